@@ -1,0 +1,118 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const platformLibraries = [
+  'react-native',
+  'react-native-*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native-*/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  '@react-native-firebase/*',
+  '@react-navigation/*',
+  'firebase',
+  'firebase/*',
+  'react',
+  'react-dom',
+];
+
+// Layer order for imports: libraries, then core, services, platform, playback and navigation, screens.
+const layerGroups = [
+  { pattern: '**/core/**', group: 'internal', position: 'before' },
+  { pattern: '**/services/**', group: 'internal', position: 'before' },
+  { pattern: '**/i18n/**', group: 'internal', position: 'before' },
+  { pattern: '**/theme/**', group: 'internal', position: 'before' },
+  { pattern: '**/platform/**', group: 'internal' },
+  { pattern: '**/playback/**', group: 'internal', position: 'after' },
+  { pattern: '**/navigation/**', group: 'internal', position: 'after' },
+  { pattern: '**/screens/**', group: 'internal', position: 'after' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/out/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: layerGroups,
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
+  {
+    // Pure logic: no platform library, so it runs and is tested as plain TypeScript.
+    files: ['src/core/**/*.ts', 'src/services/**/*.ts', 'src/i18n/**/*.ts', 'src/theme/**/*.ts'],
+    ignores: [
+      '**/*.web.ts',
+      '**/*.native.ts',
+      '**/*.test.ts',
+      'src/core/store.ts',
+      'src/core/savedStateStorage.ts',
+      'src/services/settings.ts',
+      'src/theme/fonts.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message:
+                'Logic stays platform-free: reach the platform through a port in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens go through ports, never straight to an adapter or the local services.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/playback/**/*.tsx', 'src/navigation/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*.web', '**/*.native'],
+              message: 'Import the port; Metro picks the adapter.',
+            },
+            { group: ['**/local/**'], message: 'The app never imports the local services.' },
+            {
+              group: [
+                'firebase',
+                'firebase/*',
+                '@react-native-firebase/*',
+                'expo-audio',
+                'expo-location',
+                'expo-image-picker',
+                'expo-image-manipulator',
+                '@react-native-community/netinfo',
+              ],
+              message: 'Platform services are reached through their port.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { Root } from './src/core/Root';
+
+// Registered as "main" for Expo's runtime and under the app's own name for native hosts.
+registerRootComponent(Root);
+AppRegistry.registerComponent('QUARNRadio', () => Root);

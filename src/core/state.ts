@@ -1,0 +1,85 @@
+import type {
+  ConfirmationHandle,
+  ConsentPreference,
+  Country,
+  NowPlaying,
+  PositionRecord,
+  Radio,
+  UserProfile,
+} from './records';
+
+export interface AppState {
+  loading: boolean;
+  position?: PositionRecord;
+  countryCode: string;
+  country?: Country;
+  countries: Country[];
+  favorites: Radio[];
+  likes: Radio[];
+  allRadios: Radio[];
+  currentRadio?: Radio;
+  currentMetadata: NowPlaying;
+  paused: boolean;
+  volume: number;
+  isAuthenticated: boolean;
+  isWaitingPhoneCode: boolean;
+  isVerifyingPhoneNumber: boolean;
+  isInvalidCode: boolean;
+  signInResult?: ConfirmationHandle;
+  loginCancelled: boolean;
+  userProfile: UserProfile;
+  radioHistory: Radio[];
+  alreadySeenGdpr: boolean;
+  userPreferences: ConsentPreference[];
+}
+
+/** Fields that start from their initial value at every launch. */
+export const UNSAVED_FIELDS = [
+  'paused',
+  'loading',
+  'isWaitingPhoneCode',
+  'signInResult',
+  'isVerifyingPhoneNumber',
+  'isInvalidCode',
+] as const satisfies readonly (keyof AppState)[];
+
+export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
+  { id: 'PersonalData', value: true },
+  { id: 'GeoData', value: true },
+  { id: 'MarketData', value: true },
+  { id: 'Storagedata', value: true },
+  { id: 'AdSelectionData', value: true },
+  { id: 'ContentDeliveryData', value: true },
+];
+
+export const initialState: AppState = {
+  loading: false,
+  position: undefined,
+  countryCode: 'FR',
+  country: undefined,
+  countries: [],
+  favorites: [],
+  likes: [],
+  allRadios: [],
+  currentRadio: undefined,
+  currentMetadata: {},
+  paused: true,
+  volume: 0.7,
+  isAuthenticated: false,
+  isWaitingPhoneCode: false,
+  isVerifyingPhoneNumber: false,
+  isInvalidCode: false,
+  signInResult: undefined,
+  loginCancelled: false,
+  userProfile: {
+    firstName: undefined,
+    lastName: undefined,
+    email: undefined,
+    phoneNumber: undefined,
+    birthdate: undefined,
+    avatar: undefined,
+  },
+  radioHistory: [],
+  alreadySeenGdpr: false,
+  userPreferences: DEFAULT_USER_PREFERENCES.map((preference) => ({ ...preference })),
+};
