@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-status-bar',
     'expo-asset',
+    '@react-native-community/datetimepicker',
   ],
   extra: { settings },
 });
