@@ -1,0 +1,2 @@
+export type { TranslationKey } from './en';
+export { interfaceLocale, translate } from './translate';

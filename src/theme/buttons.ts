@@ -1,0 +1,32 @@
+import { Colors } from './colors';
+import { platformFontFamilies, type FontFamilies, type TextStyle } from './fonts';
+import { buttonFontSize } from './typography';
+
+export interface ButtonTokens {
+  readonly primaryText: TextStyle;
+  readonly link: TextStyle;
+  readonly placeholderLink: TextStyle;
+  readonly activeOpacity: number;
+}
+
+export function buttonsFor(fonts: FontFamilies): ButtonTokens {
+  return {
+    primaryText: {
+      fontFamily: fonts.regular,
+      fontSize: 18,
+      color: Colors.white,
+      backgroundColor: Colors.mainColor,
+      borderRadius: 5,
+      // iOS draws a text's background square unless it is clipped to the radius.
+      overflow: 'hidden',
+      paddingTop: 22,
+      paddingBottom: 19,
+      textAlign: 'center',
+    },
+    link: { fontFamily: fonts.regular, color: Colors.mainColor, fontSize: buttonFontSize },
+    placeholderLink: { fontFamily: fonts.regular, color: Colors.placeholderText, fontSize: 18 },
+    activeOpacity: 0.6,
+  };
+}
+
+export const Buttons = buttonsFor(platformFontFamilies);
