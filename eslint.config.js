@@ -69,12 +69,13 @@ module.exports = defineConfig([
       'src/theme/fonts.ts',
     ],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
               group: platformLibraries,
+              allowTypeImports: true,
               message:
                 'Logic stays platform-free: reach the platform through a port in src/platform.',
             },
