@@ -1,29 +1,114 @@
+import { resolve } from 'node:path';
+
+import { startAuthEmulator } from './auth/authEmulator';
+import { createEmulatorTokenVerifier } from './auth/idTokenVerifier';
+import {
+  lastCodeFor,
+  signInCodeLine,
+  watchVerificationCodes,
+  type CodeWatcher,
+} from './auth/verificationCodes';
+import { startContentService } from './contentServer';
+import { restartable, startControlService, type RestartableService } from './control';
 import defaults from './defaults.json';
-import type { RunningService } from './runningService';
+import { startMediaService } from './mediaServer';
+import { startRecordStore } from './records/recordStore';
 import { runningHttpService } from './runningService';
 import { startWebServer } from './webServer';
+
+const { host, ports } = defaults;
+const recordsDataFile = resolve(__dirname, '..', '.local-data', 'records.sqlite');
+const authEmulator = {
+  url: `http://${host}:${ports.authEmulator}`,
+  projectId: defaults.firebaseProjectId,
+};
+
+function failureMessage(reason: unknown): string {
+  return reason instanceof Error ? reason.message : String(reason);
+}
 
 /** Starts every local service on loopback; `--web DIR` also serves the exported web build. */
 async function main() {
   const args = process.argv.slice(2);
   const webIndex = args.indexOf('--web');
   const webRoot = webIndex >= 0 ? args[webIndex + 1] : undefined;
-  const services: RunningService[] = [];
 
+  const verifyIdToken = createEmulatorTokenVerifier({
+    ...authEmulator,
+    apiKey: defaults.firebaseApiKey,
+  });
+  const content = restartable(() => startContentService({ host, port: ports.content }));
+  const media = restartable(() => startMediaService({ host, port: ports.media }));
+  const records = restartable(() =>
+    startRecordStore({ host, port: ports.records, dataFile: recordsDataFile, verifyIdToken }),
+  );
+  const services: [string, RestartableService][] = [
+    ['content', content],
+    ['media', media],
+    [
+      'auth emulator',
+      restartable(() =>
+        startAuthEmulator({
+          host,
+          port: ports.authEmulator,
+          projectId: defaults.firebaseProjectId,
+          onUnexpectedExit: (detail) => console.error(`auth emulator stopped by itself, ${detail}`),
+        }),
+      ),
+    ],
+    ['record store', records],
+    [
+      'control',
+      restartable(() =>
+        startControlService({
+          host,
+          port: ports.control,
+          services: { content, media, records },
+          lastCodeFor: (phoneNumber) => lastCodeFor(authEmulator, phoneNumber),
+        }),
+      ),
+    ],
+  ];
   if (webRoot) {
-    const server = await startWebServer(webRoot, defaults.ports.web, defaults.host);
-    services.push(runningHttpService('web app', server, defaults.host));
+    const web = restartable(async () =>
+      runningHttpService('web app', await startWebServer(webRoot, ports.web, host), host),
+    );
+    services.unshift(['web app', web]);
   }
 
-  for (const service of services) console.log(`${service.name} listening on ${service.url}`);
-  console.log('local services ready');
-
-  const stopAll = async () => {
-    await Promise.all(services.map((service) => service.stop()));
-    process.exit(0);
+  let codeWatcher: CodeWatcher | undefined;
+  let stopping = false;
+  const stopAll = async (exitCode: number) => {
+    if (stopping) return;
+    stopping = true;
+    codeWatcher?.stop();
+    await Promise.allSettled(services.map(([, service]) => service.stop()));
+    process.exit(exitCode);
   };
-  process.on('SIGINT', stopAll);
-  process.on('SIGTERM', stopAll);
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+
+  const started = await Promise.allSettled(services.map(([, service]) => service.start()));
+  if (stopping) return;
+  const failures = started.flatMap((result, index) =>
+    result.status === 'rejected'
+      ? [`${services[index][0]} could not start: ${failureMessage(result.reason)}`]
+      : [],
+  );
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(failure);
+    console.error('local services stopped');
+    await stopAll(1);
+    return;
+  }
+
+  for (const result of started) {
+    if (result.status === 'fulfilled') {
+      console.log(`${result.value.name} listening on ${result.value.url}`);
+    }
+  }
+  codeWatcher = watchVerificationCodes(authEmulator, (code) => console.log(signInCodeLine(code)));
+  console.log('local services ready');
 }
 
 main().catch((error: unknown) => {

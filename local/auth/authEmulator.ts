@@ -1,0 +1,167 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { RunningService } from '../runningService';
+import type { AuthEmulatorAddress } from './identityToolkit';
+
+const repositoryRoot = resolve(__dirname, '..', '..');
+const firebaseCommand = join(repositoryRoot, 'node_modules', '.bin', 'firebase');
+const keptOutputLines = 20;
+
+export interface AuthEmulatorOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  projectId: string;
+  readyTimeoutMs?: number;
+  /** Told when the emulator ends by itself after it was ready. */
+  onUnexpectedExit?: (detail: string) => void;
+}
+
+export interface RunningAuthEmulator extends RunningService, AuthEmulatorAddress {}
+
+/** Checks that `port` is free on `host` (0: finds a free one) and answers the port number. */
+function claimPort(host: string, port: number): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`the auth emulator cannot start: port ${port} on ${host} is already in use`)
+          : error,
+      ),
+    );
+    probe.listen(port, host, () => {
+      const address = probe.address();
+      const claimed = typeof address === 'object' && address ? address.port : port;
+      probe.close(() => resolvePort(claimed));
+    });
+  });
+}
+
+/** The repository's emulator settings, with the auth emulator moved to the requested address. */
+function emulatorConfig(host: string, port: number): string {
+  const projectConfig = JSON.parse(readFileSync(join(repositoryRoot, 'firebase.json'), 'utf8'));
+  const emulators = { ...projectConfig.emulators, auth: { host, port } };
+  return JSON.stringify({ emulators }, null, 2);
+}
+
+function recentOutput(child: ChildProcess): () => string {
+  const lines: string[] = [];
+  const keep = (chunk: Buffer) => {
+    lines.push(
+      ...chunk
+        .toString('utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== ''),
+    );
+    lines.splice(0, Math.max(0, lines.length - keptOutputLines));
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return () => lines.join('\n');
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has already gone.
+  }
+}
+
+/**
+ * Runs `firebase emulators:start --only auth` offline: a demo project, CI mode, no UI, and a
+ * private temporary folder (its hub file and logs stay there, so several emulators can coexist).
+ */
+export async function startAuthEmulator({
+  host,
+  port,
+  projectId,
+  readyTimeoutMs = 30000,
+  onUnexpectedExit,
+}: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
+  const chosenPort = await claimPort(host, port);
+  const workFolder = mkdtempSync(join(tmpdir(), 'quarn-auth-emulator-'));
+  const configFile = join(workFolder, 'firebase.json');
+  writeFileSync(configFile, emulatorConfig(host, chosenPort));
+
+  const child = spawn(
+    process.execPath,
+    [
+      firebaseCommand,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      configFile,
+    ],
+    {
+      cwd: workFolder,
+      env: { ...process.env, CI: '1', TMPDIR: workFolder },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const output = recentOutput(child);
+  // A process that could not be spawned reports an error and never exits.
+  const exited = new Promise<void>((resolveExit) => {
+    child.once('exit', () => resolveExit());
+    child.once('error', () => resolveExit());
+  });
+  const killOnExit = () => killGroup(child, 'SIGKILL');
+  process.once('exit', killOnExit);
+
+  let stopping = false;
+  const stop = async () => {
+    stopping = true;
+    process.removeListener('exit', killOnExit);
+    killGroup(child, 'SIGTERM');
+    const forceKill = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+    await exited;
+    clearTimeout(forceKill);
+    child.stdout?.destroy();
+    child.stderr?.destroy();
+    rmSync(workFolder, { recursive: true, force: true });
+  };
+
+  const url = `http://${host}:${chosenPort}`;
+  const deadline = Date.now() + readyTimeoutMs;
+  let hasExited = false;
+  void exited.then(() => {
+    hasExited = true;
+  });
+  while (!(await answers(url))) {
+    if (hasExited || Date.now() > deadline) {
+      const reason = hasExited
+        ? `exited with code ${child.exitCode ?? child.signalCode} before it was ready`
+        : `was not ready after ${readyTimeoutMs / 1000} s`;
+      await stop();
+      throw new Error(`the auth emulator ${reason}; its last output:\n${output()}`);
+    }
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+
+  void exited.then(() => {
+    if (!stopping) {
+      onUnexpectedExit?.(`exited with code ${child.exitCode ?? child.signalCode}:\n${output()}`);
+    }
+  });
+  return { name: 'auth emulator', url, projectId, stop };
+}

@@ -1,0 +1,123 @@
+import { createServer } from 'node:http';
+
+import { restartable, startControlService } from './control';
+import { runningHttpService, type RunningService } from './runningService';
+
+function startEchoService(name: string, port = 0): Promise<RunningService> {
+  const server = createServer((_request, response) => response.end(name));
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () => resolve(runningHttpService(name, server, '127.0.0.1'))),
+  );
+}
+
+// Each restart comes back on the port of the first start, like the real services' fixed ports.
+function restartableEcho(name: string) {
+  let port = 0;
+  const drills: string[] = [];
+  const service = restartable(async () => {
+    const running = await startEchoService(name, port);
+    port = Number(new URL(running.url).port);
+    return {
+      ...running,
+      killStreams: () => drills.push('kill'),
+      reviveStreams: () => drills.push('revive'),
+      stallStreams: () => drills.push('stall'),
+    };
+  });
+  return { service, drills };
+}
+
+describe('control endpoint', () => {
+  const content = restartableEcho('content');
+  const media = restartableEcho('media');
+  const records = restartableEcho('records');
+  let control: RunningService;
+
+  beforeEach(async () => {
+    await Promise.all([content.service.start(), media.service.start(), records.service.start()]);
+    control = await startControlService({
+      host: '127.0.0.1',
+      port: 0,
+      services: { content: content.service, media: media.service, records: records.service },
+      lastCodeFor: async (phoneNumber) => (phoneNumber.endsWith('12345678') ? '123456' : undefined),
+    });
+  });
+
+  afterEach(async () => {
+    await control.stop();
+    await Promise.all([content.service.stop(), media.service.stop(), records.service.stop()]);
+  });
+
+  const call = async (method: string, path: string) => {
+    const response = await fetch(`${control.url}${path}`, { method });
+    return { status: response.status, body: await response.json() };
+  };
+
+  it('stops a service and brings it back at the same address', async () => {
+    const url = content.service.current()?.url ?? '';
+    expect(await call('POST', '/control/content/stop')).toEqual({
+      status: 200,
+      body: { service: 'content', state: 'stopped' },
+    });
+    await expect(fetch(url)).rejects.toThrow();
+    expect((await call('GET', '/control/health')).body).toEqual({
+      services: { content: 'stopped', media: 'running', records: 'running' },
+    });
+
+    expect(await call('POST', '/control/content/start')).toEqual({
+      status: 200,
+      body: { service: 'content', state: 'running', url },
+    });
+    expect(await (await fetch(url)).text()).toBe('content');
+  });
+
+  it('starts a service once when asked twice at the same time', async () => {
+    await call('POST', '/control/records/stop');
+    const [first, second] = await Promise.all([
+      call('POST', '/control/records/start'),
+      call('POST', '/control/records/start'),
+    ]);
+    expect(first.body.url).toBe(second.body.url);
+  });
+
+  it.each([
+    ['kill', 'killed'],
+    ['revive', 'revived'],
+    ['stall', 'stalled'],
+  ])('drills the streams: %s', async (drill, state) => {
+    media.drills.length = 0;
+    expect(await call('POST', `/control/streams/${drill}`)).toEqual({
+      status: 200,
+      body: { streams: state },
+    });
+    expect(media.drills).toEqual([drill]);
+  });
+
+  it('refuses a stream drill while the media service is stopped', async () => {
+    await call('POST', '/control/media/stop');
+    expect((await call('POST', '/control/streams/kill')).status).toBe(409);
+  });
+
+  it('answers the last code sent to a number, the "+" of a query string included', async () => {
+    expect(await call('GET', '/control/codes?phoneNumber=+33612345678')).toEqual({
+      status: 200,
+      body: { phoneNumber: '33612345678', code: '123456' },
+    });
+    expect(await call('GET', '/control/codes?phoneNumber=%2B33612345678')).toMatchObject({
+      body: { code: '123456' },
+    });
+    expect((await call('GET', '/control/codes?phoneNumber=%2B33700000000')).status).toBe(404);
+    expect((await call('GET', '/control/codes')).status).toBe(400);
+  });
+
+  it.each([
+    ['GET', '/control/content/stop', 405],
+    ['POST', '/control/health', 405],
+    ['POST', '/control/web/stop', 404],
+    ['POST', '/control/streams/constructor', 404],
+    ['POST', '/control/content/restart', 404],
+    ['GET', '/elsewhere', 404],
+  ])('answers %s %s with %i', async (method, path, status) => {
+    expect((await call(method, path)).status).toBe(status);
+  });
+});

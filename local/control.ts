@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage } from 'node:http';
+
+import { sendJson } from './http';
+import { runningHttpService, type RunningService } from './runningService';
+
+/** A service that can be stopped and brought back; its starts and stops run one at a time. */
+export interface RestartableService<Service extends RunningService = RunningService> {
+  current(): Service | undefined;
+  /** Answers the running instance, starting one only when none runs. */
+  start(): Promise<Service>;
+  stop(): Promise<void>;
+}
+
+export function restartable<Service extends RunningService>(
+  startService: () => Promise<Service>,
+): RestartableService<Service> {
+  let running: Service | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <Result>(step: () => Promise<Result>): Promise<Result> => {
+    const result = queue.then(step);
+    queue = result.catch(() => undefined);
+    return result;
+  };
+  return {
+    current: () => running,
+    start: () => inTurn(async () => (running ??= await startService())),
+    stop: () =>
+      inTurn(async () => {
+        const service = running;
+        running = undefined;
+        await service?.stop();
+      }),
+  };
+}
+
+/** The fault drills the media service offers on its live streams. */
+export interface StreamFaults {
+  killStreams(): unknown;
+  reviveStreams(): unknown;
+  stallStreams(): unknown;
+}
+
+const controlledServices = ['content', 'media', 'records'] as const;
+type ControlledServiceName = (typeof controlledServices)[number];
+
+export interface ControlServiceOptions {
+  host: string;
+  port: number;
+  services: Record<Exclude<ControlledServiceName, 'media'>, RestartableService> & {
+    media: RestartableService<RunningService & StreamFaults>;
+  };
+  lastCodeFor(phoneNumber: string): Promise<string | undefined>;
+}
+
+interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+const streamFaults = {
+  kill: { drill: 'killStreams', state: 'killed' },
+  revive: { drill: 'reviveStreams', state: 'revived' },
+  stall: { drill: 'stallStreams', state: 'stalled' },
+} as const;
+
+function isControlledService(name: string): name is ControlledServiceName {
+  return (controlledServices as readonly string[]).includes(name);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+const failure = (status: number, error: string): ControlAnswer => ({ status, body: { error } });
+
+async function answerControlRequest(
+  request: IncomingMessage,
+  { services, lastCodeFor }: ControlServiceOptions,
+): Promise<ControlAnswer> {
+  const [pathname, query = ''] = (request.url ?? '/').split('?', 2);
+  const [root, subject, action, ...rest] = pathname.split('/').filter(Boolean);
+  if (root !== 'control' || rest.length > 0) return failure(404, 'Not found');
+  const expectedMethod = subject === 'health' || subject === 'codes' ? 'GET' : 'POST';
+  if (request.method !== expectedMethod) return failure(405, 'Method not allowed');
+
+  if (subject === 'health' && action === undefined) {
+    const states = Object.fromEntries(
+      controlledServices.map((name) => [name, services[name].current() ? 'running' : 'stopped']),
+    );
+    return { status: 200, body: { services: states } };
+  }
+
+  if (subject === 'codes' && action === undefined) {
+    const phoneNumber = new URLSearchParams(query).get('phoneNumber')?.trim();
+    if (!phoneNumber) return failure(400, 'phoneNumber is required');
+    const code = await lastCodeFor(phoneNumber);
+    if (code === undefined) return failure(404, 'No code waits for this number');
+    return { status: 200, body: { phoneNumber, code } };
+  }
+
+  if (subject === 'streams' && Object.hasOwn(streamFaults, action ?? '')) {
+    const fault = streamFaults[action as keyof typeof streamFaults];
+    const media = services.media.current();
+    if (!media) return failure(409, 'The media service is stopped');
+    await media[fault.drill]();
+    return { status: 200, body: { streams: fault.state } };
+  }
+
+  if (isControlledService(subject) && (action === 'start' || action === 'stop')) {
+    const service = services[subject];
+    if (action === 'stop') {
+      await service.stop();
+      return { status: 200, body: { service: subject, state: 'stopped' } };
+    }
+    const running = await service.start();
+    return { status: 200, body: { service: subject, state: 'running', url: running.url } };
+  }
+
+  return failure(404, 'Not found');
+}
+
+/** Stops and starts the other services and drills stream faults, for tests run from another process. */
+export function startControlService(options: ControlServiceOptions): Promise<RunningService> {
+  const server = createServer((request, response) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      sendJson(response, 403, { error: 'Loopback only' });
+      return;
+    }
+    answerControlRequest(request, options)
+      .catch((error: unknown) =>
+        failure(500, error instanceof Error ? error.message : 'Control action failed'),
+      )
+      .then(({ status, body }) => sendJson(response, status, body))
+      .catch(() => response.destroy());
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve(runningHttpService('control', server, options.host));
+    });
+  });
+}
