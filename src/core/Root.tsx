@@ -1,9 +1,59 @@
-import { Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export function Root() {
+import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { appPersistor, appStore } from './appStore';
+import { connectivityChanged } from './network';
+import type { AppStore } from './store';
+
+interface ConnectivityMonitorProps {
+  connectivity: Connectivity;
+  dispatch: AppStore['dispatch'];
+  children: ReactNode;
+}
+
+/** Keeps `network.isConnected` current for as long as the app is mounted. */
+function ConnectivityMonitor({ connectivity, dispatch, children }: ConnectivityMonitorProps) {
+  useEffect(
+    () => connectivity.watch((isConnected) => dispatch(connectivityChanged(isConnected))),
+    [connectivity, dispatch],
+  );
+  return children;
+}
+
+interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+  connectivity: Connectivity;
+}
+
+/** The screen tree; nothing shows until the saved state has been restored. */
+export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
   return (
-    <View>
-      <Text>Quarn Radio</Text>
-    </View>
+    <ConnectivityMonitor connectivity={connectivity} dispatch={store.dispatch}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <AppNavigation />
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </PersistGate>
+      </Provider>
+    </ConnectivityMonitor>
   );
 }
+
+export function Root() {
+  return <AppRoot store={appStore} persistor={appPersistor} connectivity={deviceConnectivity} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+import { createWorkflowServices } from '../services/workflowServices';
+import { deviceStorage } from './savedStateStorage';
+import { createAppStore } from './store';
+
+/** The one store of the running app, saved in the device's key-value storage. */
+export const { store: appStore, persistor: appPersistor } = createAppStore({
+  storage: deviceStorage,
+  services: createWorkflowServices(),
+});

@@ -1,0 +1,123 @@
+import type { Action, ActionOf } from './actions';
+import type { Country } from './records';
+import { initialState, type AppState } from './state';
+import { addToRadioHistory, collectAllRadios } from './stationRules';
+
+function countryWithCode(countries: readonly Country[], code: string): Country | undefined {
+  return countries.find((country) => country.code === code);
+}
+
+function receiveCountries(
+  state: AppState,
+  { countries }: ActionOf<'COUNTRIES_RECEIVED'>,
+): AppState {
+  const country = countryWithCode(countries, state.countryCode);
+  // Only the first load after installation picks a station; it is selected, not played.
+  const firstStation =
+    state.currentRadio === undefined && country !== undefined
+      ? {
+          currentRadio: country.home.featured,
+          currentMetadata: {},
+          radioHistory: [...state.radioHistory, country.home.featured],
+        }
+      : {};
+  return {
+    ...state,
+    countries,
+    loading: false,
+    country,
+    ...firstStation,
+    allRadios: collectAllRadios(countries),
+  };
+}
+
+export function appReducer(state: AppState = initialState, action: Action): AppState {
+  switch (action.type) {
+    case 'SET_RADIO':
+      return {
+        ...state,
+        currentRadio: action.radio,
+        currentMetadata: {},
+        paused: false,
+        radioHistory: addToRadioHistory(state.radioHistory, action.radio),
+      };
+    case 'METADATA_RECEIVED':
+      return { ...state, currentMetadata: action.metadata ?? {} };
+    case 'SET_POSITION':
+      return { ...state, position: action.position };
+    case 'SET_COUNTRY_CODE':
+      if (action.countryCode === state.countryCode) return state;
+      return {
+        ...state,
+        countryCode: action.countryCode,
+        country: countryWithCode(state.countries, action.countryCode),
+        loading: true,
+      };
+    case 'GET_COUNTRIES':
+      return { ...state, loading: true };
+    case 'COUNTRIES_RECEIVED':
+      return receiveCountries(state, action);
+    case 'SET_LOGIN_CANCELLED':
+      return { ...state, loginCancelled: action.loginCancelled };
+    case 'SET_COUNTRY':
+      return { ...state, country: action.country };
+    case 'ADD_FAVORITE':
+      return { ...state, favorites: [...state.favorites, action.radio] };
+    case 'SET_FAVORITES':
+      return { ...state, favorites: action.favorites };
+    case 'REMOVE_FAVORITE':
+      return {
+        ...state,
+        favorites: state.favorites.filter((radio) => radio.id !== action.radio.id),
+      };
+    case 'LIKE_RADIO':
+      return { ...state, likes: [...state.likes, action.radio] };
+    case 'DISLIKE_RADIO':
+      return { ...state, likes: state.likes.filter((radio) => radio.id !== action.radio.id) };
+    case 'PLAY_PAUSE_RADIO':
+      return { ...state, paused: !state.paused };
+    case 'SET_VOLUME':
+      return { ...state, volume: action.volume };
+    case 'SIGN_IN_CANCEL':
+      return {
+        ...state,
+        signInResult: undefined,
+        isAuthenticated: false,
+        isWaitingPhoneCode: false,
+      };
+    case 'SIGN_IN_PHONE_NUMBER':
+      return { ...state, isAuthenticated: false, isWaitingPhoneCode: false };
+    case 'SIGN_IN_VERIFY_PHONE_NUMBER':
+      return { ...state, isVerifyingPhoneNumber: true };
+    case 'SIGN_IN_NEED_VERIFICATION_NUMBER':
+      return { ...state, signInResult: action.signInResult, isWaitingPhoneCode: true };
+    case 'SIGN_IN_CODE_FAILED':
+      // The handle stays so that a new code can be tried with it.
+      return {
+        ...state,
+        isWaitingPhoneCode: false,
+        isInvalidCode: true,
+        isVerifyingPhoneNumber: false,
+      };
+    case 'SIGN_IN_CLEAR_INVALID_CODE':
+      return { ...state, isInvalidCode: false };
+    case 'SIGN_IN_VERIFIED':
+      return {
+        ...state,
+        signInResult: undefined,
+        isWaitingPhoneCode: false,
+        isAuthenticated: true,
+        isVerifyingPhoneNumber: false,
+      };
+    case 'SIGN_OUT':
+      return { ...state, isAuthenticated: false, userProfile: {}, favorites: [], likes: [] };
+    case 'SET_USER_PROFILE':
+      return { ...state, userProfile: action.profile };
+    case 'SET_USER_PREFERENCES':
+      return { ...state, userPreferences: action.userPreferences };
+    case 'SET_ALREADY_SEEN_GDPR':
+      return { ...state, alreadySeenGdpr: action.alreadySeenGdpr };
+    default:
+      return state;
+  }
+}

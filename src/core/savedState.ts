@@ -1,0 +1,131 @@
+import * as v from 'valibot';
+
+import type { UNSAVED_FIELDS, AppState } from './state';
+
+export type SavedField = Exclude<keyof AppState, (typeof UNSAVED_FIELDS)[number]>;
+export type SavedState = Pick<AppState, SavedField>;
+
+const optionalText = v.optional(v.string());
+
+// A station needs its id (favourites and likes are removed by it); the fields the app reads must
+// have their type when present; anything else the catalogue delivered is kept as it was.
+const radioSchema = v.looseObject({
+  id: v.string(),
+  name: optionalText,
+  type: optionalText,
+  genres: optionalText,
+  artists: optionalText,
+  description: optionalText,
+  streamUrl: optionalText,
+  streamMetadataUrl: optionalText,
+  forceMetadata: v.optional(v.boolean()),
+  landscapeCover: optionalText,
+  squareCover: optionalText,
+  redirectUrl: optionalText,
+  store: optionalText,
+  websiteUrl: optionalText,
+  facebookUrl: optionalText,
+  twitterUrl: optionalText,
+  instagramUrl: optionalText,
+});
+
+const radioListSchema = v.array(radioSchema);
+
+const stationSlotsEntries = {
+  moods: radioListSchema,
+  urban: radioListSchema,
+  artists: radioListSchema,
+  parties: radioListSchema,
+  afro: radioListSchema,
+};
+
+const countrySchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  code: v.string(),
+  home: v.object({ featured: radioSchema, ...stationSlotsEntries }),
+  search: v.object(stationSlotsEntries),
+});
+
+const optionalMeasure = v.optional(v.nullable(v.number()));
+
+const positionSchema = v.looseObject({
+  coords: v.object({
+    latitude: v.number(),
+    longitude: v.number(),
+    altitude: optionalMeasure,
+    accuracy: optionalMeasure,
+    altitudeAccuracy: optionalMeasure,
+    heading: optionalMeasure,
+    speed: optionalMeasure,
+  }),
+  timestamp: v.number(),
+});
+
+const nowPlayingSchema = v.object({
+  title: optionalText,
+  artist: optionalText,
+  cover: optionalText,
+});
+
+const userProfileSchema = v.object({
+  firstName: optionalText,
+  lastName: optionalText,
+  email: optionalText,
+  phoneNumber: optionalText,
+  birthdate: optionalText,
+  gender: v.optional(v.picklist(['male', 'female'])),
+  avatar: optionalText,
+});
+
+const consentPreferenceSchema = v.object({ id: v.string(), value: v.boolean() });
+
+/** One schema per saved field; the compiler checks that no saved field is missing. */
+const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
+  position: v.optional(positionSchema),
+  countryCode: v.string(),
+  country: v.optional(countrySchema),
+  countries: v.array(countrySchema),
+  favorites: radioListSchema,
+  likes: radioListSchema,
+  allRadios: radioListSchema,
+  currentRadio: v.optional(radioSchema),
+  currentMetadata: nowPlayingSchema,
+  volume: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+  isAuthenticated: v.boolean(),
+  loginCancelled: v.boolean(),
+  userProfile: userProfileSchema,
+  radioHistory: radioListSchema,
+  alreadySeenGdpr: v.boolean(),
+  userPreferences: v.array(consentPreferenceSchema),
+};
+
+const SAVED_FIELDS = Object.keys(savedFieldSchemas) as SavedField[];
+
+function restoreField<Field extends SavedField>(
+  restored: Partial<SavedState>,
+  field: Field,
+  value: unknown,
+): void {
+  const result = v.safeParse(savedFieldSchemas[field], value);
+  if (result.success) {
+    restored[field] = result.output as SavedState[Field];
+  } else {
+    console.warn(`Saved field ${field} has an unexpected shape; it starts from its initial value.`);
+  }
+}
+
+/**
+ * Lays the saved fields of `saved` over `state`. A field that does not parse is dropped and keeps
+ * its value in `state`; fields that are not saved are ignored, whatever the entry holds.
+ */
+export function restoreSavedState(state: AppState, saved: unknown): AppState {
+  if (typeof saved !== 'object' || saved === null) return state;
+  const restored: Partial<SavedState> = {};
+  for (const field of SAVED_FIELDS) {
+    if (field in saved) {
+      restoreField(restored, field, (saved as Record<string, unknown>)[field]);
+    }
+  }
+  return { ...state, ...restored };
+}

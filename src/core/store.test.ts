@@ -1,0 +1,205 @@
+import type { Persistor } from 'redux-persist';
+
+import * as actions from './actions';
+import type { Action } from './actions';
+import { countryOf, radio } from './catalogue.fixture';
+import { idleServices } from './idleServices.fixture';
+import type { KeyValueStorage } from './savedStateStorage';
+import { initialState, UNSAVED_FIELDS } from './state';
+import { createAppStore } from './store';
+
+const ENTRY = 'QuarnApproot';
+
+function memoryStorage(entries: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(entries));
+  const storage = {
+    getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      stored.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      stored.delete(key);
+    }),
+  } satisfies KeyValueStorage;
+  return { storage, entry: () => stored.get(ENTRY) };
+}
+
+/** A saved entry in the storage's encoding: each field encoded on its own, then the whole. */
+function entryOf(fields: Record<string, unknown>): string {
+  const encoded = Object.fromEntries(
+    Object.entries(fields).map(([field, value]) => [field, JSON.stringify(value)]),
+  );
+  return JSON.stringify(encoded);
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function startApp(storage: KeyValueStorage) {
+  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0 });
+  await restored(app.persistor);
+  return app;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  // Fake, so that the write throttle's interval does not outlive the test.
+  jest.useFakeTimers();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+const stripPersist = <State extends { _persist: unknown }>({ _persist, ...rest }: State) => rest;
+
+describe('the app store', () => {
+  it('holds the app and network slices', async () => {
+    const { store } = await startApp(memoryStorage().storage);
+    expect(stripPersist(store.getState().app)).toEqual(initialState);
+    expect(store.getState().network).toEqual({ isConnected: true });
+  });
+
+  it('brings the saved fields back after a relaunch and starts the others afresh', async () => {
+    const { storage, entry } = memoryStorage();
+    const first = await startApp(storage);
+    const station = radio('Paris Featured');
+    const handle = { kind: 'confirmation' } as const;
+    const listening: Action[] = [
+      actions.setCountryCode('BJ'),
+      { type: 'COUNTRIES_RECEIVED', countries: [countryOf('BJ', [station])] },
+      actions.setRadio(station),
+      { type: 'METADATA_RECEIVED', metadata: { title: 'Song', artist: 'Singer' } },
+      actions.addFavorite(station),
+      actions.setVolume(0.4),
+      actions.setAlreadySeenGdpr(true),
+      { type: 'SIGN_IN_VERIFIED' },
+      // Left under way when the app stops:
+      actions.getCountries(),
+      { type: 'SIGN_IN_NEED_VERIFICATION_NUMBER', signInResult: handle },
+      actions.verifyPhoneNumber(handle, '000000', false),
+      { type: 'SIGN_IN_CODE_FAILED' },
+    ];
+    for (const action of listening) first.store.dispatch(action);
+    await first.persistor.flush();
+    const before = first.store.getState().app;
+    const savedFields = Object.keys(JSON.parse(entry() ?? '{}'));
+    expect(savedFields).toEqual(expect.arrayContaining(['countryCode', 'currentRadio', 'volume']));
+    for (const unsaved of UNSAVED_FIELDS) expect(savedFields).not.toContain(unsaved);
+
+    const { store } = await startApp(storage);
+    expect(stripPersist(store.getState().app)).toEqual({
+      ...stripPersist(before),
+      paused: true,
+      loading: false,
+      isWaitingPhoneCode: false,
+      isVerifyingPhoneNumber: false,
+      isInvalidCode: false,
+      signInResult: undefined,
+    });
+    expect(store.getState().app).toMatchObject({
+      countryCode: 'BJ',
+      currentRadio: station,
+      currentMetadata: { title: 'Song', artist: 'Singer' },
+      favorites: [station],
+      volume: 0.4,
+      isAuthenticated: true,
+    });
+  });
+
+  it('starts from the initial state, saying nothing, when there is no entry', async () => {
+    const { store } = await startApp(memoryStorage().storage);
+    expect(stripPersist(store.getState().app)).toEqual(initialState);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['is not JSON', 'not json at all'],
+    ['is truncated', entryOf({ countryCode: 'BJ' }).slice(0, 12)],
+    ['is null', 'null'],
+    ['has fields that are not encoded', JSON.stringify({ countryCode: 'BJ' })],
+  ])(
+    'starts from the initial state, with one line in the log, when the entry %s',
+    async (_case, saved) => {
+      const { store } = await startApp(memoryStorage({ [ENTRY]: saved }).storage);
+      expect(stripPersist(store.getState().app)).toEqual(initialState);
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('starts from the initial state when the read fails', async () => {
+    const { storage } = memoryStorage();
+    storage.getItem.mockRejectedValueOnce(new Error('disk error'));
+    const { store } = await startApp(storage);
+    expect(stripPersist(store.getState().app)).toEqual(initialState);
+  });
+
+  it('resets only the fields that do not have their shape, without logging values', async () => {
+    const { storage } = memoryStorage({
+      [ENTRY]: entryOf({
+        favorites: 'x',
+        volume: 'loud',
+        countryCode: 'BJ',
+        alreadySeenGdpr: true,
+      }),
+    });
+    const { store } = await startApp(storage);
+    expect(store.getState().app).toMatchObject({
+      favorites: [],
+      volume: 0.7,
+      countryCode: 'BJ',
+      alreadySeenGdpr: true,
+    });
+    const logged = warn.mock.calls.flat().join('\n');
+    expect(logged).toMatch(/favorites/);
+    expect(logged).toMatch(/volume/);
+    expect(logged).not.toMatch(/loud/);
+  });
+
+  it('ignores a failed write and writes everything again at the next change', async () => {
+    const { storage, entry } = memoryStorage();
+    const app = await startApp(storage);
+    await app.persistor.flush();
+    storage.setItem.mockRejectedValueOnce(new Error('storage full'));
+
+    app.store.dispatch(actions.setVolume(0.3));
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.store.getState().app.volume).toBe(0.3);
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.7');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    app.store.dispatch(actions.setAlreadySeenGdpr(true));
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(entry() ?? '{}')).toMatchObject({ volume: '0.3', alreadySeenGdpr: 'true' });
+  });
+
+  it('folds a burst of changes into at most one write a second, newest value last', async () => {
+    const { storage, entry } = memoryStorage();
+    const app = await startApp(storage);
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    storage.setItem.mockClear();
+
+    for (let step = 1; step <= 50; step += 1) {
+      app.store.dispatch(actions.setVolume(step / 100));
+      await app.persistor.flush();
+      await jest.advanceTimersByTimeAsync(20);
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(storage.setItem.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.5');
+  });
+});

@@ -1,0 +1,86 @@
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import {
+  getStoredState,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+  type PersistState,
+  type Persistor,
+} from 'redux-persist';
+// The core package itself: under Metro's import condition the redux-saga proxy loses its default.
+import createSagaMiddleware from '@redux-saga/core';
+
+import { rootWorkflow, type WorkflowServices } from '../services/workflows/rootWorkflow';
+import type { Action } from './actions';
+import { networkReducer, type ConnectivityChanged, type NetworkState } from './network';
+import { appReducer } from './reducer';
+import { restoreSavedState } from './savedState';
+import { coalescingWrites, ignoringFailedWrites, type KeyValueStorage } from './savedStateStorage';
+import { UNSAVED_FIELDS, type AppState } from './state';
+
+export interface RootState {
+  app: AppState & { _persist: PersistState };
+  network: NetworkState;
+}
+
+export type StoreAction = Action | ConnectivityChanged;
+export type AppStore = Store<RootState, StoreAction>;
+
+export interface AppStoreOptions {
+  storage: KeyValueStorage;
+  services: WorkflowServices;
+  /**
+   * How long the restore may take before the app starts without it, in ms; 0 waits for it.
+   * Starting without it means the next write replaces the saved entry with the initial state.
+   */
+  persistTimeout?: number;
+}
+
+// The saved entry is named by the prefix followed by the key: "QuarnApproot".
+export const SAVED_STATE_KEY_PREFIX = 'QuarnApp';
+export const SAVED_STATE_KEY = 'root';
+
+// No entry gives undefined; an unreadable one (failed read, not JSON) is treated the same way.
+async function readSavedEntry(config: PersistConfig<AppState>): Promise<PersistedState> {
+  try {
+    return (await getStoredState(config)) as PersistedState;
+  } catch {
+    console.warn('The saved state could not be read; starting from the initial state.');
+    return undefined;
+  }
+}
+
+export function createAppStore({ storage, services, persistTimeout = 0 }: AppStoreOptions): {
+  store: AppStore;
+  persistor: Persistor;
+} {
+  const persistConfig: PersistConfig<AppState> = {
+    key: SAVED_STATE_KEY,
+    keyPrefix: SAVED_STATE_KEY_PREFIX,
+    storage: coalescingWrites(ignoringFailedWrites(storage), 1000),
+    blacklist: [...UNSAVED_FIELDS],
+    // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
+    throttle: 0,
+    timeout: persistTimeout,
+    getStoredState: readSavedEntry,
+    stateReconciler: (saved, _state, reducedState) => restoreSavedState(reducedState, saved),
+  };
+  const rootReducer = combineReducers({
+    // Every action of the store reaches the reducer; those it does not handle change nothing.
+    app: persistReducer(persistConfig, appReducer as Reducer<AppState, UnknownAction>),
+    network: networkReducer,
+  });
+  const workflowRunner = createSagaMiddleware();
+  const store = createStore<RootState, StoreAction>(rootReducer, applyMiddleware(workflowRunner));
+  workflowRunner.run(rootWorkflow, services);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
