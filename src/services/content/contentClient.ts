@@ -1,0 +1,105 @@
+import resolveResponse from 'contentful-resolve-response';
+
+import type { Country } from '../../core/records';
+import { timedSignal } from '../timedSignal';
+import { parseCountry, type AssetScheme } from './catalogueMapping';
+import type { ContentLocale } from './contentLocale';
+
+export interface ContentClientOptions {
+  host: string;
+  space: string;
+  deliveryToken: string;
+  assetScheme: AssetScheme;
+  /** Asked at every load, so each load follows the interface language of that time. */
+  locale: () => ContentLocale;
+  timeoutMs?: number;
+}
+
+export interface ContentClient {
+  /** Every country of the catalogue, in the service's order; fails when any of them is broken. */
+  getCountries(signal?: AbortSignal): Promise<Country[]>;
+}
+
+/** A failed catalogue request; it carries the status and the service's error id, never the body. */
+export class ContentServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly errorId?: string,
+  ) {
+    super(message);
+    this.name = 'ContentServiceError';
+  }
+}
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The service's error body names the error in `sys.id`; the rest of it (its message, details)
+// may echo the access token, so nothing else is kept.
+async function errorIdOf(response: Response): Promise<string | undefined> {
+  try {
+    const body: unknown = await response.json();
+    const id = isRecord(body) && isRecord(body.sys) ? body.sys.id : undefined;
+    return typeof id === 'string' && /^[A-Za-z]{1,64}$/.test(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function failureOf(response: Response): Promise<ContentServiceError> {
+  const errorId = await errorIdOf(response);
+  const named = errorId ? ` (${errorId})` : '';
+  return new ContentServiceError(
+    `The content service answered ${response.status}${named}`,
+    response.status,
+    errorId,
+  );
+}
+
+export function createContentClient(options: ContentClientOptions): ContentClient {
+  const { host, space, deliveryToken, assetScheme, locale } = options;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const entriesAddress = `${host.replace(/\/+$/, '')}/spaces/${space}/environments/master/entries`;
+
+  async function fetchEntries(signal?: AbortSignal): Promise<unknown> {
+    const query = new URLSearchParams({
+      content_type: 'country',
+      include: '10',
+      limit: '300',
+      locale: locale(),
+    });
+    const timed = timedSignal(timeoutMs, signal);
+    try {
+      const response = await fetch(`${entriesAddress}?${query}`, {
+        headers: { Authorization: `Bearer ${deliveryToken}` },
+        signal: timed.signal,
+      });
+      if (!response.ok) throw await failureOf(response);
+      // A parse error quotes the body's start; say only what went wrong.
+      return await response.json().catch(() => {
+        throw new ContentServiceError('The content service answered with a body that is not JSON');
+      });
+    } catch (error) {
+      if (timed.signal.aborted && !signal?.aborted) {
+        throw new ContentServiceError(`The content service did not answer within ${timeoutMs} ms`);
+      }
+      throw error;
+    } finally {
+      timed.release();
+    }
+  }
+
+  return {
+    async getCountries(signal) {
+      const body = await fetchEntries(signal);
+      if (!isRecord(body) || !Array.isArray(body.items)) {
+        throw new ContentServiceError('The content service answered without a list of entries');
+      }
+      return resolveResponse(body).map((entry) => parseCountry(entry, assetScheme));
+    },
+  };
+}

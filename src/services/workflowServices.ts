@@ -1,0 +1,35 @@
+import { createCloudAuth, type CloudAppConfig } from './cloud/cloudAuth';
+import { createUserRecords } from './cloud/userRecords';
+import { createContentClient } from './content/contentClient';
+import { contentLocale } from './content/contentLocale';
+import { getMetadata } from './nowPlaying/getMetadata';
+import { platformName } from './platformName';
+import { settings, type FirebaseSettings } from './settings';
+import type { WorkflowServices } from './workflows/rootWorkflow';
+
+function cloudAppConfigOf(firebase: FirebaseSettings): CloudAppConfig {
+  const { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId } =
+    firebase;
+  return { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId };
+}
+
+/** The production services the workflows call, made once from the settings. */
+export function createWorkflowServices(): WorkflowServices {
+  const content = createContentClient({
+    host: settings.contentHost,
+    space: settings.contentSpace,
+    deliveryToken: settings.contentDeliveryToken,
+    assetScheme: settings.assetScheme,
+    locale: contentLocale,
+  });
+  return {
+    getCountries: content.getCountries,
+    getMetadata,
+    cloudAuth: createCloudAuth(settings),
+    userRecords: createUserRecords(settings),
+    cloudAppConfig: cloudAppConfigOf(settings.firebase),
+    platformName,
+    now: Date.now,
+    log: { warn: console.warn, error: console.error },
+  };
+}

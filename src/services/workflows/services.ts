@@ -1,0 +1,31 @@
+import type { Country, NowPlaying, Radio } from '../../core/records';
+import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
+import type { UserRecords } from '../cloud/userRecords';
+import type { PlatformName } from '../platformName';
+import type { RecordWrites } from './recordWrites';
+
+/** Where the workflows write their plain diagnostic lines. */
+export interface WorkflowLog {
+  warn(line: string): void;
+  error(line: string): void;
+}
+
+/** The outside services the workflows call; tests hand in fakes through the same shape. */
+export interface WorkflowServices {
+  getCountries(signal?: AbortSignal): Promise<Country[]>;
+  getMetadata(radio: Radio, signal?: AbortSignal): Promise<NowPlaying>;
+  cloudAuth: CloudAuth;
+  userRecords: UserRecords;
+  /** The cloud application's set-up, made by the app itself on Android only. */
+  cloudAppConfig: CloudAppConfig;
+  platformName: PlatformName;
+  /** The time, in milliseconds of Unix time. */
+  now(): number;
+  log: WorkflowLog;
+}
+
+/** What every workflow is run with: the services, and the record writes not yet saved. */
+export interface WorkflowContext {
+  services: WorkflowServices;
+  recordWrites: RecordWrites;
+}
