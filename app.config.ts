@@ -82,7 +82,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'QUARNRadio',
   },
   plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
     'expo-localization',
     'expo-image',
     'expo-video',

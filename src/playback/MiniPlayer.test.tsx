@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import * as actions from '../core/actions';
+import { radio } from '../core/catalogue.fixture';
+import { idleServices } from '../core/idleServices.fixture';
+import { connectivityChanged } from '../core/network';
+import type { KeyValueStorage } from '../core/savedStateStorage';
+import { createAppStore, type AppStore, type StoreAction } from '../core/store';
+import { setAnalyticsSink } from '../services/analytics/analytics';
+import { translate } from '../i18n/translate';
+import type { MediaControls } from './mediaControls';
+import { MiniPlayer } from './MiniPlayer';
+import { PlaybackPortsContext } from './playbackPorts';
+import type { StreamPlayer, StreamStatus, StreamStatusListener } from './streamPlayer';
+
+// The platform adapters are never made here; expo-audio only has to load.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+
+const hits = radio('Quarn Hits', {
+  streamUrl: 'https://streams.test/hits',
+  streamMetadataUrl: 'https://meta.test/hits',
+  genres: 'Pop',
+});
+const urban = radio('Quarn Urban', {
+  streamUrl: 'https://streams.test/urban',
+  streamMetadataUrl: 'https://meta.test/urban',
+});
+const live = radio('Quarn Live', {
+  streamUrl: 'https://streams.test/live',
+  streamMetadataUrl: 'https://meta.test/live',
+  forceMetadata: true,
+  description: 'From Paris',
+});
+
+function fakeStreamPlayer() {
+  const listeners = new Set<StreamStatusListener>();
+  const player = {
+    load: jest.fn<void, [string]>(),
+    play: jest.fn<void, []>(),
+    pause: jest.fn<void, []>(),
+    setVolume: jest.fn<void, [number]>(),
+    release: jest.fn<void, []>(),
+    onStatus(listener: StreamStatusListener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } satisfies StreamPlayer;
+  const report = (status: StreamStatus) => act(() => listeners.forEach((l) => l(status)));
+  return { player, report };
+}
+
+function fakeMediaControls() {
+  return {
+    setUp: jest.fn<void, [() => void, () => void]>(),
+    reportPlaybackState: jest.fn(),
+    reportNowPlaying: jest.fn(),
+  } satisfies MediaControls;
+}
+
+const memoryStorage = (): KeyValueStorage => {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
+};
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function showMiniPlayer(...before: StoreAction[]) {
+  const app = createAppStore({
+    storage: memoryStorage(),
+    services: idleServices(),
+    persistTimeout: 0,
+  });
+  await restored(app.persistor);
+  before.forEach((action) => app.store.dispatch(action));
+  // What the mini-player dispatches; the test's own actions go to the store directly.
+  const dispatched: StoreAction[] = [];
+  const store: AppStore = {
+    ...app.store,
+    dispatch: <A extends StoreAction>(action: A) => {
+      dispatched.push(action);
+      return app.store.dispatch(action);
+    },
+  };
+  const { player, report } = fakeStreamPlayer();
+  const mediaControls = fakeMediaControls();
+  const onPress = jest.fn();
+  render(
+    <Provider store={store}>
+      <PlaybackPortsContext.Provider value={{ createStreamPlayer: () => player, mediaControls }}>
+        <MiniPlayer onPress={onPress} />
+      </PlaybackPortsContext.Provider>
+    </Provider>,
+  );
+  return {
+    player,
+    report,
+    mediaControls,
+    onPress,
+    paused: () => app.store.getState().app.paused,
+    dispatch: (action: StoreAction) => act(() => void app.store.dispatch(action)),
+    metadataRequests: (station = hits) =>
+      dispatched.filter(
+        (action) => action.type === actions.GET_METADATA && action.radio.name === station.name,
+      ).length,
+    playPauseToggles: () =>
+      dispatched.filter((action) => action.type === actions.PLAY_PAUSE_RADIO).length,
+  };
+}
+
+const pressPlayPause = () =>
+  fireEvent.press(
+    screen.getByLabelText(
+      new RegExp(`^(${translate('accessibilityPlay')}|${translate('accessibilityPause')})$`),
+    ),
+  );
+const bufferingIndicator = () => screen.queryByLabelText(translate('accessibilityBuffering'));
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const logEvent = jest.fn(async () => undefined);
+beforeEach(() => {
+  jest.useFakeTimers();
+  logEvent.mockClear();
+  setAnalyticsSink({ logEvent });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the display', () => {
+  it('shows the artist and the title, the station and the cover of what plays now', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    view.dispatch({
+      type: actions.METADATA_RECEIVED,
+      metadata: { title: 'Artist - Song', artist: 'Artist', cover: 'https://covers.test/1.jpg' },
+    });
+    expect(screen.getByText('Artist | Song')).toBeTruthy();
+    expect(screen.getByText('Quarn Hits')).toBeTruthy();
+    expect(view.mediaControls.reportNowPlaying).toHaveBeenLastCalledWith({
+      newTitle: 'Song',
+      artist: 'Artist',
+      artwork: { kind: 'address', uri: 'https://covers.test/1.jpg' },
+      genre: 'Pop',
+    });
+  });
+
+  it('leaves a forced station showing itself whatever now-playing data arrives', async () => {
+    const view = await showMiniPlayer(actions.setRadio(live));
+    const reports = view.mediaControls.reportNowPlaying.mock.calls.length;
+    view.dispatch({ type: actions.METADATA_RECEIVED, metadata: { title: 'A - B', artist: 'A' } });
+    expect(screen.getByText('Quarn Live | From Paris')).toBeTruthy();
+    expect(screen.queryByText('A | B')).toBeNull();
+    expect(view.mediaControls.reportNowPlaying).toHaveBeenCalledTimes(reports);
+  });
+
+  it('opens the player from the band but not from the button', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    pressPlayPause();
+    expect(view.onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    expect(view.onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the play/pause button', () => {
+  it('reports the press and flips playback', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    pressPlayPause();
+    expect(view.paused()).toBe(true);
+    expect(view.player.pause).toHaveBeenCalled();
+    pressPlayPause();
+    expect(view.paused()).toBe(false);
+    expect(logEvent.mock.calls).toEqual([
+      ['PlayerPause', { source: 'MiniPlayer', radioName: 'Quarn Hits' }],
+      ['PlayerPlay', { source: 'MiniPlayer', radioName: 'Quarn Hits' }],
+    ]);
+  });
+
+  it('plays nothing at start-up until the listener asks', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits), actions.playPauseRadio());
+    expect(view.player.play).not.toHaveBeenCalled();
+    pressPlayPause();
+    expect(view.player.load).toHaveBeenLastCalledWith('https://streams.test/hits');
+    expect(view.player.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('now-playing requests', () => {
+  it('are made at once and every 5 s while playing, and stop with a pause', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    expect(view.metadataRequests()).toBe(1);
+    after(10000);
+    expect(view.metadataRequests()).toBe(3);
+    pressPlayPause();
+    after(20000);
+    expect(view.metadataRequests()).toBe(3);
+    pressPlayPause();
+    expect(view.metadataRequests()).toBe(4);
+    after(5000);
+    expect(view.metadataRequests()).toBe(5);
+  });
+
+  it('follow the new station alone when another one is chosen', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    after(2500);
+    view.dispatch(actions.setRadio(urban));
+    after(15000);
+    expect(view.metadataRequests(hits)).toBe(1);
+    expect(view.metadataRequests(urban)).toBe(4);
+  });
+
+  it.each([
+    ['a forced station', live],
+    ['a station without a now-playing address', radio('Quarn Plain', { streamUrl: 'https://s/p' })],
+  ])('are never made for %s', async (_case, station) => {
+    const view = await showMiniPlayer(actions.setRadio(station));
+    after(20000);
+    expect(view.metadataRequests(station)).toBe(0);
+  });
+});
+
+describe('the media controls', () => {
+  it('flip playback on a remote play and on a remote pause alike', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    const [onRemotePlay, onRemotePause] = view.mediaControls.setUp.mock.calls[0];
+    act(onRemotePlay);
+    expect(view.paused()).toBe(true);
+    act(onRemotePause);
+    expect(view.paused()).toBe(false);
+  });
+
+  it('are told the playing state at a pause, and nothing at a volume change', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    pressPlayPause();
+    expect(view.mediaControls.reportPlaybackState).toHaveBeenLastCalledWith({
+      playing: false,
+      volume: 0.7,
+    });
+    const reports = view.mediaControls.reportPlaybackState.mock.calls.length;
+    view.dispatch(actions.setVolume(0.3));
+    expect(view.player.setVolume).toHaveBeenLastCalledWith(0.3);
+    expect(view.mediaControls.reportPlaybackState).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('the connection', () => {
+  it('pauses playback while it is lost, and resumes it when it is back', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    view.dispatch(connectivityChanged(false));
+    expect(view.paused()).toBe(true);
+    pressPlayPause();
+    expect(view.paused()).toBe(true);
+    view.dispatch(connectivityChanged(true));
+    expect(view.paused()).toBe(false);
+  });
+
+  it('leaves a station the listener paused paused when it is back', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits), actions.playPauseRadio());
+    view.dispatch(connectivityChanged(false));
+    view.dispatch(connectivityChanged(true));
+    expect(view.paused()).toBe(true);
+  });
+});
+
+describe('a failing stream', () => {
+  it('shows buffering while it is retried, until it plays', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    view.report('playing');
+    expect(bufferingIndicator()).toBeNull();
+    view.report('failed');
+    expect(bufferingIndicator()).not.toBeNull();
+    expect(view.player.play).toHaveBeenCalledTimes(1);
+    after(1000);
+    expect(view.player.play).toHaveBeenCalledTimes(2);
+    view.report('playing');
+    expect(bufferingIndicator()).toBeNull();
+    expect(view.paused()).toBe(false);
+  });
+
+  it('is paused through the state after about a minute of failed retries', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    let plays = 0;
+    let elapsed = 0;
+    // Every connection fails as soon as it is made.
+    while (!view.paused() && elapsed < 120000) {
+      if (view.player.play.mock.calls.length > plays) {
+        plays = view.player.play.mock.calls.length;
+        view.report('failed');
+      }
+      after(1000);
+      elapsed += 1000;
+    }
+    expect(elapsed).toBeGreaterThanOrEqual(60000);
+    expect(elapsed).toBeLessThan(70000);
+    expect(view.player.play).toHaveBeenCalledTimes(8);
+    expect(view.playPauseToggles()).toBe(1);
+    expect(bufferingIndicator()).toBeNull();
+    expect(screen.getByLabelText(translate('accessibilityPlay'))).toBeTruthy();
+  });
+
+  it('connects afresh at once when the connection returns, and drops the pending retry', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    view.report('failed');
+    view.dispatch(connectivityChanged(false));
+    view.dispatch(connectivityChanged(true));
+    expect(view.player.play).toHaveBeenCalledTimes(2);
+    after(1000);
+    expect(view.player.play).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { playPauseRadio } from '../core/actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
+import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
+import { translate } from '../i18n/translate';
+import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { platformFontFamilies } from '../theme/fonts';
+import { nowPlayingDisplay, type Cover } from './nowPlayingText';
+import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
+import { usePlaybackEngine } from './usePlaybackEngine';
+
+const pictureOf = (cover: Cover) => (cover.kind === 'address' ? cover.uri : PLACEHOLDER_PICTURE);
+
+export interface MiniPlayerProps {
+  /** A tap on the band outside the play/pause button. */
+  onPress: () => void;
+}
+
+/** The band above the tabs: the one place where the current station plays. */
+export function MiniPlayer({ onPress }: MiniPlayerProps) {
+  const dispatch = useAppDispatch();
+  const radio = useAppSelector(selectCurrentRadio);
+  const metadata = useAppSelector(selectCurrentMetadata);
+  const paused = useAppSelector(selectPaused);
+  const { buffering } = usePlaybackEngine();
+  const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+
+  const togglePlayback = () => {
+    if (!radio) return;
+    if (paused) trackPlayerPlay('MiniPlayer', radio.name);
+    else trackPlayerPause('MiniPlayer', radio.name);
+    dispatch(playPauseRadio());
+  };
+
+  return (
+    <TouchableOpacity
+      style={styles.band}
+      activeOpacity={Buttons.activeOpacity}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate('accessibilityOpenPlayer')}
+    >
+      <View style={styles.coverFrame}>
+        <Image
+          style={styles.cover}
+          source={pictureOf(cover)}
+          placeholder={PLACEHOLDER_PICTURE}
+          contentFit="cover"
+        />
+      </View>
+      <View style={styles.texts}>
+        {line ? (
+          <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+            {line}
+          </Text>
+        ) : null}
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          {radio?.name}
+        </Text>
+      </View>
+      <TouchableOpacity
+        style={styles.button}
+        activeOpacity={Buttons.activeOpacity}
+        onPress={togglePlayback}
+        disabled={!radio}
+        accessibilityRole="button"
+        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+      >
+        <Image style={styles.buttonFace} source={paused ? PLAY_ICON : PAUSE_ICON} />
+        {buffering ? (
+          <ActivityIndicator
+            style={styles.bufferingCircle}
+            color={Colors.mainColor}
+            size={25}
+            accessibilityLabel={translate('accessibilityBuffering')}
+          />
+        ) : null}
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: Spacing.small,
+  },
+  coverFrame: {
+    ...Typography.mainShadow,
+    width: 103,
+    aspectRatio: 16 / 9,
+    marginRight: Spacing.larger,
+    backgroundColor: Colors.borderColor,
+  },
+  cover: {
+    flex: 1,
+  },
+  texts: {
+    flex: 1,
+  },
+  line: {
+    ...Typography.baseText,
+    color: Colors.black,
+  },
+  name: {
+    fontFamily: platformFontFamilies.bold,
+    fontSize: Typography.buttonFontSize,
+  },
+  button: {
+    marginLeft: 12,
+    marginRight: Spacing.large,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonFace: {
+    width: 40,
+    height: 40,
+  },
+  bufferingCircle: {
+    ...StyleSheet.absoluteFill,
+  },
+});

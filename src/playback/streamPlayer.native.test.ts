@@ -1,0 +1,132 @@
+import type { AudioStatus } from 'expo-audio';
+import { setAudioModeAsync } from 'expo-audio';
+
+import { onOutsideCommand, type OutsideCommand } from './nativeAudioSession';
+import type { StreamStatus } from './streamPlayer';
+import { createStreamPlayer } from './streamPlayer.native';
+
+const mockPlayer = {
+  playing: false,
+  currentTime: 0,
+  volume: 1,
+  play: jest.fn(),
+  pause: jest.fn(),
+  replace: jest.fn(),
+  statusListener: undefined as ((status: Partial<AudioStatus>) => void) | undefined,
+  addListener: jest.fn((_event: string, listener: (status: Partial<AudioStatus>) => void) => {
+    mockPlayer.statusListener = listener;
+    return { remove: jest.fn() };
+  }),
+};
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => mockPlayer,
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const loaded = { isLoaded: true, isBuffering: false, error: null, didJustFinish: false };
+const statusUpdate = (status: Partial<AudioStatus>) => mockPlayer.statusListener?.(status);
+
+function startPlayer() {
+  const player = createStreamPlayer();
+  const statuses: StreamStatus[] = [];
+  const outside: OutsideCommand[] = [];
+  player.onStatus((status) => statuses.push(status));
+  const stopListening = onOutsideCommand((command) => outside.push(command));
+  player.load('https://streams.test/hits');
+  return { player, statuses, outside, stopListening };
+}
+
+let started: ReturnType<typeof startPlayer>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockPlayer.playing = false;
+  mockPlayer.currentTime = 0;
+  started = startPlayer();
+});
+afterEach(() => {
+  started.player.release();
+  started.stopListening();
+  jest.useRealTimers();
+});
+
+it('plays in the background and with the silent switch on', () => {
+  expect(setAudioModeAsync).toHaveBeenCalledWith({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+  });
+});
+
+it('joins the live stream afresh at each play, with the volume applied', () => {
+  const { player, statuses } = started;
+  player.setVolume(0.4);
+  player.play();
+  player.pause();
+  player.play();
+  expect(mockPlayer.replace).toHaveBeenCalledTimes(2);
+  expect(mockPlayer.replace).toHaveBeenLastCalledWith({ uri: 'https://streams.test/hits' });
+  expect(mockPlayer.volume).toBe(0.4);
+  expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+  expect(statuses).toEqual(['buffering', 'paused', 'buffering']);
+});
+
+describe('failures', () => {
+  it.each([
+    ['an error', { error: 'Source error' }],
+    ['the end of the stream', { didJustFinish: true }],
+  ])('reports %s while playing', (_case, update) => {
+    const { player, statuses } = started;
+    player.play();
+    statusUpdate({ ...loaded, playing: false, ...update });
+    expect(statuses).toEqual(['buffering', 'failed']);
+  });
+
+  it('reports a position that stands still as a stall, and a moving one as playing', () => {
+    const { player, statuses } = started;
+    player.play();
+    mockPlayer.currentTime = 1.5;
+    jest.advanceTimersByTime(1000);
+    expect(statuses).toEqual(['buffering', 'playing']);
+    jest.advanceTimersByTime(6000);
+    expect(statuses).toEqual(['buffering', 'playing', 'buffering', 'failed']);
+  });
+});
+
+describe('play and pause from outside the app', () => {
+  it('is announced once when the playing player is paused by someone else', () => {
+    const { player, outside } = started;
+    player.play();
+    statusUpdate({ ...loaded, playing: true });
+    statusUpdate({ ...loaded, playing: false });
+    statusUpdate({ ...loaded, playing: false });
+    expect(outside).toEqual(['pause']);
+  });
+
+  it('is announced when the paused player starts by someone else', () => {
+    const { player, outside } = started;
+    player.pause();
+    statusUpdate({ ...loaded, playing: true });
+    expect(outside).toEqual(['play']);
+  });
+
+  it.each([
+    ['still starting', { ...loaded, playing: false }],
+    ['buffering', { ...loaded, playing: false, isBuffering: true }],
+  ])('is not taken from a player %s', (_case, update) => {
+    const { player, outside } = started;
+    player.play();
+    statusUpdate(update);
+    expect(outside).toEqual([]);
+  });
+
+  it('is not taken from the last status of a player being paused', () => {
+    const { player, outside } = started;
+    player.play();
+    statusUpdate({ ...loaded, playing: true });
+    mockPlayer.playing = true;
+    player.pause();
+    statusUpdate({ ...loaded, playing: true });
+    expect(outside).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+import { setAudioModeAsync, type AudioStatus } from 'expo-audio';
+
+import {
+  announceOutsideCommand,
+  sharedAudioPlayer,
+  type OutsideCommand,
+} from './nativeAudioSession';
+import { createProgressWatchdog } from './progressWatchdog';
+import type { StreamPlayer } from './streamPlayer';
+import { createStreamStatusReporter } from './streamStatusReporter';
+
+function keepPlayingInTheBackground() {
+  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(
+    (error: unknown) => console.warn(`Background audio could not be set up: ${String(error)}`),
+  );
+}
+
+export function createStreamPlayer(): StreamPlayer {
+  const player = sharedAudioPlayer();
+  const { report, onStatus, forgetListeners } = createStreamStatusReporter();
+  let url: string | undefined;
+  let volume = 1;
+  let wantsToPlay = false;
+  // Whether the player reached the state last asked of it: only after that is a change of its
+  // playing state someone else's doing.
+  let settled = !player.playing;
+
+  keepPlayingInTheBackground();
+
+  const fail = () => {
+    watchdog.stop();
+    settled = false;
+    player.pause();
+    report('failed');
+  };
+
+  const watchdog = createProgressWatchdog(
+    () => player.currentTime,
+    (observed) => (observed === 'failed' ? fail() : report(observed)),
+  );
+
+  const announce = (command: OutsideCommand) => {
+    // Once: the app's answer to it, a play() or pause(), settles the player again.
+    settled = false;
+    announceOutsideCommand(command);
+  };
+
+  const onStatusUpdate = (update: AudioStatus) => {
+    if (wantsToPlay && (update.error || update.didJustFinish)) {
+      fail();
+      return;
+    }
+    if (update.playing === wantsToPlay) {
+      settled = true;
+      return;
+    }
+    // Not yet settled: still on its way to the state asked of it.
+    if (!settled) return;
+    if (!wantsToPlay) announce('play');
+    else if (update.isLoaded && !update.isBuffering) announce('pause');
+  };
+  const subscription = player.addListener('playbackStatusUpdate', onStatusUpdate);
+
+  const pause = () => {
+    wantsToPlay = false;
+    settled = !player.playing;
+    watchdog.stop();
+    player.pause();
+    report('paused');
+  };
+
+  return {
+    load(nextUrl) {
+      url = nextUrl;
+    },
+    play() {
+      if (url === undefined) return;
+      wantsToPlay = true;
+      settled = false;
+      // A fresh source joins the live stream where it is now, not where it was paused.
+      player.replace({ uri: url });
+      player.volume = volume;
+      player.play();
+      report('buffering');
+      watchdog.start();
+    },
+    pause,
+    setVolume(nextVolume) {
+      volume = nextVolume;
+      player.volume = volume;
+    },
+    onStatus,
+    release() {
+      pause();
+      subscription.remove();
+      forgetListeners();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+/**
+ * What the player is doing: `buffering` while it connects or waits for data, `failed` when the
+ * stream broke or stalled, `paused` once it was asked to pause.
+ */
+export type StreamStatus = 'playing' | 'buffering' | 'failed' | 'paused';
+
+export type StreamStatusListener = (status: StreamStatus) => void;
+
+/** Plays one live stream at a time, in the background too. */
+export interface StreamPlayer {
+  /** The stream the next `play()` connects to. */
+  load(url: string): void;
+  /** Connects afresh to the loaded stream, at its live edge, and plays it. */
+  play(): void;
+  /** Stops playing; a live stream is not kept buffering while paused. */
+  pause(): void;
+  /** 0 to 1; values outside are clamped. */
+  setVolume(volume: number): void;
+  /** Returns the unsubscribe function. */
+  onStatus(listener: StreamStatusListener): () => void;
+  /** Stops and forgets the listeners; the player is not used again. */
+  release(): void;
+}
+
+/** Each platform's adapter supplies it; the bundler picks the adapter. */
+export declare function createStreamPlayer(): StreamPlayer;

@@ -1,0 +1,96 @@
+import { createProgressWatchdog } from './progressWatchdog';
+import type { StreamPlayer } from './streamPlayer';
+import { createStreamStatusReporter } from './streamStatusReporter';
+
+let sharedElement: HTMLAudioElement | undefined;
+
+/** One element for the app's life: every station plays through it. */
+function sharedAudioElement(): HTMLAudioElement {
+  if (sharedElement === undefined) {
+    sharedElement = new Audio();
+    sharedElement.preload = 'none';
+  }
+  return sharedElement;
+}
+
+// The element throws on a volume outside 0..1.
+const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
+
+// A play() cut short by a newer source or a pause rejects with an AbortError: not a failure.
+const isAbort = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+
+export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElement()): StreamPlayer {
+  const { report, onStatus, forgetListeners } = createStreamStatusReporter();
+  let url: string | undefined;
+  let volume = 1;
+  let wantsToPlay = false;
+  // Tells a current play() apart from one that a later play() or pause() replaced.
+  let attempt = 0;
+
+  // Without a source the element drops the connection, so a resume starts at the live edge.
+  const disconnect = () => {
+    element.pause();
+    if (!element.hasAttribute('src')) return;
+    element.removeAttribute('src');
+    element.load();
+  };
+
+  const fail = () => {
+    watchdog.stop();
+    disconnect();
+    report('failed');
+  };
+
+  const watchdog = createProgressWatchdog(
+    () => element.currentTime,
+    (observed) => (observed === 'failed' ? fail() : report(observed)),
+  );
+
+  const onError = () => {
+    if (wantsToPlay && element.hasAttribute('src')) fail();
+  };
+  element.addEventListener('error', onError);
+
+  const pause = () => {
+    wantsToPlay = false;
+    attempt += 1;
+    watchdog.stop();
+    disconnect();
+    report('paused');
+  };
+
+  return {
+    load(nextUrl) {
+      url = nextUrl;
+    },
+    play() {
+      if (url === undefined) return;
+      wantsToPlay = true;
+      const current = (attempt += 1);
+      element.preload = 'auto';
+      element.src = url;
+      // A new source resets both.
+      element.muted = false;
+      element.volume = volume;
+      report('buffering');
+      watchdog.start();
+      element.play().catch((error: unknown) => {
+        if (current === attempt && !isAbort(error)) fail();
+      });
+    },
+    pause,
+    setVolume(nextVolume) {
+      // It throws on one that is not a number too; the last good one stays.
+      if (Number.isNaN(nextVolume)) return;
+      volume = clampVolume(nextVolume);
+      element.volume = volume;
+    },
+    onStatus,
+    release() {
+      pause();
+      element.removeEventListener('error', onError);
+      forgetListeners();
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getMetadata, playPauseRadio } from '../core/actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import {
+  selectCurrentMetadata,
+  selectCurrentRadio,
+  selectIsConnected,
+  selectPaused,
+  selectVolume,
+} from '../core/selectors';
+import { nowPlayingReport } from './nowPlayingText';
+import { usePlaybackPorts } from './playbackPorts';
+import type { StreamPlayer, StreamStatus } from './streamPlayer';
+import { createStreamRecoveryRunner, type StreamRecoveryRunner } from './streamRecoveryRunner';
+
+const NOW_PLAYING_POLL_MS = 5000;
+
+export interface PlaybackEngine {
+  /** The listener wants the station to play and it does not come through yet. */
+  buffering: boolean;
+}
+
+/**
+ * Plays the current station as the state asks, keeps the system media controls told, asks for
+ * what plays now while playing, pauses while the connection is down and retries a failing stream.
+ */
+export function usePlaybackEngine(): PlaybackEngine {
+  const dispatch = useAppDispatch();
+  const radio = useAppSelector(selectCurrentRadio);
+  const metadata = useAppSelector(selectCurrentMetadata);
+  const paused = useAppSelector(selectPaused);
+  const volume = useAppSelector(selectVolume);
+  const isConnected = useAppSelector(selectIsConnected);
+  const { createStreamPlayer, mediaControls } = usePlaybackPorts();
+
+  const [status, setStatus] = useState<StreamStatus>('paused');
+  const [recovering, setRecovering] = useState(false);
+  const togglePlayback = useCallback(() => dispatch(playPauseRadio()), [dispatch]);
+
+  const streamUrl = radio?.streamUrl;
+  const wantsToPlay = Boolean(streamUrl) && !paused;
+  const engine = useRef<{ player: StreamPlayer; recovery: StreamRecoveryRunner }>(undefined);
+  const wantsToPlayNow = useRef(wantsToPlay);
+  const volumeNow = useRef(volume);
+  const pausedByNetwork = useRef(false);
+  const wasConnected = useRef(isConnected);
+
+  // The player and its recovery live as long as the mini-player.
+  useEffect(() => {
+    const player = createStreamPlayer();
+    const recovery = createStreamRecoveryRunner({
+      retry: () => player.play(),
+      // Through the state, so that the buttons tell the truth.
+      giveUp: togglePlayback,
+      recoveringChanged: setRecovering,
+    });
+    const stopListening = player.onStatus((next) => {
+      setStatus(next);
+      if (!wantsToPlayNow.current) return;
+      if (next === 'failed') recovery.report({ type: 'failed', at: Date.now() });
+      else if (next === 'playing') recovery.report({ type: 'playing' });
+    });
+    engine.current = { player, recovery };
+    return () => {
+      engine.current = undefined;
+      stopListening();
+      recovery.dispose();
+      player.release();
+    };
+  }, [createStreamPlayer, togglePlayback]);
+
+  useEffect(() => {
+    mediaControls.setUp(togglePlayback, togglePlayback);
+  }, [mediaControls, togglePlayback]);
+
+  useEffect(() => {
+    volumeNow.current = volume;
+    engine.current?.player.setVolume(volume);
+  }, [volume]);
+
+  useEffect(() => {
+    if (!engine.current) return;
+    const { player, recovery } = engine.current;
+    wantsToPlayNow.current = wantsToPlay;
+    recovery.report({ type: 'stopped' });
+    if (streamUrl) player.load(streamUrl);
+    if (wantsToPlay) player.play();
+    else player.pause();
+  }, [streamUrl, wantsToPlay]);
+
+  // Sent at a station or pause change only: a change of volume alone reports nothing.
+  useEffect(() => {
+    if (!radio) return;
+    mediaControls.reportPlaybackState({ playing: !paused, volume: volumeNow.current });
+  }, [mediaControls, radio, paused]);
+
+  // A forced station reports itself: its now-playing records change nothing.
+  const reportedMetadata = radio?.forceMetadata ? undefined : metadata;
+  useEffect(() => {
+    mediaControls.reportNowPlaying(nowPlayingReport(radio, reportedMetadata ?? {}));
+  }, [mediaControls, radio, reportedMetadata]);
+
+  useEffect(() => {
+    if (!radio || paused || radio.forceMetadata || !radio.streamMetadataUrl) return;
+    dispatch(getMetadata(radio));
+    const pollTimer = setInterval(() => dispatch(getMetadata(radio)), NOW_PLAYING_POLL_MS);
+    return () => clearInterval(pollTimer);
+  }, [dispatch, radio, paused]);
+
+  // While the connection is down every start of playback is undone; when it returns, playback
+  // resumes only if it was paused here.
+  useEffect(() => {
+    if (!isConnected && !paused) {
+      pausedByNetwork.current = true;
+      dispatch(playPauseRadio());
+    } else if (isConnected && paused && pausedByNetwork.current) {
+      pausedByNetwork.current = false;
+      dispatch(playPauseRadio());
+    }
+  }, [dispatch, isConnected, paused]);
+
+  useEffect(() => {
+    if (isConnected && !wasConnected.current) {
+      engine.current?.recovery.report({ type: 'connectionBack' });
+    }
+    wasConnected.current = isConnected;
+  }, [isConnected]);
+
+  return { buffering: wantsToPlay && (status === 'buffering' || recovering) };
+}
