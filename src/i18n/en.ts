@@ -102,6 +102,13 @@ export const en = {
   accessibilityBuffering: 'Buffering',
   adPlaceholder: 'Advertisement',
   fieldError: 'This field is not valid',
+  accessibilityShare: 'Share',
+  accessibilityLike: 'Like',
+  accessibilityUnlike: 'Unlike',
+  accessibilityFacebook: 'Facebook page',
+  accessibilityTwitter: 'Twitter page',
+  accessibilityInstagram: 'Instagram page',
+  accessibilityVolume: 'Volume',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -107,4 +107,11 @@ export const fr: TranslationTable = {
   accessibilityBuffering: 'Mise en mémoire tampon',
   adPlaceholder: 'Publicité',
   fieldError: 'Ce champ n’est pas valide',
+  accessibilityShare: 'Partager',
+  accessibilityLike: 'J’aime',
+  accessibilityUnlike: 'Je n’aime plus',
+  accessibilityFacebook: 'Page Facebook',
+  accessibilityTwitter: 'Page Twitter',
+  accessibilityInstagram: 'Page Instagram',
+  accessibilityVolume: 'Volume',
 };

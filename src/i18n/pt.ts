@@ -103,4 +103,11 @@ export const pt: TranslationTable = {
   accessibilityBuffering: 'A carregar a emissão',
   adPlaceholder: 'Publicidade',
   fieldError: 'Este campo não é válido',
+  accessibilityShare: 'Partilhar',
+  accessibilityLike: 'Gosto',
+  accessibilityUnlike: 'Já não gosto',
+  accessibilityFacebook: 'Página do Facebook',
+  accessibilityTwitter: 'Página do Twitter',
+  accessibilityInstagram: 'Página do Instagram',
+  accessibilityVolume: 'Volume',
 };

@@ -15,4 +15,5 @@ export const Colors = {
   lightGray: '#b6b6b6',
   controlGray: '#d7d7d7',
   drawerOverlay: 'rgba(0, 0, 0, 0.5)',
+  listBackground: '#F8F8F8',
 } as const;
