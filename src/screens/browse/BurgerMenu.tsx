@@ -1,0 +1,168 @@
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setCountry, signOut } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Country } from '../../core/records';
+import { selectCountries, selectCountry, selectIsAuthenticated } from '../../core/selectors';
+import {
+  trackCategoryDisplayed,
+  trackCountry,
+  trackCreateProfileSelected,
+  trackPrivacy,
+} from '../../services/analytics/analytics';
+import { translate, type TranslationKey } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import {
+  accountEntries,
+  MENU_CATEGORIES,
+  toggledSection,
+  type AccountEntry,
+  type MenuSection,
+} from './burgerMenuSections';
+import { CountryPicker } from './CountryPicker';
+import { LogoHeader } from './LogoHeader';
+import { PageType, type RadioListType } from './radioLists';
+
+/** The side menu: the listener's country, the station categories, and the account. */
+export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const { goTo } = useRouteNavigation();
+  const countries = useAppSelector(selectCountries);
+  const country = useAppSelector(selectCountry);
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const [expanded, setExpanded] = useState<MenuSection>();
+
+  // Every opening of the drawer starts with all sections collapsed.
+  const isDrawerOpen = getDrawerStatusFromState(state) === 'open';
+  const [wasDrawerOpen, setWasDrawerOpen] = useState(isDrawerOpen);
+  if (isDrawerOpen !== wasDrawerOpen) {
+    setWasDrawerOpen(isDrawerOpen);
+    if (!isDrawerOpen) setExpanded(undefined);
+  }
+
+  const chooseCountry = (chosen: Country) => {
+    trackCountry(chosen.name);
+    dispatch(setCountry(chosen));
+    setExpanded(undefined);
+    // The drawer's own handle: the navigation that screens use does not reach it from here.
+    navigation.closeDrawer();
+  };
+
+  // The drawer closes by itself, as the visible screen changes.
+  const openCategory = (listType: RadioListType) => {
+    trackCategoryDisplayed(listType, 'Explore');
+    goTo('ExploreRadioListScreen', { radioListType: listType, pageType: PageType.BURGER_MENU });
+  };
+
+  const accountActions: Record<AccountEntry, () => void> = {
+    signIn: () => goTo('SignInScreen'),
+    SignUp: () => {
+      trackCreateProfileSelected('BurgerMenu');
+      goTo('CreateProfileScreen');
+    },
+    SignOut: () => dispatch(signOut()),
+    gdprTitle: () => {
+      trackPrivacy();
+      goTo('GDPRScreen');
+    },
+  };
+
+  const section = (name: MenuSection, titleKey: TranslationKey, body: () => ReactNode) => (
+    <View style={styles.section}>
+      <SectionTitle
+        title={translate(titleKey)}
+        expanded={expanded === name}
+        onPress={() => setExpanded(toggledSection(expanded, name))}
+      />
+      {expanded === name && body()}
+    </View>
+  );
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={[
+        styles.menu,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={styles.logo}>
+        <LogoHeader />
+      </View>
+      {section('country', 'chooseCountry', () => (
+        <CountryPicker countries={countries} selected={country} onSelect={chooseCountry} />
+      ))}
+      {section('radio', 'chooseRadio', () =>
+        MENU_CATEGORIES.map(({ key, listType }) => (
+          <MenuEntry key={listType} text={translate(key)} onPress={() => openCategory(listType)} />
+        )),
+      )}
+      {section('account', 'manageAccount', () =>
+        accountEntries(isAuthenticated).map((entry) => (
+          <MenuEntry key={entry} text={translate(entry)} onPress={accountActions[entry]} />
+        )),
+      )}
+    </ScrollView>
+  );
+}
+
+interface SectionTitleProps {
+  title: string;
+  expanded: boolean;
+  onPress: () => void;
+}
+
+function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded }}
+      activeOpacity={Buttons.activeOpacity}
+      onPress={onPress}
+      style={[styles.title, expanded && styles.titleExpanded]}
+    >
+      <Text style={[styles.titleText, expanded && styles.titleTextExpanded]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+interface MenuEntryProps {
+  text: string;
+  onPress: () => void;
+}
+
+function MenuEntry({ text, onPress }: MenuEntryProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      activeOpacity={Buttons.activeOpacity}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <Text style={styles.entryText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flexGrow: 1, backgroundColor: Colors.white },
+  logo: { alignItems: 'center', paddingVertical: Spacing.large },
+  section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
+  title: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.base },
+  titleExpanded: { backgroundColor: Colors.orangeLight },
+  titleText: Typography.baseText,
+  titleTextExpanded: { color: Colors.mainColor },
+  entry: { paddingHorizontal: Spacing.larger, paddingVertical: Spacing.small },
+  entryText: Typography.sectionHeading,
+});

@@ -1,0 +1,79 @@
+import { useMemo, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import type { Country } from '../../core/records';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { countriesShown } from './countryPicker';
+
+// Only the picker uses this grey.
+const PICKER_BACKGROUND = '#f3f3f3';
+
+const currentCountryIcon = require('../../../assets/images/current-country-icon.png');
+
+interface CountryPickerProps {
+  countries: readonly Country[];
+  selected?: Country;
+  onSelect: (country: Country) => void;
+}
+
+/** A searchable list of the catalogue's countries, the selected one marked. */
+export function CountryPicker({ countries, selected, onSelect }: CountryPickerProps) {
+  const [searchText, setSearchText] = useState('');
+  const shown = useMemo(() => countriesShown(countries, searchText), [countries, searchText]);
+  return (
+    <View style={styles.picker}>
+      <TextInput
+        autoFocus
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={translate('TypeToSearch')}
+        placeholderTextColor={Colors.greyText}
+        accessibilityLabel={translate('TypeToSearch')}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {/* One row per catalogue country, a short list; it scrolls inside the menu's own scroll
+          view, where a virtualised list would lose its own scrolling. */}
+      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        {shown.map((country) => (
+          <TouchableOpacity
+            key={country.id}
+            accessibilityRole="button"
+            accessibilityLabel={country.name}
+            accessibilityState={{ selected: country.name === selected?.name }}
+            activeOpacity={Buttons.activeOpacity}
+            onPress={() => onSelect(country)}
+            style={styles.row}
+          >
+            <Text style={styles.name}>{country.name}</Text>
+            {country.name === selected?.name && (
+              <Image source={currentCountryIcon} style={styles.marker} />
+            )}
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { height: 350, backgroundColor: PICKER_BACKGROUND },
+  input: { ...Typography.baseText, padding: Spacing.small },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.small,
+    paddingVertical: Spacing.small,
+  },
+  name: { ...Typography.baseText, flex: 1 },
+  marker: { width: 20, height: 20 },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import { selectCountry, selectRadioHistory } from '../../core/selectors';
+import { trackCategoryDisplayed } from '../../services/analytics/analytics';
+import { settings } from '../../services/settings';
+import { translate } from '../../i18n';
+import { Colors, Spacing } from '../../theme';
+import { platformName } from '../../platform/platformName';
+import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { AdSlot } from './AdSlot';
+import {
+  exploreAdUnitIdsFor,
+  exploreSections,
+  type ExploreEntry,
+  type ExploreSection,
+} from './exploreSections';
+import { RadioCard } from './RadioCard';
+import { PageType, type RadioListType } from './radioLists';
+import { SearchBarButton } from './SearchBarButton';
+import { SectionHeader } from './SectionHeader';
+
+type ShownSection = SectionListData<ExploreEntry, ExploreSection & { title: string }>;
+
+const entryKey = (entry: ExploreEntry, index: number) =>
+  entry.kind === 'radio' ? `radio-${entry.radio.id}-${index}` : `ad-${index}`;
+
+const renderEntry: SectionListRenderItem<ExploreEntry, ShownSection> = ({ item }) =>
+  item.kind === 'radio' ? (
+    <RadioCard radio={item.radio} origin="Explore" />
+  ) : (
+    <AdSlot unitId={item.unitId} />
+  );
+
+/** The Explore tab: the latest played stations and the country's second set, by category. */
+export function ExploreScreen() {
+  const navigation = useNavigation();
+  const { goTo } = useRouteNavigation();
+  const country = useAppSelector(selectCountry);
+  const history = useAppSelector(selectRadioHistory);
+
+  useLayoutEffect(() => navigation.setOptions(tabRootHeaderOptions), [navigation]);
+
+  const sections = useMemo<ShownSection[]>(() => {
+    const adUnitIds = exploreAdUnitIdsFor(platformName(), settings.adUnits);
+    return exploreSections(country, history, adUnitIds).map((section) => ({
+      ...section,
+      key: section.listType,
+      title: translate(section.titleKey),
+    }));
+  }, [country, history]);
+
+  const seeAll = useCallback(
+    (listType: RadioListType) => {
+      trackCategoryDisplayed(listType, 'Explore');
+      goTo('ExploreRadioListScreen', { radioListType: listType, pageType: PageType.EXPLORE });
+    },
+    [goTo],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: ShownSection }) => (
+      <SectionHeader title={section.title} onSeeAll={() => seeAll(section.listType)} />
+    ),
+    [seeAll],
+  );
+
+  return (
+    <SectionList
+      testID="explore-list"
+      style={styles.list}
+      sections={sections}
+      keyExtractor={entryKey}
+      renderItem={renderEntry}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={sections.length > 0 ? ExploreListTop : null}
+    />
+  );
+}
+
+function ExploreListTop() {
+  return (
+    <View style={styles.listTop}>
+      <SearchBarButton location="Explore" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.listBackground },
+  listTop: { paddingBottom: Spacing.small },
+});

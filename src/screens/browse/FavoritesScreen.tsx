@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import type { Radio } from '../../core/records';
+import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/selectors';
+import { trackCreateProfileSelected } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { RadioCard } from './RadioCard';
+import { SearchBarButton } from './SearchBarButton';
+import { SignUpPromptCard } from './SignUpPromptCard';
+
+const favoritesBackground = require('../../../assets/images/fav_bg.png');
+const favoritesIcon = require('../../../assets/images/fav_icon.png');
+
+// A station may be stored twice; the position tells the two apart.
+const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
+
+const renderStation: ListRenderItem<Radio> = ({ item }) => (
+  <RadioCard radio={item} origin="Favorites" />
+);
+
+/** The Favourites tab: the listener's favourite stations, the last one added first. */
+export function FavoritesScreen() {
+  const navigation = useNavigation();
+  const favorites = useAppSelector(selectFavoritesNewestFirst);
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+
+  useLayoutEffect(() => navigation.setOptions(tabRootHeaderOptions), [navigation]);
+
+  if (favorites.length > 0) {
+    return (
+      <FlatList
+        style={styles.list}
+        data={favorites}
+        keyExtractor={stationKey}
+        renderItem={renderStation}
+        ListHeaderComponent={FavoritesListTop}
+      />
+    );
+  }
+  return isAuthenticated ? <EmptyWithAccount /> : <SignUpPrompt />;
+}
+
+function FavoritesListTop() {
+  return (
+    <View style={styles.listTop}>
+      <SearchBarButton location="Favourites" />
+    </View>
+  );
+}
+
+function SignUpPrompt() {
+  const { goTo } = useRouteNavigation();
+  return (
+    <ScrollView bounces={false} style={styles.prompt}>
+      <SignUpPromptCard
+        title={translate('favoritesEmptyTitle')}
+        description={translate('favoritesEmptyDescription')}
+        callToAction={translate('getStarted')}
+        onCallToAction={() => {
+          trackCreateProfileSelected('Favourites');
+          goTo('CreateProfileScreen');
+        }}
+        onSignIn={() => goTo('SignInScreen')}
+      />
+    </ScrollView>
+  );
+}
+
+function EmptyWithAccount() {
+  return (
+    <ImageBackground source={favoritesBackground} resizeMode="cover" style={styles.picture}>
+      <Image source={favoritesIcon} style={styles.icon} />
+      <Text style={styles.pictureTitle}>{translate('favoritesEmptyWithAccountTitle')}</Text>
+      <Text style={styles.pictureDescription}>
+        {translate('favoritesEmptyWithAccountDescription')}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The white search bar needs a ground to stand out from.
+  list: { flex: 1, backgroundColor: Colors.listBackground },
+  prompt: { flex: 1, backgroundColor: Colors.white },
+  listTop: { paddingBottom: Spacing.small },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 80, height: 80, marginBottom: Spacing.large },
+  pictureTitle: {
+    ...Typography.screenHeader,
+    width: '70%',
+    color: Colors.white,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  pictureDescription: {
+    ...Typography.baseText,
+    width: '70%',
+    marginTop: Spacing.small,
+    color: Colors.white,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { trackSearchPerformed, type SearchLocation } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+
+const searchIcon = require('../../../assets/images/search-icon.png');
+
+interface SearchBarButtonProps {
+  /** The screen the bar stands on, as analytics names it. */
+  location: SearchLocation;
+}
+
+/** Looks like a search field; a tap opens the search screen, which takes the typing. */
+export function SearchBarButton({ location }: SearchBarButtonProps) {
+  const { goTo } = useRouteNavigation();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={translate('Search')}
+      activeOpacity={Buttons.activeOpacity}
+      onPress={() => {
+        trackSearchPerformed(location);
+        goTo('SearchRadioScreen');
+      }}
+      style={styles.bar}
+    >
+      <Image source={searchIcon} style={styles.icon} />
+      <Text style={styles.text} numberOfLines={1}>
+        {translate('Search')}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 5,
+    marginHorizontal: Spacing.small,
+    marginTop: Spacing.small,
+    paddingHorizontal: Spacing.base,
+  },
+  icon: { width: 20, height: 20, marginRight: Spacing.small },
+  text: { ...Typography.baseText, color: Colors.placeholderText, flex: 1 },
+});

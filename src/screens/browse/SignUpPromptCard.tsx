@@ -1,0 +1,69 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+
+interface SignUpPromptCardProps {
+  title: string;
+  description: string;
+  callToAction: string;
+  onCallToAction: () => void;
+  onSignIn: () => void;
+}
+
+/** Invites a listener without an account to create one, or to sign in to an existing one. */
+export function SignUpPromptCard({
+  title,
+  description,
+  callToAction,
+  onCallToAction,
+  onSignIn,
+}: SignUpPromptCardProps) {
+  const alreadyAMember = translate('alreadyAMember');
+  const signIn = translate('signIn');
+  return (
+    <View style={styles.container}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={callToAction}
+          activeOpacity={Buttons.activeOpacity}
+          onPress={onCallToAction}
+          style={styles.callToAction}
+        >
+          <Text style={Buttons.primaryText}>{callToAction}</Text>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="link"
+        accessibilityLabel={`${alreadyAMember} ${signIn}`}
+        activeOpacity={Buttons.activeOpacity}
+        onPress={onSignIn}
+        style={styles.signInLine}
+      >
+        <Text style={styles.signInText}>
+          {alreadyAMember} <Text style={styles.signInLink}>{signIn}</Text>
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { padding: Spacing.small },
+  card: {
+    ...Typography.mainShadow,
+    borderBottomWidth: 0,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    padding: Spacing.large,
+  },
+  title: { ...Typography.screenHeader, textAlign: 'center' },
+  description: { ...Typography.descriptionText, textAlign: 'center', marginTop: 19 },
+  callToAction: { marginTop: 25 },
+  signInLine: { marginTop: Spacing.large, alignItems: 'center' },
+  signInText: { ...Buttons.link, textAlign: 'center' },
+  signInLink: { textDecorationLine: 'underline' },
+});
