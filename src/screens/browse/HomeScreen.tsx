@@ -1,0 +1,196 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getCountries, getUserProfile, setAlreadySeenGdpr, setPosition } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import {
+  selectAlreadySeenGdpr,
+  selectCountries,
+  selectCountry,
+  selectLoading,
+} from '../../core/selectors';
+import { trackCategoryDisplayed } from '../../services/analytics/analytics';
+import { settings } from '../../services/settings';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { platformName } from '../../platform/platformName';
+import { deviceGeolocation } from '../../platform/position';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { AdSlot } from './AdSlot';
+import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
+import { selectMayRequestPosition } from './positionConsent';
+import { RadioCard } from './RadioCard';
+import { PageType, type RadioListType } from './radioLists';
+import { SectionHeader } from './SectionHeader';
+
+/** How long the home screen shows before the consent screen opens, on the first run. */
+export const GDPR_DELAY_MS = 1000;
+
+type HomeSection = SectionListData<HomeRowEntry, HomeRow & { title: string }>;
+
+const entryKey = (entry: HomeRowEntry, index: number) =>
+  entry.kind === 'radio' ? `radio-${entry.radio.id}-${index}` : `ad-${index}`;
+
+const renderEntry: SectionListRenderItem<HomeRowEntry, HomeSection> = ({ item }) =>
+  item.kind === 'radio' ? (
+    <RadioCard radio={item.radio} origin="Home" />
+  ) : (
+    <AdSlot unitId={item.unitId} />
+  );
+
+/** On Android the status bar shows light content on the brand orange over this screen. */
+function useAndroidStatusBarBackdrop(android: boolean) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  useLayoutEffect(() => {
+    if (!android) return;
+    // The app draws edge to edge, so the bar's background is the top of the header.
+    navigation.setOptions({
+      headerBackground: () => (
+        <View style={styles.headerBackground}>
+          <View style={[styles.statusBarBackdrop, { height: top }]} />
+        </View>
+      ),
+    });
+  }, [android, navigation, top]);
+}
+
+function NoCountryForRegion({ onChooseCountry }: { onChooseCountry: () => void }) {
+  return (
+    <View style={styles.emptyState}>
+      <Text style={styles.emptyText}>{translate('noCountryForRegion')}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={Buttons.activeOpacity}
+        onPress={onChooseCountry}
+      >
+        <Text style={[Buttons.primaryText, styles.emptyButton]}>{translate('chooseCountry')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const { goTo, openDrawer } = useRouteNavigation();
+  const loading = useAppSelector(selectLoading);
+  const country = useAppSelector(selectCountry);
+  const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
+  const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
+  const mayRequestPosition = useAppSelector(selectMayRequestPosition);
+  const focused = useIsFocused();
+  const platform = platformName();
+  useAndroidStatusBarBackdrop(platform === 'android');
+
+  // Read once: the consent screen belongs to the first show of the first run only.
+  const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
+  useEffect(() => {
+    dispatch(getCountries());
+    dispatch(getUserProfile());
+    if (seenGdprAtFirstShow.current) return;
+    // Set before the wait and saved, so a start that ends within it does not show it later.
+    dispatch(setAlreadySeenGdpr(true));
+    const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, goTo]);
+
+  // Asked again whenever the screen is drawn anew: on first show and after each change of these.
+  useEffect(() => {
+    if (!mayRequestPosition) return;
+    let wanted = true;
+    void deviceGeolocation.currentPosition().then((position) => {
+      if (wanted && position) dispatch(setPosition(position));
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [dispatch, mayRequestPosition, loading, country, alreadySeenGdpr]);
+
+  const sections = useMemo<HomeSection[]>(() => {
+    if (!country) return [];
+    const adUnitIds = homeAdUnitIdsFor(platform, settings.adUnits);
+    return homeRows(country, adUnitIds).map((row) => ({
+      ...row,
+      key: row.listType,
+      title: translate(row.titleKey),
+      data: row.entries,
+    }));
+  }, [country, platform]);
+
+  const seeAll = useCallback(
+    (listType: RadioListType) => {
+      trackCategoryDisplayed(listType, 'Home');
+      goTo('RadioListScreen', { radioListType: listType, pageType: PageType.HOME });
+    },
+    [goTo],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: HomeSection }) => (
+      <SectionHeader
+        title={section.title}
+        onSeeAll={section.seeAll ? () => seeAll(section.listType) : undefined}
+      />
+    ),
+    [seeAll],
+  );
+
+  const refresh = useCallback(() => dispatch(getCountries()), [dispatch]);
+
+  // Before the first catalogue the refresh indicator shows; the browser draws none, so a
+  // loading circle stands in for it there.
+  let emptyList = null;
+  if (!hasCatalogue) {
+    emptyList =
+      platform === 'web' ? (
+        <ActivityIndicator style={styles.loadingCircle} color={Colors.mainColor} size="large" />
+      ) : null;
+  } else if (!country) {
+    emptyList = <NoCountryForRegion onChooseCountry={openDrawer} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      {platform === 'android' && focused ? <StatusBar style="light" /> : null}
+      <SectionList
+        sections={sections}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListEmptyComponent={emptyList}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading || !hasCatalogue}
+            onRefresh={refresh}
+            tintColor={Colors.mainColor}
+            colors={[Colors.mainColor]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.listBackground },
+  headerBackground: { flex: 1, backgroundColor: Colors.white },
+  statusBarBackdrop: { backgroundColor: Colors.mainColor },
+  loadingCircle: { marginTop: Spacing.extraLarge },
+  emptyState: { padding: Spacing.large, alignItems: 'stretch' },
+  emptyText: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  emptyButton: { paddingHorizontal: Spacing.large },
+});

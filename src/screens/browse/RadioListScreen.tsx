@@ -1,0 +1,58 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { Radio } from '../../core/records';
+import { useAppSelector } from '../../core/hooks';
+import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { RadioCard } from './RadioCard';
+import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
+
+const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
+
+const renderStation: ListRenderItem<Radio> = ({ item }) => (
+  <RadioCard radio={item} origin="ByType" />
+);
+
+/**
+ * The full list of one kind of station, shown by `RadioListScreen` (Home tab) and
+ * `ExploreRadioListScreen` (Explore tab). The route's `radioListType` is read once, when it opens.
+ */
+export function RadioListScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const [{ radioListType }] = useState(() => radioListParamsOf(route.params));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: translate(radioListTitleKey(radioListType)),
+      headerTitleStyle: styles.headerTitle,
+    });
+  }, [navigation, radioListType]);
+
+  const countries = useAppSelector(selectCountries);
+  const allRadios = useAppSelector(selectAllRadios);
+  const history = useAppSelector(selectRadioHistory);
+  const radios = useMemo(
+    () => getRadios(countries, allRadios, radioListType, history),
+    [countries, allRadios, radioListType, history],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={radios}
+      keyExtractor={stationKey}
+      renderItem={renderStation}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingTop: Spacing.small },
+  headerTitle: { fontFamily: Typography.headerText.fontFamily, color: Colors.black },
+});
