@@ -1,0 +1,179 @@
+/** How a navigator shows its routes. */
+export type NavigatorKind = 'crossFadeSwitch' | 'drawer' | 'stack' | 'modalStack' | 'bottomTabs';
+
+export interface RouteNode {
+  readonly name: string;
+  /** The navigator this route shows, when it is not a plain screen. */
+  readonly navigator?: NavigatorNode;
+}
+
+export interface NavigatorNode {
+  readonly name: string;
+  readonly kind: NavigatorKind;
+  /** In display order; the first one is the initial route. */
+  readonly routes: readonly RouteNode[];
+}
+
+const homeStack = {
+  name: 'HomeStack',
+  kind: 'stack',
+  routes: [{ name: 'HomeScreen' }, { name: 'RadioListScreen' }],
+} as const satisfies NavigatorNode;
+
+const exploreStack = {
+  name: 'ExploreStack',
+  kind: 'stack',
+  routes: [{ name: 'ExploreScreen' }, { name: 'ExploreRadioListScreen' }],
+} as const satisfies NavigatorNode;
+
+const exploreModalStack = {
+  name: 'ExploreModalStack',
+  kind: 'modalStack',
+  routes: [{ name: 'PushStack', navigator: exploreStack }],
+} as const satisfies NavigatorNode;
+
+const favoritesStack = {
+  name: 'FavoritesStack',
+  kind: 'modalStack',
+  routes: [{ name: 'FavoritesScreen' }],
+} as const satisfies NavigatorNode;
+
+const profileStack = {
+  name: 'ProfileStack',
+  kind: 'stack',
+  routes: [{ name: 'ProfileScreen' }],
+} as const satisfies NavigatorNode;
+
+const mainTabs = {
+  name: 'MainTabs',
+  kind: 'bottomTabs',
+  routes: [
+    { name: 'HomeScreen', navigator: homeStack },
+    { name: 'ExploreScreen', navigator: exploreModalStack },
+    { name: 'FavoritesScreen', navigator: favoritesStack },
+    { name: 'ProfileScreen', navigator: profileStack },
+  ],
+} as const satisfies NavigatorNode;
+
+const playerStack = {
+  name: 'PlayerStack',
+  kind: 'stack',
+  routes: [{ name: 'PlayerScreen' }],
+} as const satisfies NavigatorNode;
+
+const createProfileStack = {
+  name: 'CreateProfileStack',
+  kind: 'stack',
+  routes: [
+    { name: 'CreateProfileScreen' },
+    { name: 'CodeInputScreen' },
+    { name: 'AddFavoriteRadios' },
+  ],
+} as const satisfies NavigatorNode;
+
+const updateProfileStack = {
+  name: 'UpdateProfileStack',
+  kind: 'stack',
+  routes: [{ name: 'UpdateProfileScreen' }, { name: 'UpdateAddFavoriteRadios' }],
+} as const satisfies NavigatorNode;
+
+const gdprStack = {
+  name: 'GDPRStack',
+  kind: 'stack',
+  routes: [{ name: 'GDPRScreen' }],
+} as const satisfies NavigatorNode;
+
+const signInStack = {
+  name: 'SignInStack',
+  kind: 'stack',
+  routes: [{ name: 'SignInScreen' }, { name: 'UpdateCodeInputScreen' }],
+} as const satisfies NavigatorNode;
+
+const modalStack = {
+  name: 'ModalStack',
+  kind: 'modalStack',
+  routes: [
+    { name: 'TabsScreen', navigator: mainTabs },
+    { name: 'PlayerScreen', navigator: playerStack },
+    { name: 'CreateProfileScreen', navigator: createProfileStack },
+    { name: 'UpdateProfileScreen', navigator: updateProfileStack },
+    { name: 'GDPRScreen', navigator: gdprStack },
+    { name: 'SearchRadioScreen' },
+    { name: 'SignInScreen', navigator: signInStack },
+  ],
+} as const satisfies NavigatorNode;
+
+const mainDrawer = {
+  name: 'MainDrawer',
+  kind: 'drawer',
+  routes: [{ name: 'TabsScreen', navigator: modalStack }],
+} as const satisfies NavigatorNode;
+
+/** Every screen of the app, from the root navigator down. */
+export const routeTree = {
+  name: 'RootSwitch',
+  kind: 'crossFadeSwitch',
+  routes: [
+    { name: 'SplashScreen' },
+    { name: 'PermissionLocationScreen' },
+    { name: 'PermissionPushScreen' },
+    { name: 'MainScreen', navigator: mainDrawer },
+  ],
+} as const satisfies NavigatorNode;
+
+type NavigatorsUnder<Node> = Node extends { readonly routes: readonly (infer Route)[] }
+  ? Node | (Route extends { readonly navigator: infer Child } ? NavigatorsUnder<Child> : never)
+  : never;
+
+type TreeNavigator = NavigatorsUnder<typeof routeTree>;
+
+export type NavigatorName = TreeNavigator['name'];
+export type RouteName = TreeNavigator['routes'][number]['name'];
+
+/** The route names of one navigator, in order. */
+export type RouteNameIn<Name extends NavigatorName> = Extract<
+  TreeNavigator,
+  { name: Name }
+>['routes'][number]['name'];
+
+/** The parameter list of one navigator: any route may carry a parameters record. */
+export type ParamListOf<Name extends NavigatorName> = {
+  [Route in RouteNameIn<Name>]: object | undefined;
+};
+
+function navigatorsUnder(node: NavigatorNode): NavigatorNode[] {
+  return [
+    node,
+    ...node.routes.flatMap((route) => (route.navigator ? navigatorsUnder(route.navigator) : [])),
+  ];
+}
+
+const navigators: ReadonlyMap<string, NavigatorNode> = new Map(
+  navigatorsUnder(routeTree).map((node) => [node.name, node]),
+);
+
+export function navigatorNamed(name: NavigatorName): NavigatorNode {
+  const node = navigators.get(name);
+  if (!node) throw new Error(`No navigator named ${name}`);
+  return node;
+}
+
+export function initialRouteOf<Name extends NavigatorName>(name: Name): RouteNameIn<Name> {
+  return navigatorNamed(name).routes[0].name as RouteNameIn<Name>;
+}
+
+/**
+ * The first route of the navigator that a route of `navigatorName` shows, e.g. `PushStack` for
+ * the Explore tab; the route's own name when it shows a plain screen.
+ */
+export function firstRouteUnder(navigatorName: NavigatorName, routeName: string): string {
+  const route = navigatorNamed(navigatorName).routes.find(({ name }) => name === routeName);
+  return route?.navigator?.routes[0].name ?? routeName;
+}
+
+/** Every route name of the tree, each once. */
+export const allRouteNames: readonly RouteName[] = [
+  ...new Set(
+    [...navigators.values()].flatMap((node) => node.routes.map(({ name }) => name as RouteName)),
+  ),
+];

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
+
+import { setRadio, SIGN_IN_VERIFIED } from '../core/actions';
+import { radio } from '../core/catalogue.fixture';
+import { setAnalyticsSink } from '../services/analytics/analytics';
+import { translate } from '../i18n';
+import { openMainScreen, quietAboutNestedNames } from '../navigation/mainScreen.fixture';
+import { testStore } from '../navigation/navigationTest.fixture';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ muted: false, play: () => undefined }),
+  VideoView: () => null,
+}));
+
+const events: [string, object | undefined][] = [];
+setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
+
+const tab = (labelKey: Parameters<typeof translate>[0]) =>
+  screen.getByRole('tab', { name: translate(labelKey) });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  quietAboutNestedNames();
+  events.length = 0;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('TabBar', () => {
+  describe.each(['press', 'longPress'] as const)('a %s on a tab', (gesture) => {
+    it.each([
+      ['tabbarHome', 'HomeSelected', undefined],
+      // Known by its first route, PushStack, not by ExploreScreen.
+      ['tabbarExplore', 'ExploreSelected', undefined],
+      ['tabbarFavorites', 'FavouritesSelected', { hasProfile: false }],
+      ['tabbarProfile', 'ProfileSelected', { hasProfile: false }],
+    ] as const)('on %s reports %s while signed out', async (labelKey, event, params) => {
+      await openMainScreen();
+      fireEvent(tab(labelKey), gesture);
+      expect(events).toEqual([[event, params]]);
+    });
+
+    it.each([
+      ['tabbarFavorites', 'FavouritesSelected'],
+      ['tabbarProfile', 'ProfileSelected'],
+    ] as const)('on %s reports %s with a profile once signed in', async (labelKey, event) => {
+      const store = testStore();
+      store.dispatch({ type: SIGN_IN_VERIFIED });
+      await openMainScreen(store);
+      fireEvent(tab(labelKey), gesture);
+      expect(events).toEqual([[event, { hasProfile: true }]]);
+    });
+  });
+
+  it('shows the pressed tab, a long press does not', async () => {
+    const app = await openMainScreen();
+    fireEvent(tab('tabbarFavorites'), 'longPress');
+    expect(app.shown()[3]).toBe('HomeScreen');
+    fireEvent.press(tab('tabbarFavorites'));
+    expect(app.shown()[3]).toBe('FavoritesScreen');
+    expect(tab('tabbarFavorites')).toBeSelected();
+  });
+
+  it('moves the highlight to the pressed tab, a quarter of the window per tab', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const threeQuarters = { toValue: (Dimensions.get('window').width / 4) * 3 };
+    await openMainScreen();
+    expect(timing).not.toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining(threeQuarters),
+    );
+    fireEvent.press(tab('tabbarProfile'));
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining(threeQuarters));
+  });
+
+  it('opens the full player from the mini-player band, not from its play button', async () => {
+    const store = testStore();
+    store.dispatch(setRadio(radio('Quarn Hits', { streamUrl: 'https://streams.test/hits' })));
+    const app = await openMainScreen(store);
+
+    fireEvent.press(screen.getByLabelText(translate('accessibilityPause')));
+    expect(app.shown()[2]).toBe('TabsScreen');
+
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
+  });
+});

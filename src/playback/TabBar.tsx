@@ -1,0 +1,125 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { useAppSelector } from '../core/hooks';
+import { selectIsAuthenticated } from '../core/selectors';
+import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { firstRouteUnder } from '../navigation/routes';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { MiniPlayer } from './MiniPlayer';
+import { trackTabSelected } from './tabAnalytics';
+
+// Measured once at start: each tab, and the highlight, is a quarter of the window wide.
+const quarterWidth = Dimensions.get('window').width / 4;
+
+const BAR_HEIGHT = 142;
+const TAB_ROW_HEIGHT = 64;
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The bottom bar of the main screen: the mini-player over the four tabs. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const hasProfile = useAppSelector(selectIsAuthenticated);
+  const { goTo } = useRouteNavigation();
+  const [highlightOffset] = useState(() => new Animated.Value(state.index * quarterWidth));
+
+  useEffect(() => {
+    Animated.timing(highlightOffset, {
+      toValue: state.index * quarterWidth,
+      useNativeDriver,
+    }).start();
+  }, [highlightOffset, state.index]);
+
+  return (
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.band}>
+        <MiniPlayer onPress={() => goTo('PlayerScreen')} />
+      </View>
+      <View style={styles.tabRow}>
+        <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
+          <View style={styles.highlightBar} />
+        </Animated.View>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+          const focused = index === state.index;
+          const track = () => trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
+          // The navigator's own handling of a press and a long press follows the report.
+          const onPress = () => {
+            track();
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({
+                ...CommonActions.navigate(route.name, route.params),
+                target: state.key,
+              });
+            }
+          };
+          const onLongPress = () => {
+            track();
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+          return (
+            <TouchableOpacity
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              aria-selected={focused}
+              activeOpacity={Buttons.activeOpacity}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderColor,
+    backgroundColor: Colors.white,
+    elevation: 2,
+  },
+  band: { flex: 1 },
+  tabRow: {
+    height: TAB_ROW_HEIGHT,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderColor,
+  },
+  highlight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: quarterWidth,
+    justifyContent: 'flex-end',
+  },
+  highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
+  tab: { width: quarterWidth, alignItems: 'center', justifyContent: 'center' },
+  label: Typography.tabBarText,
+  activeLabel: { color: Colors.mainColor },
+});

@@ -1,0 +1,44 @@
+import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Spacing, Typography } from '../../theme';
+
+interface PermissionExplanationProps {
+  background: ImageSourcePropType;
+  title: string;
+  description: string;
+}
+
+/** What a permission is for, shown while the system prompt asks for it; it has no buttons. */
+export function PermissionExplanation({
+  background,
+  title,
+  description,
+}: PermissionExplanationProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+      <View style={[styles.texts, { paddingTop: insets.top + Spacing.extraLarge }]}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  texts: { alignItems: 'center', paddingHorizontal: Spacing.larger },
+  title: {
+    ...Typography.screenHeader,
+    color: Colors.white,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  description: {
+    ...Typography.baseText,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: Spacing.base,
+  },
+});

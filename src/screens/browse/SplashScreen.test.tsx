@@ -1,0 +1,169 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SET_COUNTRY_CODE, SIGN_IN_AUTH_LOCALLY } from '../../core/actions';
+import { deviceLocale } from '../../platform/locale';
+import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
+import { platformName } from '../../platform/platformName';
+import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
+import { RootNavigator } from '../../navigation/RootNavigator';
+import { SPLASH_DURATION_MS } from './SplashScreen';
+
+jest.mock('expo-video', () => ({
+  useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
+    const player = { muted: false, play: () => undefined };
+    setup?.(player);
+    return player;
+  },
+  VideoView: () => null,
+}));
+jest.mock('../../platform/locale', () => ({
+  deviceLocale: { preferredLanguageTags: () => ['en'], deviceLocaleIdentifier: jest.fn() },
+}));
+jest.mock('../../platform/permissions', () => ({
+  devicePermissions: {
+    locationWhenInUseStatus: jest.fn(),
+    requestLocationWhenInUse: jest.fn(),
+    notificationStatus: jest.fn(),
+    requestNotifications: jest.fn(),
+  },
+}));
+jest.mock('../../platform/platformName', () => ({ platformName: jest.fn() }));
+// The main screen's own tree is not under test here.
+jest.mock('../../navigation/MainDrawer', () => ({
+  MainDrawer: jest.requireActual('../../navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+
+const permissions = jest.mocked(devicePermissions);
+
+function onIos(location: PermissionStatus, notifications: PermissionStatus) {
+  jest.mocked(platformName).mockReturnValue('ios');
+  permissions.locationWhenInUseStatus.mockResolvedValue(location);
+  permissions.notificationStatus.mockResolvedValue(notifications);
+}
+
+function startApp() {
+  const store = testStore();
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const { navigation } = renderInNavigation(<RootNavigator />, store);
+  const shown = () => navigation.getCurrentRoute()?.name;
+  const road = [shown()];
+  navigation.addListener('state', () => {
+    if (shown() !== road.at(-1)) road.push(shown());
+  });
+  const dispatched = () => dispatch.mock.calls.map(([action]) => action);
+  return { shown, road, dispatched };
+}
+
+// Lets the permission answers arrive and the cross-fades run; in steps, so that a screen shown
+// on the way starts its own timers before the clock passes them.
+async function settle(ms = 0) {
+  for (let elapsed = 0; elapsed < Math.max(ms, 1); elapsed += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(100, ms - elapsed));
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(deviceLocale.deviceLocaleIdentifier).mockReturnValue('fr_FR');
+  jest.mocked(platformName).mockReturnValue('android');
+  permissions.requestLocationWhenInUse.mockResolvedValue(undefined);
+  permissions.requestNotifications.mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('prepares sign-in, then sets the country at once; moves on only after its wait', async () => {
+    const { shown, dispatched } = startApp();
+    expect(dispatched()).toEqual([
+      { type: SIGN_IN_AUTH_LOCALLY },
+      { type: SET_COUNTRY_CODE, countryCode: 'FR' },
+    ]);
+
+    await settle(SPLASH_DURATION_MS - 1);
+    expect(shown()).toBe('SplashScreen');
+    await settle(1);
+    expect(shown()).toBe('MainScreen');
+    expect(permissions.locationWhenInUseStatus).not.toHaveBeenCalled();
+  });
+
+  it.each(['en', 'en-US', ''])('sets no country for the locale %j', (identifier) => {
+    jest.mocked(deviceLocale.deviceLocaleIdentifier).mockReturnValue(identifier);
+    const { dispatched } = startApp();
+    expect(dispatched()).toEqual([{ type: SIGN_IN_AUTH_LOCALLY }]);
+  });
+
+  it.each<[string, PermissionStatus, PermissionStatus, string[]]>([
+    ['android', 'askable', 'askable', ['SplashScreen', 'MainScreen']],
+    [
+      'ios',
+      'askable',
+      'askable',
+      ['SplashScreen', 'PermissionLocationScreen', 'PermissionPushScreen', 'MainScreen'],
+    ],
+    ['ios', 'askable', 'decided', ['SplashScreen', 'PermissionLocationScreen', 'MainScreen']],
+    ['ios', 'decided', 'askable', ['SplashScreen', 'PermissionPushScreen', 'MainScreen']],
+    ['ios', 'decided', 'decided', ['SplashScreen', 'MainScreen']],
+  ])('on %s with location %s and notifications %s shows %j', async (os, location, push, shown) => {
+    onIos(location, push);
+    if (os === 'android') jest.mocked(platformName).mockReturnValue('android');
+    const { road } = startApp();
+    await settle(SPLASH_DURATION_MS + 2000);
+    expect(road).toEqual(shown);
+    expect(screen.getByText('MainScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('PermissionLocationScreen', () => {
+  async function openLocationScreen() {
+    const app = startApp();
+    await settle(SPLASH_DURATION_MS);
+    expect(app.shown()).toBe('PermissionLocationScreen');
+    return app;
+  }
+
+  it('shows the system prompt 1000 ms after it shows', async () => {
+    onIos('askable', 'decided');
+    const { shown } = await openLocationScreen();
+
+    await settle(999);
+    expect(permissions.requestLocationWhenInUse).not.toHaveBeenCalled();
+    await settle(1);
+    expect(permissions.requestLocationWhenInUse).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('MainScreen');
+  });
+
+  it('waits for the answer to the prompt before it moves on', async () => {
+    onIos('askable', 'decided');
+    let answer: () => void = () => undefined;
+    permissions.requestLocationWhenInUse.mockReturnValue(new Promise((done) => (answer = done)));
+    const { shown } = await openLocationScreen();
+
+    await settle(5000);
+    expect(shown()).toBe('PermissionLocationScreen');
+    expect(permissions.notificationStatus).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(shown()).toBe('MainScreen');
+  });
+});
+
+describe('PermissionPushScreen', () => {
+  it('asks at once, then goes to the main screen when the prompt is answered', async () => {
+    onIos('decided', 'askable');
+    let answer: () => void = () => undefined;
+    permissions.requestNotifications.mockReturnValue(new Promise((done) => (answer = done)));
+    const { shown } = startApp();
+    await settle(SPLASH_DURATION_MS);
+
+    expect(shown()).toBe('PermissionPushScreen');
+    expect(permissions.requestNotifications).toHaveBeenCalledTimes(1);
+    await settle(5000);
+    expect(shown()).toBe('PermissionPushScreen');
+    await act(async () => answer());
+    expect(shown()).toBe('MainScreen');
+  });
+});
