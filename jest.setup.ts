@@ -18,3 +18,14 @@ jest.mock('expo-constants', () => {
   const appConfig = jest.requireActual('./app.config').default({ config: {} });
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig: appConfig } };
 });
+
+// The drawer loads reanimated, whose native worklets do not exist under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// expo-audio and expo-video read native classes on import.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ muted: false, play: () => undefined }),
+  VideoView: () => null,
+}));

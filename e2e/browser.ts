@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import defaults from '../local/defaults.json';
+import { watchAudioElements } from './audioProbe';
 
 export const appUrl = `http://${defaults.host}:${defaults.ports.web}/`;
 
@@ -45,6 +46,7 @@ export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppPa
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  await watchAudioElements(page);
   await page.goto(appUrl);
   return { context, page, pageErrors };
 }

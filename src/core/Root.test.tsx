@@ -6,6 +6,13 @@ import { idleServices } from './idleServices.fixture';
 import { AppRoot } from './Root';
 import { createAppStore } from './store';
 
+// The screens have their own tests; here the navigation only shows when the gate opens.
+jest.mock('../navigation/AppNavigation', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { AppNavigation: () => createElement(Text, null, 'Quarn Radio') };
+});
+
 function fakeConnectivity() {
   const listeners = new Set<(isConnected: boolean) => void>();
   const connectivity: Connectivity = {

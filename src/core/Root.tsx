@@ -7,6 +7,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { useAppFonts } from '../theme';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { appPersistor, appStore } from './appStore';
 import { connectivityChanged } from './network';
@@ -33,6 +34,11 @@ interface AppRootProps {
   connectivity: Connectivity;
 }
 
+/** Texts wait for the app's font families, so nothing is drawn twice in two fonts. */
+function FontsGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}
+
 /** The screen tree; nothing shows until the saved state has been restored. */
 export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
   return (
@@ -41,7 +47,9 @@ export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
         <PersistGate persistor={persistor}>
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
-              <AppNavigation />
+              <FontsGate>
+                <AppNavigation />
+              </FontsGate>
             </SafeAreaProvider>
           </GestureHandlerRootView>
         </PersistGate>

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Text } from 'react-native';
+
+import { RootNavigator } from './RootNavigator';
 
 export function AppNavigation() {
   return (
     <NavigationContainer>
-      <Text>Quarn Radio</Text>
+      <RootNavigator />
     </NavigationContainer>
   );
 }

@@ -10,8 +10,8 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Colors } from '../theme';
+import { BurgerMenu } from '../screens/browse/BurgerMenu';
 import { ModalStack } from './ModalStack';
-import { BurgerMenu } from './PlaceholderScreen';
 import { initialRouteOf, type ParamListOf } from './routes';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();

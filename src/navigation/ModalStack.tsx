@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { SearchRadioScreen } from '../screens/browse/SearchRadioScreen';
 import { backTitledHeader } from './headerOptions';
 import { MainTabs } from './MainTabs';
 import {
@@ -9,7 +10,6 @@ import {
   SignInStack,
   UpdateProfileStack,
 } from './modalStacks';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { initialRouteOf, type ParamListOf } from './routes';
 
 const Modal = createStackNavigator<ParamListOf<'ModalStack'>>();
@@ -29,7 +29,7 @@ export function ModalStack() {
       <Modal.Screen name="CreateProfileScreen" component={CreateProfileStack} />
       <Modal.Screen name="UpdateProfileScreen" component={UpdateProfileStack} />
       <Modal.Screen name="GDPRScreen" component={GDPRStack} />
-      <Modal.Screen name="SearchRadioScreen" component={PlaceholderScreen} />
+      <Modal.Screen name="SearchRadioScreen" component={SearchRadioScreen} />
       <Modal.Screen name="SignInScreen" component={SignInStack} />
     </Modal.Navigator>
   );

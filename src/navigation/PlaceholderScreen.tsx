@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,15 +9,6 @@ export function PlaceholderScreen() {
   return (
     <View style={styles.screen}>
       <Text>{name}</Text>
-    </View>
-  );
-}
-
-/** Placeholder drawer content until the side menu is built; it is given the drawer's handle. */
-export function BurgerMenu(_drawer: DrawerContentComponentProps) {
-  return (
-    <View style={styles.screen}>
-      <Text>BurgerMenu</Text>
     </View>
   );
 }

@@ -10,15 +10,13 @@ import { navigationRequestFor, type NavigationRequest } from './routeResolver';
 import { allRouteNames } from './routes';
 import type { RouteNavigation } from './useRouteNavigation';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ muted: false, play: () => undefined }),
   VideoView: () => null,
 }));
 
-// Each placeholder screen hands out its navigation handle, so that tests can act as that screen.
+// Every screen is a placeholder that hands out its navigation handle, so tests act as that screen.
 const mockHandles = new Map<string, RouteNavigation>();
 jest.mock('./PlaceholderScreen', () => {
   const actual = jest.requireActual('./PlaceholderScreen');
@@ -26,14 +24,36 @@ jest.mock('./PlaceholderScreen', () => {
   const { useRouteNavigation } = jest.requireActual('./useRouteNavigation');
   const { createElement } = jest.requireActual('react');
   return {
-    ...actual,
     PlaceholderScreen() {
       mockHandles.set(useRoute().name, useRouteNavigation());
       return createElement(actual.PlaceholderScreen);
     },
+  };
+});
+jest.mock('../screens/browse/HomeScreen', () => ({
+  HomeScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../screens/browse/RadioListScreen', () => ({
+  RadioListScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../screens/browse/ExploreScreen', () => ({
+  ExploreScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../screens/browse/FavoritesScreen', () => ({
+  FavoritesScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../screens/browse/SearchRadioScreen', () => ({
+  SearchRadioScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../playback/FullPlayer', () => ({
+  FullPlayer: () => require('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('../screens/browse/BurgerMenu', () => {
+  const { useRouteNavigation } = jest.requireActual('./useRouteNavigation');
+  return {
     BurgerMenu(drawer: { navigation: object }) {
       mockHandles.set('BurgerMenu', useRouteNavigation(drawer.navigation));
-      return createElement(actual.BurgerMenu, drawer);
+      return null;
     },
   };
 });

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { FullPlayer } from '../playback/FullPlayer';
 import { backTitledLogoHeader, logoHeader, tintedHeader } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { initialRouteOf, type ParamListOf } from './routes';
@@ -9,7 +10,7 @@ const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 export function PlayerStack() {
   return (
     <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
-      <Player.Screen name="PlayerScreen" component={PlaceholderScreen} />
+      <Player.Screen name="PlayerScreen" component={FullPlayer} />
     </Player.Navigator>
   );
 }

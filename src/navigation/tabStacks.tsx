@@ -1,5 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ExploreScreen } from '../screens/browse/ExploreScreen';
+import { FavoritesScreen } from '../screens/browse/FavoritesScreen';
+import { HomeScreen } from '../screens/browse/HomeScreen';
+import { RadioListScreen } from '../screens/browse/RadioListScreen';
 import { backTitledHeader, tintedHeader } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { initialRouteOf, type ParamListOf } from './routes';
@@ -10,8 +14,8 @@ const Home = createStackNavigator<ParamListOf<'HomeStack'>>();
 export function HomeStack() {
   return (
     <Home.Navigator initialRouteName={initialRouteOf('HomeStack')} screenOptions={backTitledHeader}>
-      <Home.Screen name="HomeScreen" component={PlaceholderScreen} options={tabRootHeaderOptions} />
-      <Home.Screen name="RadioListScreen" component={PlaceholderScreen} />
+      <Home.Screen name="HomeScreen" component={HomeScreen} options={tabRootHeaderOptions} />
+      <Home.Screen name="RadioListScreen" component={RadioListScreen} />
     </Home.Navigator>
   );
 }
@@ -26,10 +30,10 @@ export function ExploreStack() {
     >
       <Explore.Screen
         name="ExploreScreen"
-        component={PlaceholderScreen}
+        component={ExploreScreen}
         options={tabRootHeaderOptions}
       />
-      <Explore.Screen name="ExploreRadioListScreen" component={PlaceholderScreen} />
+      <Explore.Screen name="ExploreRadioListScreen" component={RadioListScreen} />
     </Explore.Navigator>
   );
 }
@@ -57,7 +61,7 @@ export function FavoritesStack() {
     >
       <Favorites.Screen
         name="FavoritesScreen"
-        component={PlaceholderScreen}
+        component={FavoritesScreen}
         options={tabRootHeaderOptions}
       />
     </Favorites.Navigator>

@@ -8,8 +8,6 @@ import { translate } from '../i18n';
 import { openMainScreen, quietAboutNestedNames } from '../navigation/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ muted: false, play: () => undefined }),

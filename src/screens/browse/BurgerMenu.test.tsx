@@ -12,9 +12,6 @@ import type { Country } from '../../core/records';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { BurgerMenu } from './BurgerMenu';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const country = (code: string, name: string): Country => ({
   ...countryOf(code, [radio(`${name} FM`)]),
   name,

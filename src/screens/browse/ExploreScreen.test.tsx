@@ -7,8 +7,6 @@ import type { Country, Radio } from '../../core/records';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { ExploreScreen } from './ExploreScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('../../services/settings', () => ({
   settings: {
     adUnits: {

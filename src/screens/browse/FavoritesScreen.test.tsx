@@ -5,9 +5,6 @@ import { radio } from '../../core/catalogue.fixture';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { FavoritesScreen } from './FavoritesScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const [s1, s2, s3, s4] = ['S1', 'S2', 'S3', 'S4'].map((name) => radio(name));
 
 async function showFavorites() {

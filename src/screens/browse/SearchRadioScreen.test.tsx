@@ -7,8 +7,6 @@ import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { searchRadios } from './searchRadios';
 import { SEARCH_DELAY_MS, SearchRadioScreen } from './SearchRadioScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // Counted, so that the test sees how often the catalogue is filtered.
 jest.mock('./searchRadios', () => {
   const actual = jest.requireActual<typeof import('./searchRadios')>('./searchRadios');
