@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { setFavorites } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { Radio } from '../../core/records';
+import { selectAllRadios, selectFavorites } from '../../core/selectors';
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { RadioCard } from '../browse/RadioCard';
+import { SectionHeader } from '../browse/SectionHeader';
+import {
+  filterGroups,
+  groupByType,
+  groupTitle,
+  inPairs,
+  toggleByName,
+  type RadioGroup,
+} from './favoriteRadiosPicker';
+
+const searchIcon = require('../../../assets/images/search-icon.png');
+
+type GridRow = readonly Radio[];
+type GridSection = SectionListData<GridRow, { key: string; title: string }>;
+
+function titleOf({ type }: RadioGroup): string {
+  const title = groupTitle(type);
+  return 'key' in title ? translate(title.key) : title.text;
+}
+
+const rowKey = (row: GridRow, index: number) => `${row[0]?.id}-${index}`;
+
+const renderSectionHeader = ({ section }: { section: GridSection }) => (
+  <SectionHeader title={section.title} />
+);
+
+/**
+ * Picks favourite stations out of the whole catalogue, by category. The choice reaches the state
+ * only through Validate; going back drops it.
+ */
+export function FavoriteRadiosPicker() {
+  const navigation = useNavigation();
+  const { pop } = useRouteNavigation();
+  const dispatch = useAppDispatch();
+  const allRadios = useAppSelector(selectAllRadios);
+  const favoritesAtOpening = useAppSelector(selectFavorites);
+  const [selection, setSelection] = useState<readonly Radio[]>(favoritesAtOpening);
+  const [searchText, setSearchText] = useState('');
+  const cellWidth = useWindowDimensions().width / 2 - 16;
+
+  // The header button is bound anew to every change of the choice, so it hands over the latest.
+  // It lives in the options rather than the route: a function there cannot be kept in the
+  // navigation state nor written into the web address.
+  useLayoutEffect(() => {
+    const validate = () => {
+      dispatch(setFavorites([...selection]));
+      pop();
+    };
+    navigation.setOptions({
+      headerRight: () => <HeaderTextButton text={translate('Validate')} onPress={validate} />,
+    });
+  }, [navigation, dispatch, pop, selection]);
+
+  const groups = useMemo(() => groupByType(allRadios), [allRadios]);
+  const sections = useMemo<GridSection[]>(
+    () =>
+      filterGroups(groups, searchText).map((group) => ({
+        key: group.type ?? '',
+        title: titleOf(group),
+        data: inPairs(group.radios),
+      })),
+    [groups, searchText],
+  );
+  const selectedNames = useMemo(() => new Set(selection.map(({ name }) => name)), [selection]);
+
+  const toggle = useCallback(
+    (radio: Radio) => setSelection((current) => toggleByName(current, radio)),
+    [],
+  );
+
+  const renderRow: SectionListRenderItem<GridRow, GridSection> = ({ item }) => (
+    <View style={styles.row}>
+      {item.map((radio) => (
+        <View key={radio.id} style={{ width: cellWidth }}>
+          <RadioCard
+            radio={radio}
+            origin="Favorites"
+            onSelect={toggle}
+            selected={selectedNames.has(radio.name)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+
+  const searchBar = (
+    <View style={styles.searchBar}>
+      <Image source={searchIcon} style={styles.searchIcon} />
+      <TextInput
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={translate('TypeToSearch')}
+        placeholderTextColor={Colors.placeholderText}
+        accessibilityLabel={translate('TypeToSearch')}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.searchInput}
+      />
+      <View style={styles.counter}>
+        <Text style={styles.counterText}>{selection.length}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <SectionList
+      style={styles.screen}
+      sections={sections}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={searchBar}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      automaticallyAdjustKeyboardInsets
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  searchBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: Spacing.small,
+    paddingLeft: Spacing.base,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    ...Typography.mainShadow,
+  },
+  searchIcon: { width: 20, height: 20, marginRight: Spacing.small },
+  searchInput: { ...Typography.baseText, flex: 1, height: '100%' },
+  counter: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.base,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Colors.hairlineColor,
+  },
+  counterText: { ...Typography.baseText, color: Colors.orange },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});

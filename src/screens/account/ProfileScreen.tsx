@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { useAppSelector } from '../../core/hooks';
+import type { UserProfile } from '../../core/records';
+import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
+import { trackCreateProfileSelected } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { SignUpPromptCard } from '../browse/SignUpPromptCard';
+import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
+import { BANNER_HEIGHT } from './ProfileFormFields';
+
+const defaultBanner = require('../../../assets/images/create-profile-bg.png');
+
+/** The Profile tab: the listener's stored profile, or the invitation to create one. */
+export function ProfileScreen() {
+  const navigation = useNavigation();
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+
+  useLayoutEffect(() => navigation.setOptions(tabRootHeaderOptions), [navigation]);
+
+  return (
+    <ScrollView bounces={false} style={styles.screen}>
+      {isAuthenticated ? <ProfileView /> : <SignUpPrompt />}
+    </ScrollView>
+  );
+}
+
+function SignUpPrompt() {
+  const { goTo } = useRouteNavigation();
+  return (
+    <SignUpPromptCard
+      title={translate('profileEmptyTitle')}
+      description={translate('profileEmptyDescription')}
+      callToAction={translate('getStarted')}
+      onCallToAction={() => {
+        trackCreateProfileSelected('Profile');
+        goTo('CreateProfileScreen');
+      }}
+      onSignIn={() => goTo('SignInScreen')}
+    />
+  );
+}
+
+function ProfileView() {
+  const { goTo } = useRouteNavigation();
+  const profile = useAppSelector(selectUserProfile);
+  const favorites = useAppSelector(selectFavorites);
+  const name = `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.toUpperCase();
+  const edit = translate('Edit');
+  return (
+    <>
+      <ImageBackground
+        source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
+        style={styles.banner}
+        resizeMode="cover"
+      >
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {name}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={edit}
+          activeOpacity={Buttons.activeOpacity}
+          onPress={() => goTo('UpdateProfileScreen')}
+          hitSlop={Spacing.small}
+        >
+          <Text style={styles.edit}>{edit.toUpperCase()}</Text>
+        </TouchableOpacity>
+      </ImageBackground>
+      <View style={styles.card}>
+        <ProfileRow label={translate('profilePhoneNumber')}>
+          <StoredPhoneNumber phoneNumber={profile.phoneNumber} />
+        </ProfileRow>
+        <ProfileRow label={translate('profileEmail')}>
+          <Text style={styles.value}>{profile.email ?? ''}</Text>
+        </ProfileRow>
+        <ProfileRow label={translate('profileGender')}>
+          <Text style={styles.value}>{genderText(profile.gender)}</Text>
+        </ProfileRow>
+        <ProfileRow label={translate('profileBirthdate')}>
+          <Text style={styles.value}>{profile.birthdate ?? ''}</Text>
+        </ProfileRow>
+        <ProfileRow label={translate('favoriteRadios')}>
+          <Text style={styles.value}>
+            {favorites.flatMap(({ name }) => (name === undefined ? [] : [name])).join(', ')}
+          </Text>
+        </ProfileRow>
+      </View>
+    </>
+  );
+}
+
+// A profile registered without a gender reads as the second choice.
+const genderText = (gender: UserProfile['gender']) =>
+  translate(gender === 'male' ? 'profileGenderMale' : 'profileGenderFemale');
+
+/** The telephone field as the forms show it; what is typed into it here is never saved. */
+function StoredPhoneNumber({ phoneNumber }: { phoneNumber: string | undefined }) {
+  const [field, setField] = useState(() => startingPhoneField(phoneNumber));
+  const [shownNumber, setShownNumber] = useState(phoneNumber);
+  if (phoneNumber !== shownNumber) {
+    setShownNumber(phoneNumber);
+    setField(startingPhoneField(phoneNumber));
+  }
+  return (
+    <PhoneNumberField
+      value={field}
+      onChange={setField}
+      accessibilityLabel={translate('profilePhoneNumber')}
+    />
+  );
+}
+
+function ProfileRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+      <View style={styles.underline} />
+    </View>
+  );
+}
+
+const CARD_OVERLAP = 30;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  banner: {
+    width: '100%',
+    height: BANNER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.large,
+    paddingBottom: CARD_OVERLAP + Spacing.small,
+    backgroundColor: Colors.lightGray,
+  },
+  name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
+  edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
+  card: {
+    ...Typography.mainShadow,
+    marginTop: -CARD_OVERLAP,
+    marginHorizontal: Spacing.small,
+    marginBottom: Spacing.extraLarge,
+    padding: Spacing.large,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+  row: { marginBottom: Spacing.large },
+  label: { ...Typography.sectionHeading, color: Colors.black, opacity: 0.5 },
+  value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
+  underline: { height: 1, backgroundColor: Colors.borderColor },
+});

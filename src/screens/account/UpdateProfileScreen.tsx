@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { sendUserProfile, setUserProfile } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { UserProfile } from '../../core/records';
+import { selectFavorites, selectUserProfile } from '../../core/selectors';
+import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { startingPhoneField } from './PhoneNumberField';
+import { validPhoneNumber } from './phoneNumber';
+import { AvatarBanner, ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
+import type { ErrorTypeValue } from './profileValidation';
+import { updateProfileErrors } from './updateProfileValidation';
+
+const formOf = ({ phoneNumber, ...profile }: UserProfile): ProfileFormValues => ({
+  ...profile,
+  phone: startingPhoneField(phoneNumber),
+});
+
+/**
+ * The signed-in listener's profile, to change. A valid update is written to the cloud as it is: a
+ * changed telephone number is not confirmed with a code.
+ */
+export function UpdateProfileScreen() {
+  const navigation = useNavigation();
+  const { goTo, dismiss } = useRouteNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector(selectUserProfile);
+  const favorites = useAppSelector(selectFavorites);
+  const [values, setValues] = useState(() => formOf(profile));
+  const [formProfile, setFormProfile] = useState(profile);
+  // Changed only by a failed submission.
+  const [errors, setErrors] = useState<readonly ErrorTypeValue[]>([]);
+
+  // A new profile in the state replaces whatever was typed.
+  if (profile !== formProfile) {
+    setFormProfile(profile);
+    setValues(formOf(profile));
+  }
+
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        headerLeft: () => null,
+        headerRight: () => <HeaderTextButton text={translate('Cancel')} onPress={dismiss} />,
+      }),
+    [navigation, dismiss],
+  );
+
+  const change = (change: Partial<ProfileFormValues>) =>
+    setValues((current) => ({ ...current, ...change }));
+
+  const submit = () => {
+    const phoneNumber = validPhoneNumber(values.phone);
+    const failed = updateProfileErrors(values, phoneNumber !== undefined);
+    if (phoneNumber === undefined || failed.length > 0) {
+      setErrors(failed);
+      return;
+    }
+    const { firstName, lastName, email, gender, birthdate, avatar } = values;
+    dispatch(
+      setUserProfile({ firstName, lastName, email, gender, phoneNumber, birthdate, avatar }),
+    );
+    dispatch(sendUserProfile());
+    trackProfileInfoSubmitted(true);
+    dismiss();
+  };
+
+  const update = translate('Update');
+  return (
+    <ScrollView
+      style={styles.screen}
+      automaticallyAdjustKeyboardInsets
+      keyboardShouldPersistTaps="handled"
+    >
+      <AvatarBanner avatar={values.avatar} onAvatarChange={(avatar) => change({ avatar })} />
+      <View style={styles.card}>
+        <ProfileFormFields
+          values={values}
+          onChange={change}
+          errors={errors}
+          favorites={favorites}
+          onFavoritesPress={() => goTo('UpdateAddFavoriteRadios')}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={update}
+          activeOpacity={Buttons.activeOpacity}
+          onPress={submit}
+        >
+          <Text style={Buttons.primaryText}>{update}</Text>
+        </TouchableOpacity>
+      </View>
+    </ScrollView>
+  );
+}
+
+const CARD_OVERLAP = 30;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  card: {
+    ...Typography.mainShadow,
+    marginTop: -CARD_OVERLAP,
+    marginHorizontal: Spacing.small,
+    marginBottom: Spacing.extraLarge,
+    padding: Spacing.large,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+});

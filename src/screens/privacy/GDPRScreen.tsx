@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+
+import { setUserPreferences } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectUserPreferences } from '../../core/selectors';
+import { settings } from '../../services/settings';
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { openAddress } from '../../platform/openAddress';
+import { logoHeader } from '../../navigation/headerOptions';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { HeaderTextButton } from '../browse/HeaderTextButton';
+import {
+  consentLabelKey,
+  legalPageAddress,
+  PRIVACY_POLICY_PATH,
+  TERMS_OF_USE_PATH,
+  withConsent,
+} from './consentPreferences';
+
+const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.legalBaseUrl, path));
+
+/** The privacy texts, the legal pages and one switch per consent; a switch takes effect at once. */
+export function GDPRScreen() {
+  const navigation = useNavigation();
+  const { dismiss } = useRouteNavigation();
+  const dispatch = useAppDispatch();
+  const preferences = useAppSelector(selectUserPreferences);
+
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        ...logoHeader,
+        headerRight: () => <HeaderTextButton text={translate('Done')} onPress={dismiss} />,
+      }),
+    [navigation, dismiss],
+  );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('gdprTitle')}
+        </Text>
+        <Text style={styles.lightText}>{translate('gdprDesc')}</Text>
+        <LegalLink textKey="gdprCookiesLinkText" path={PRIVACY_POLICY_PATH} />
+        <LegalLink textKey="gdprLegals" path={TERMS_OF_USE_PATH} />
+        {preferences.map(({ id, value }, index) => {
+          const labelKey = consentLabelKey(id);
+          const label = labelKey ? translate(labelKey) : id;
+          return (
+            <View key={`${id}-${index}`} style={styles.row}>
+              <Text style={[styles.lightText, styles.rowLabel]}>{label}</Text>
+              <Switch
+                accessibilityLabel={label}
+                value={value}
+                onValueChange={(next) => {
+                  dispatch(setUserPreferences(withConsent(preferences, index, next)));
+                }}
+                thumbColor={Colors.mainColor}
+                trackColor={{ true: Colors.orangeLight }}
+                style={styles.switch}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+function LegalLink({
+  textKey,
+  path,
+}: {
+  textKey: 'gdprCookiesLinkText' | 'gdprLegals';
+  path: string;
+}) {
+  const text = translate(textKey);
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      activeOpacity={Buttons.activeOpacity}
+      onPress={() => openLegalPage(path)}
+      style={styles.link}
+    >
+      <Text style={Buttons.link}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.listBackground },
+  content: { padding: Spacing.small, paddingBottom: 100 },
+  card: {
+    ...Typography.mainShadow,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    padding: Spacing.large,
+  },
+  title: { ...Typography.sectionHeader, justifyContent: 'flex-start' },
+  lightText: { ...Typography.baseText, color: Colors.placeholderText, marginTop: Spacing.small },
+  link: { marginTop: Spacing.small },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
+  rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
+  switch: { width: 52 },
+});
