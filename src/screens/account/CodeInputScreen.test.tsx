@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  signInWithPhoneNumber,
+  SIGN_IN_CLEAR_INVALID_CODE,
+  SIGN_IN_NEED_VERIFICATION_NUMBER,
+  SIGN_IN_VERIFY_PHONE_NUMBER,
+} from '../../core/actions';
+import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
+import { confirmationHandle, signInCloud } from './signInCloud.fixture';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Opens the code screen the way a sent code does, under the sign-in or the registration route. */
+async function openCodeScreen(route: 'UpdateCodeInputScreen' | 'CodeInputScreen') {
+  const cloud = signInCloud();
+  const events = recordAnalytics();
+  const tree = renderBrowseTree(
+    'HomeScreen',
+    { screens: { UpdateCodeInputScreen: CodeInputScreen, CodeInputScreen } },
+    cloud.store,
+  );
+  await act(async () => undefined);
+  act(() => {
+    cloud.store.dispatch(signInWithPhoneNumber('+33612345678'));
+    cloud.store.dispatch({
+      type: SIGN_IN_NEED_VERIFICATION_NUMBER,
+      signInResult: confirmationHandle,
+    });
+  });
+  tree.goTo(route, route === 'CodeInputScreen' ? { register: true } : undefined);
+  cloud.dispatched.length = 0;
+  return { ...cloud, ...tree, events };
+}
+
+const codeField = () => screen.getByLabelText('Enter confirmation code');
+const typeCode = (code: string) => fireEvent.changeText(codeField(), code);
+const messageShown = () => screen.queryByText('Invalid code, please try again.') !== null;
+const otpEvents = (events: ReturnType<typeof recordAnalytics>) =>
+  events.filter(({ name }) => name === 'OTPSubmitted');
+
+describe('CodeInputScreen', () => {
+  it('keeps the digits only, draws them in the cells, and waits for the sixth', async () => {
+    const { dispatched } = await openCodeScreen('UpdateCodeInputScreen');
+    typeCode('12 a3');
+    expect(codeField().props.value).toBe('123');
+    // The cells are drawn for the eye; screen readers read the field.
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
+    typeCode('12345');
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['UpdateCodeInputScreen', false],
+    ['CodeInputScreen', true],
+  ] as const)('under %s verifies the sixth digit with register %p', async (route, register) => {
+    const { dispatched, codesChecked } = await openCodeScreen(route);
+    typeCode('1234567');
+    expect(dispatched).toEqual([
+      {
+        type: SIGN_IN_VERIFY_PHONE_NUMBER,
+        signInResult: confirmationHandle,
+        code: '123456',
+        register,
+      },
+    ]);
+    expect(codesChecked).toEqual(['123456']);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it('shows a refused code for 3 s, then clears it, whatever comes in between', async () => {
+    const { refuseCode, dispatchedTypes, events, store, codesChecked } =
+      await openCodeScreen('UpdateCodeInputScreen');
+    typeCode('111111');
+    await refuseCode();
+    expect(messageShown()).toBe(true);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(otpEvents(events)).toEqual([{ name: 'OTPSubmitted', params: { success: false } }]);
+    // The cells are emptied for the next try, with the same pending confirmation.
+    expect(codeField().props.value).toBe('');
+    expect(store.getState().app.signInResult).toBe(confirmationHandle);
+
+    act(() => jest.advanceTimersByTime(INVALID_CODE_MESSAGE_MS / 2));
+    typeCode('222222');
+    await refuseCode();
+    expect(codesChecked).toEqual(['111111', '222222']);
+    expect(otpEvents(events)).toHaveLength(1);
+    expect(messageShown()).toBe(true);
+
+    act(() => jest.advanceTimersByTime(INVALID_CODE_MESSAGE_MS / 2 - 1));
+    expect(messageShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(messageShown()).toBe(false);
+    expect(dispatchedTypes().filter((type) => type === SIGN_IN_CLEAR_INVALID_CODE)).toHaveLength(1);
+  });
+
+  it('once the code is accepted, reports it and closes the flow', async () => {
+    const { acceptCode, events, shown, store } = await openCodeScreen('UpdateCodeInputScreen');
+    typeCode('123456');
+    await acceptCode();
+    expect(otpEvents(events)).toEqual([{ name: 'OTPSubmitted', params: { success: true } }]);
+    expect(store.getState().app.isAuthenticated).toBe(true);
+    expect(shown()?.name).toBe('HomeScreen');
+  });
+
+  it('leaves with Back without dispatching anything', async () => {
+    const { navigation, dispatched, shown } = await openCodeScreen('CodeInputScreen');
+    act(() => navigation.goBack());
+    expect(shown()?.name).not.toBe('CodeInputScreen');
+    expect(dispatched).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+import { useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { clearInvalidCode, verifyPhoneNumber } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import {
+  selectIsAuthenticated,
+  selectIsInvalidCode,
+  selectIsVerifyingPhoneNumber,
+  selectSignInResult,
+} from '../../core/selectors';
+import { trackOTPSubmitted } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { CODE_LENGTH, CodeInput } from './CodeInput';
+import { LoadingOverlay } from './LoadingOverlay';
+import { useWhenTrue } from './useWhenTrue';
+
+/** How long the message about a refused code shows. */
+export const INVALID_CODE_MESSAGE_MS = 3000;
+
+export interface CodeInputParams {
+  /** True after a registration: the accepted code then writes the new profile. */
+  register?: boolean;
+}
+
+/** The one-time code sent to the listener's telephone, verified as soon as six digits are in. */
+export function CodeInputScreen() {
+  const { params } = useRoute();
+  const register = (params as CodeInputParams | undefined)?.register === true;
+  const dispatch = useAppDispatch();
+  const { dismiss } = useRouteNavigation();
+  const signInResult = useAppSelector(selectSignInResult);
+  const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
+  const isInvalidCode = useAppSelector(selectIsInvalidCode);
+  const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  const [code, setCode] = useState('');
+  const codeInput = useRef<TextInput>(null);
+
+  useWhenTrue(isAuthenticated, () => {
+    trackOTPSubmitted(true);
+    dismiss();
+  });
+  useWhenTrue(isInvalidCode, () => {
+    trackOTPSubmitted(false);
+    // Left running when the screen closes: it only clears a flag.
+    setTimeout(() => dispatch(clearInvalidCode()), INVALID_CODE_MESSAGE_MS);
+    setCode('');
+    codeInput.current?.focus();
+  });
+
+  const enter = (typed: string) => {
+    setCode(typed);
+    // Without a pending confirmation there is nothing to check the code against.
+    if (typed.length === CODE_LENGTH && signInResult && !isVerifying) {
+      dispatch(verifyPhoneNumber(signInResult, typed, register));
+    }
+  };
+
+  const explanation = translate('codeConfirmationExplanation');
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.explanation}>{explanation}</Text>
+      {isInvalidCode ? (
+        <Text style={styles.invalidCode} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {translate('codeConfirmationInvalidCode')}
+        </Text>
+      ) : null}
+      <View style={styles.code}>
+        <CodeInput
+          ref={codeInput}
+          value={code}
+          onChangeText={enter}
+          accessibilityLabel={explanation}
+          autoFocus
+        />
+      </View>
+      <LoadingOverlay visible={isVerifying} />
+    </View>
+  );
+}
+
+const TEXT_MARGIN = Spacing.extraLarge;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  explanation: { ...Typography.screenHeader, textAlign: 'center', marginVertical: TEXT_MARGIN },
+  invalidCode: { ...Typography.headerText, textAlign: 'center', marginVertical: TEXT_MARGIN },
+  code: { marginTop: 30 },
+});

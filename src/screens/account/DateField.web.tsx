@@ -1,0 +1,76 @@
+import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../../theme';
+import type { DateFieldProps } from './DateField';
+import {
+  formatDayMonthYear,
+  formatIsoDay,
+  isWithin,
+  parseDayMonthYear,
+  parseIsoDay,
+} from './dateText';
+
+// The browser's own date input, invisible over the text, opens the picker; the text shows the day
+// as the profile stores it, whatever the browser's own day format.
+const inputOverText: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
+};
+
+function openPicker(event: MouseEvent<HTMLInputElement>) {
+  const input = event.currentTarget;
+  try {
+    if (typeof input.showPicker === 'function') input.showPicker();
+  } catch {
+    // Some browsers refuse outside a direct gesture; the input's own behaviour then applies.
+  }
+}
+
+/** A day picked with the browser's date picker, within the range. */
+export function DateField({
+  value,
+  onChange,
+  range,
+  placeholder,
+  accessibilityLabel,
+  accessibilityHint,
+}: DateFieldProps) {
+  const chosenDay = parseDayMonthYear(value);
+  // Typing into the input can go past its bounds; such a day is not taken.
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const day = parseIsoDay(event.currentTarget.value);
+    if (day && isWithin(day, range)) onChange(formatDayMonthYear(day));
+  };
+  return (
+    <View style={styles.field}>
+      <Text style={value ? styles.value : styles.placeholder} aria-hidden>
+        {value ?? placeholder}
+      </Text>
+      <input
+        type="date"
+        aria-label={accessibilityLabel}
+        aria-description={accessibilityHint}
+        min={formatIsoDay(range.earliest)}
+        max={formatIsoDay(range.latest)}
+        value={chosenDay ? formatIsoDay(chosenDay) : ''}
+        onChange={change}
+        onClick={openPicker}
+        style={inputOverText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingVertical: Spacing.small },
+  value: { ...Typography.baseText, color: Colors.black },
+  placeholder: { ...Typography.baseText, color: Colors.placeholderText },
+});

@@ -1,0 +1,116 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { interfaceLocale, translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { phoneCountries, type PhoneCountry } from './phoneNumber';
+
+const ROW_HEIGHT = 48;
+
+interface PhoneCountryPickerProps {
+  /** Lower case, "fr". */
+  country: string;
+  onSelect: (country: string) => void;
+  onCancel: () => void;
+}
+
+const rowLayout = (_rows: ArrayLike<PhoneCountry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The list of countries the flag opens; the highlighted one is taken with Select. */
+export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountryPickerProps) {
+  const countries = useMemo(() => phoneCountries(interfaceLocale), []);
+  const [highlighted, setHighlighted] = useState(country);
+  const startIndex = Math.max(
+    0,
+    countries.findIndex((entry) => entry.country === country),
+  );
+
+  const renderCountry: ListRenderItem<PhoneCountry> = ({ item }) => {
+    const selected = item.country === highlighted;
+    return (
+      <TouchableOpacity
+        accessibilityRole="radio"
+        accessibilityLabel={`${item.name} +${item.callingCode}`}
+        accessibilityState={{ checked: selected }}
+        activeOpacity={Buttons.activeOpacity}
+        onPress={() => setHighlighted(item.country)}
+        style={[styles.row, selected && styles.selectedRow]}
+      >
+        <Text style={styles.flag}>{item.flag}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.callingCode}>+{item.callingCode}</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onCancel}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.bar}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={translate('Cancel')}
+            activeOpacity={Buttons.activeOpacity}
+            onPress={onCancel}
+            style={styles.barButton}
+          >
+            <Text style={Buttons.link}>{translate('Cancel')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={translate('Select')}
+            activeOpacity={Buttons.activeOpacity}
+            onPress={() => onSelect(highlighted)}
+            style={styles.barButton}
+          >
+            <Text style={Buttons.link}>{translate('Select')}</Text>
+          </TouchableOpacity>
+        </View>
+        <FlatList
+          data={countries}
+          keyExtractor={(entry) => entry.country}
+          renderItem={renderCountry}
+          extraData={highlighted}
+          getItemLayout={rowLayout}
+          initialScrollIndex={startIndex}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderColor,
+  },
+  barButton: { padding: Spacing.base },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.base,
+  },
+  selectedRow: { backgroundColor: Colors.orangeLight },
+  flag: { fontSize: 24, marginRight: Spacing.small },
+  name: { ...Typography.sectionHeading, color: Colors.black, flex: 1 },
+  callingCode: { ...Typography.sectionHeading, color: Colors.greyText },
+});

@@ -1,0 +1,88 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { interfaceLocale, translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { deviceLocale } from '../../platform/locale';
+import { PhoneCountryPicker } from './PhoneCountryPicker';
+import {
+  choosePhoneCountry,
+  emptyPhoneField,
+  flagOf,
+  initialPhoneCountry,
+  PHONE_PLACEHOLDER,
+  typePhoneNumber,
+  type PhoneFieldValue,
+} from './phoneNumber';
+
+/** The field as it opens: the country of the interface locale, and `number` if one is given. */
+export function startingPhoneField(number = ''): PhoneFieldValue {
+  const country = initialPhoneCountry(interfaceLocale, deviceLocale.deviceLocaleIdentifier());
+  return typePhoneNumber(emptyPhoneField(country), number);
+}
+
+interface PhoneNumberFieldProps {
+  value: PhoneFieldValue;
+  onChange: (value: PhoneFieldValue) => void;
+  /** The label of the row the field stands in. */
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  ref?: Ref<TextInput>;
+}
+
+/** A telephone number with the country's flag, which opens the country picker. */
+export function PhoneNumberField({
+  value,
+  onChange,
+  accessibilityLabel,
+  accessibilityHint,
+  ref,
+}: PhoneNumberFieldProps) {
+  const [picking, setPicking] = useState(false);
+  const choose = (country: string) => {
+    setPicking(false);
+    onChange(choosePhoneCountry(value, country));
+  };
+  return (
+    <View style={styles.field}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={translate('chooseCountry')}
+        accessibilityValue={{ text: value.country.toUpperCase() }}
+        activeOpacity={Buttons.activeOpacity}
+        onPress={() => setPicking(true)}
+        style={styles.flagButton}
+      >
+        <Text style={styles.flag}>{flagOf(value.country)}</Text>
+      </TouchableOpacity>
+      <TextInput
+        ref={ref}
+        value={value.text}
+        onChangeText={(typed) => onChange(typePhoneNumber(value, typed))}
+        placeholder={PHONE_PLACEHOLDER}
+        placeholderTextColor={Colors.placeholderText}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoCorrect={false}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        style={styles.input}
+      />
+      {picking ? (
+        <PhoneCountryPicker
+          country={value.country}
+          onSelect={choose}
+          onCancel={() => setPicking(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center' },
+  flagButton: { paddingVertical: Spacing.small, paddingRight: Spacing.small },
+  flag: { fontSize: 24 },
+  input: { ...Typography.baseText, color: Colors.black, flex: 1, paddingVertical: Spacing.small },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { setLoginCancelled, signInWithPhoneNumber } from '../../core/actions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectIsWaitingPhoneCode, selectLoginCancelled } from '../../core/selectors';
+import { translate } from '../../i18n';
+import { Buttons, Colors } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { LoadingOverlay } from './LoadingOverlay';
+import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
+import { validPhoneNumber } from './phoneNumber';
+import { BANNER_HEIGHT, errorHint, FormCard, FormRow } from './ProfileFormFields';
+import { useSignInCancelHeader } from './SignInCancelButton';
+import { useWhenTrue } from './useWhenTrue';
+
+const banner = require('../../../assets/images/home-banner.png');
+
+/** A listener who has an account signs in with a telephone number, then a code sent to it. */
+export function SignInScreen() {
+  const dispatch = useAppDispatch();
+  const { goTo } = useRouteNavigation();
+  const isWaitingPhoneCode = useAppSelector(selectIsWaitingPhoneCode);
+  const loginCancelled = useAppSelector(selectLoginCancelled);
+  const [phone, setPhone] = useState(startingPhoneField);
+  const [loading, setLoading] = useState(false);
+  // Once set, it stays for as long as the screen lives.
+  const [numberError, setNumberError] = useState(false);
+  const phoneInput = useRef<TextInput>(null);
+
+  useSignInCancelHeader();
+  useEffect(() => {
+    phoneInput.current?.focus();
+  }, []);
+
+  useWhenTrue(loginCancelled, () => {
+    setLoading(false);
+    dispatch(setLoginCancelled(false));
+  });
+  useWhenTrue(isWaitingPhoneCode, () => {
+    setLoading(false);
+    goTo('UpdateCodeInputScreen');
+  });
+
+  const send = () => {
+    const number = validPhoneNumber(phone);
+    if (number === undefined) {
+      setNumberError(true);
+      return;
+    }
+    setLoading(true);
+    dispatch(signInWithPhoneNumber(number));
+  };
+
+  const phoneNumber = translate('profilePhoneNumber');
+  const sendConfirmationCode = translate('sendConfirmationCode');
+  return (
+    <View style={styles.screen}>
+      <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
+        <Image source={banner} style={styles.banner} resizeMode="cover" />
+        <FormCard>
+          <FormRow label={phoneNumber} invalid={numberError}>
+            <PhoneNumberField
+              ref={phoneInput}
+              value={phone}
+              onChange={setPhone}
+              accessibilityLabel={phoneNumber}
+              accessibilityHint={errorHint(numberError)}
+            />
+          </FormRow>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={sendConfirmationCode}
+            activeOpacity={Buttons.activeOpacity}
+            onPress={send}
+          >
+            <Text style={Buttons.primaryText}>{sendConfirmationCode}</Text>
+          </TouchableOpacity>
+        </FormCard>
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  banner: { width: '100%', height: BANNER_HEIGHT },
+});

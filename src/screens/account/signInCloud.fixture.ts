@@ -1,0 +1,72 @@
+import { act } from '@testing-library/react-native';
+
+import type { Action } from '../../core/actions';
+import { idleServices } from '../../core/idleServices.fixture';
+import type { ConfirmationHandle } from '../../core/records';
+import type { KeyValueStorage } from '../../core/savedStateStorage';
+import { createAppStore, type AppStore } from '../../core/store';
+
+interface Pending<Value> {
+  resolve(value: Value): void;
+  reject(error: Error): void;
+}
+
+export const confirmationHandle: ConfirmationHandle = { kind: 'confirmation' };
+
+const emptyStorage: KeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+/**
+ * A real store whose cloud sends and checks codes only when the test answers, recording the
+ * numbers and codes it was given and the actions the screens dispatched.
+ */
+export function signInCloud() {
+  const numbersSent: string[] = [];
+  const codesChecked: string[] = [];
+  const dispatched: Action[] = [];
+  let send: Pending<ConfirmationHandle> | undefined;
+  let check: Pending<void> | undefined;
+
+  const services = idleServices();
+  services.cloudAuth = {
+    ...services.cloudAuth,
+    startPhoneSignIn: (phoneNumber) => {
+      numbersSent.push(phoneNumber);
+      return new Promise((resolve, reject) => (send = { resolve, reject }));
+    },
+    confirmCode: (_handle, code) => {
+      codesChecked.push(code);
+      return new Promise((resolve, reject) => (check = { resolve, reject }));
+    },
+  };
+  const store: AppStore = createAppStore({
+    storage: emptyStorage,
+    services,
+    persistTimeout: 0,
+  }).store;
+  // The workflows dispatch through the middleware, so only the screens' actions land here, with
+  // the restore of the saved state left out.
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action) => {
+    if (!action.type.startsWith('persist/')) dispatched.push(action);
+    return dispatch(action);
+  }) as AppStore['dispatch'];
+
+  const answer = async (answering: () => void) => {
+    await act(async () => answering());
+  };
+  return {
+    store,
+    numbersSent,
+    codesChecked,
+    dispatched,
+    dispatchedTypes: () => dispatched.map(({ type }) => type),
+    acceptNumber: () => answer(() => send?.resolve(confirmationHandle)),
+    refuseNumber: () => answer(() => send?.reject(new Error('auth/invalid-phone-number'))),
+    acceptCode: () => answer(() => check?.resolve()),
+    refuseCode: () => answer(() => check?.reject(new Error('auth/invalid-verification-code'))),
+  };
+}
