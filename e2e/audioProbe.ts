@@ -8,21 +8,26 @@ declare global {
 
 /**
  * The app's audio element is detached from the document, so the page keeps a list of every one
- * created, for a journey to read how playback goes.
+ * created, for a journey to read how playback goes. Given as text: the test runner's compiler
+ * wraps named functions in helpers the page lacks.
  */
-export async function watchAudioElements(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const elements: HTMLAudioElement[] = [];
+const recordAudioElements = `
+  (() => {
+    const elements = [];
     window.quarnAudioElements = elements;
     const NativeAudio = window.Audio;
-    function RecordedAudio(source?: string) {
+    const RecordedAudio = function (source) {
       const element = new NativeAudio(source);
       elements.push(element);
       return element;
-    }
+    };
     RecordedAudio.prototype = NativeAudio.prototype;
-    window.Audio = RecordedAudio as unknown as typeof Audio;
-  });
+    window.Audio = RecordedAudio;
+  })();
+`;
+
+export async function watchAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(recordAudioElements);
 }
 
 export interface AudioReading {

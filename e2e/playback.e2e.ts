@@ -24,8 +24,10 @@ test('a listener plays the featured station, loses the network, and sees a dead 
   const play = page.getByRole('button', { name: 'Play', exact: true });
   const pause = page.getByRole('button', { name: 'Pause', exact: true });
 
-  // The splash gives way to the main screen with the country's featured station, paused.
-  await play.waitFor({ timeout: 30000 });
+  // The splash gives way to the main screen with the country's featured station, paused; the
+  // first run's consent screen is closed first.
+  await page.getByRole('button', { name: 'Done' }).click({ timeout: 30000 });
+  await play.waitFor();
   await page.getByText(featured.fields.name, { exact: true }).first().waitFor();
   assert.equal((await readAudio(page)).paused, true);
 

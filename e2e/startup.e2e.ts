@@ -12,9 +12,17 @@ after(async () => {
   await browser.close();
 });
 
-test('the app starts in the browser without page errors', async () => {
+test('first run: the splash gives way to the home rows and the consent screen opens once', async () => {
   const { page, pageErrors, context } = await openApp(browser);
-  await page.getByText('Quarn Radio').waitFor({ timeout: 30000 });
+  await page.getByText('Featured', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText('Data preferences').waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('Data preferences').waitFor({ state: 'hidden' });
+
+  await page.reload();
+  await page.getByText('Featured', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(2000);
+  assert.equal(await page.getByText('Data preferences').isVisible(), false);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

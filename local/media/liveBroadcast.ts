@@ -2,8 +2,8 @@ import type { ServerResponse } from 'node:http';
 import type { AudioLoop } from './audioLoop';
 
 const tickMs = 100;
-// Sent at once to a new listener, so playback starts without waiting for real time.
-const burstMs = 1000;
+// Sent at once to a new listener: browsers read about 40 KB before they start to play.
+const burstMs = 6000;
 // A listener that has not taken this much is dropped, as a real stream server does.
 const maxBacklogBytes = 512 * 1024;
 

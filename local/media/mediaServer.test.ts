@@ -98,8 +98,8 @@ describe('streams', () => {
       }),
     );
     expect(listening.response.headers['content-length']).toBeUndefined();
-    // 64 kbit/s is 8000 bytes a second: a 1 s burst, then about another second in real time.
-    const received = await arrivedBy(listening, 16_000);
+    // 64 kbit/s is 8000 bytes a second: a 6 s burst, then one and a half seconds in real time.
+    const received = await arrivedBy(listening, 60_000);
     listening.stop();
     let offset = 0;
     while (offset + 4 <= received.length) {

@@ -1,6 +1,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
@@ -18,6 +19,7 @@ jest.mock('expo-video', () => ({
 
 // Every screen is a placeholder that hands out its navigation handle, so tests act as that screen.
 const mockHandles = new Map<string, RouteNavigation>();
+type Placeholders = { PlaceholderScreen: () => ReactElement };
 jest.mock('./PlaceholderScreen', () => {
   const actual = jest.requireActual('./PlaceholderScreen');
   const { useRoute } = jest.requireActual('@react-navigation/native');
@@ -31,23 +33,39 @@ jest.mock('./PlaceholderScreen', () => {
   };
 });
 jest.mock('../screens/browse/HomeScreen', () => ({
-  HomeScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  HomeScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../screens/browse/RadioListScreen', () => ({
-  RadioListScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  RadioListScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../screens/browse/ExploreScreen', () => ({
-  ExploreScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  ExploreScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../screens/browse/FavoritesScreen', () => ({
-  FavoritesScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  FavoritesScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../screens/browse/SearchRadioScreen', () => ({
-  SearchRadioScreen: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  SearchRadioScreen: () =>
+    jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../playback/FullPlayer', () => ({
-  FullPlayer: () => require('./PlaceholderScreen').PlaceholderScreen(),
+  FullPlayer: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
+jest.mock('../screens/privacy/GDPRScreen', () => ({
+  GDPRScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
+}));
+jest.mock('./accountScreens', () => {
+  const placeholder = () =>
+    jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen();
+  return {
+    SignInScreen: placeholder,
+    CodeInputScreen: placeholder,
+    CreateProfileScreen: placeholder,
+    FavoriteRadiosPicker: placeholder,
+    ProfileScreen: placeholder,
+    UpdateProfileScreen: placeholder,
+  };
+});
 jest.mock('../screens/browse/BurgerMenu', () => {
   const { useRouteNavigation } = jest.requireActual('./useRouteNavigation');
   return {

@@ -1,8 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { FullPlayer } from '../playback/FullPlayer';
+import { GDPRScreen } from '../screens/privacy/GDPRScreen';
 import { backTitledLogoHeader, logoHeader, tintedHeader } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  CodeInputScreen,
+  CreateProfileScreen,
+  FavoriteRadiosPicker,
+  SignInScreen,
+  UpdateProfileScreen,
+} from './accountScreens';
 import { initialRouteOf, type ParamListOf } from './routes';
 
 const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
@@ -23,9 +30,9 @@ export function CreateProfileStack() {
       initialRouteName={initialRouteOf('CreateProfileStack')}
       screenOptions={backTitledLogoHeader}
     >
-      <CreateProfile.Screen name="CreateProfileScreen" component={PlaceholderScreen} />
-      <CreateProfile.Screen name="CodeInputScreen" component={PlaceholderScreen} />
-      <CreateProfile.Screen name="AddFavoriteRadios" component={PlaceholderScreen} />
+      <CreateProfile.Screen name="CreateProfileScreen" component={CreateProfileScreen} />
+      <CreateProfile.Screen name="CodeInputScreen" component={CodeInputScreen} />
+      <CreateProfile.Screen name="AddFavoriteRadios" component={FavoriteRadiosPicker} />
     </CreateProfile.Navigator>
   );
 }
@@ -38,8 +45,8 @@ export function UpdateProfileStack() {
       initialRouteName={initialRouteOf('UpdateProfileStack')}
       screenOptions={backTitledLogoHeader}
     >
-      <UpdateProfile.Screen name="UpdateProfileScreen" component={PlaceholderScreen} />
-      <UpdateProfile.Screen name="UpdateAddFavoriteRadios" component={PlaceholderScreen} />
+      <UpdateProfile.Screen name="UpdateProfileScreen" component={UpdateProfileScreen} />
+      <UpdateProfile.Screen name="UpdateAddFavoriteRadios" component={FavoriteRadiosPicker} />
     </UpdateProfile.Navigator>
   );
 }
@@ -49,7 +56,7 @@ const Gdpr = createStackNavigator<ParamListOf<'GDPRStack'>>();
 export function GDPRStack() {
   return (
     <Gdpr.Navigator initialRouteName={initialRouteOf('GDPRStack')} screenOptions={tintedHeader}>
-      <Gdpr.Screen name="GDPRScreen" component={PlaceholderScreen} />
+      <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} />
     </Gdpr.Navigator>
   );
 }
@@ -62,8 +69,8 @@ export function SignInStack() {
       initialRouteName={initialRouteOf('SignInStack')}
       screenOptions={backTitledLogoHeader}
     >
-      <SignIn.Screen name="SignInScreen" component={PlaceholderScreen} />
-      <SignIn.Screen name="UpdateCodeInputScreen" component={PlaceholderScreen} />
+      <SignIn.Screen name="SignInScreen" component={SignInScreen} />
+      <SignIn.Screen name="UpdateCodeInputScreen" component={CodeInputScreen} />
     </SignIn.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { FavoritesScreen } from '../screens/browse/FavoritesScreen';
 import { HomeScreen } from '../screens/browse/HomeScreen';
 import { RadioListScreen } from '../screens/browse/RadioListScreen';
 import { backTitledHeader, tintedHeader } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfileScreen } from './accountScreens';
 import { initialRouteOf, type ParamListOf } from './routes';
 import { tabRootHeaderOptions } from './TabRootHeader';
 
@@ -78,7 +78,7 @@ export function ProfileStack() {
     >
       <Profile.Screen
         name="ProfileScreen"
-        component={PlaceholderScreen}
+        component={ProfileScreen}
         options={tabRootHeaderOptions}
       />
     </Profile.Navigator>
