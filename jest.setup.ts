@@ -29,3 +29,21 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ muted: false, play: () => undefined }),
   VideoView: () => null,
 }));
+
+// jest runs no dynamic import(): the account screens load synchronously, and only when used.
+jest.mock('./src/navigation/accountScreens', () => {
+  const screens = {
+    SignInScreen: './src/screens/account/SignInScreen',
+    CodeInputScreen: './src/screens/account/CodeInputScreen',
+    CreateProfileScreen: './src/screens/account/CreateProfileScreen',
+    FavoriteRadiosPicker: './src/screens/account/FavoriteRadiosPicker',
+    ProfileScreen: './src/screens/account/ProfileScreen',
+    UpdateProfileScreen: './src/screens/account/UpdateProfileScreen',
+  };
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, path]) => [
+      name,
+      (props: object) => jest.requireActual(path)[name](props),
+    ]),
+  );
+});

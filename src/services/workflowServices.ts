@@ -1,9 +1,9 @@
+import { platformName } from '../platform/platformName';
 import { createCloudAuth, type CloudAppConfig } from './cloud/cloudAuth';
 import { createUserRecords } from './cloud/userRecords';
 import { createContentClient } from './content/contentClient';
 import { contentLocale } from './content/contentLocale';
 import { getMetadata } from './nowPlaying/getMetadata';
-import { platformName } from './platformName';
 import { settings, type FirebaseSettings } from './settings';
 import type { WorkflowServices } from './workflows/rootWorkflow';
 
@@ -28,7 +28,7 @@ export function createWorkflowServices(): WorkflowServices {
     cloudAuth: createCloudAuth(settings),
     userRecords: createUserRecords(settings),
     cloudAppConfig: cloudAppConfigOf(settings.firebase),
-    platformName,
+    platformName: platformName(),
     now: Date.now,
     log: { warn: console.warn, error: console.error },
   };

@@ -21,7 +21,7 @@ import type { ConfirmationHandle, Country, NowPlaying, Radio } from '../../core/
 import { appReducer } from '../../core/reducer';
 import { DEFAULT_USER_PREFERENCES, type AppState } from '../../core/state';
 import type { CloudAppConfig } from '../cloud/cloudAuth';
-import type { PlatformName } from '../platformName';
+import type { PlatformName } from '../../platform/platformName';
 import { rootWorkflow, type WorkflowServices } from './rootWorkflow';
 
 interface Deferred<T> {

@@ -1,7 +1,7 @@
 import type { Country, NowPlaying, Radio } from '../../core/records';
 import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
 import type { UserRecords } from '../cloud/userRecords';
-import type { PlatformName } from '../platformName';
+import type { PlatformName } from '../../platform/platformName';
 import type { RecordWrites } from './recordWrites';
 
 /** Where the workflows write their plain diagnostic lines. */

@@ -1,3 +1,0 @@
-import type { PlatformName } from './platformName';
-
-export const platformName: PlatformName = 'web';
