@@ -1,12 +1,9 @@
-import type { Persistor } from 'redux-persist';
-
 import * as actions from './actions';
 import type { Action } from './actions';
 import { countryOf, radio } from './catalogue.fixture';
-import { idleServices } from './idleServices.fixture';
 import type { KeyValueStorage } from './savedStateStorage';
 import { initialState, UNSAVED_FIELDS } from './state';
-import { createAppStore } from './store';
+import { startApp } from './storeTest.fixture';
 
 const ENTRY = 'QuarnApproot';
 
@@ -30,24 +27,6 @@ function entryOf(fields: Record<string, unknown>): string {
     Object.entries(fields).map(([field, value]) => [field, JSON.stringify(value)]),
   );
   return JSON.stringify(encoded);
-}
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
-async function startApp(storage: KeyValueStorage) {
-  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0 });
-  await restored(app.persistor);
-  return app;
 }
 
 let warn: jest.SpyInstance;

@@ -11,12 +11,6 @@ import { navigationRequestFor, type NavigationRequest } from './routeResolver';
 import { allRouteNames } from './routes';
 import type { RouteNavigation } from './useRouteNavigation';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ muted: false, play: () => undefined }),
-  VideoView: () => null,
-}));
-
 // Every screen is a placeholder that hands out its navigation handle, so tests act as that screen.
 const mockHandles = new Map<string, RouteNavigation>();
 type Placeholders = { PlaceholderScreen: () => ReactElement };

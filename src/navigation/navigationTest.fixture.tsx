@@ -8,17 +8,13 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { idleServices } from '../core/idleServices.fixture';
-import type { KeyValueStorage } from '../core/savedStateStorage';
 import { createAppStore, type AppStore } from '../core/store';
+import { emptyStorage } from '../core/storeTest.fixture';
 
 /** A real store on a storage that keeps nothing, whose workflows never get an answer. */
 export function testStore(): AppStore {
-  const storage: KeyValueStorage = {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  };
-  return createAppStore({ storage, services: idleServices(), persistTimeout: 0 }).store;
+  return createAppStore({ storage: emptyStorage, services: idleServices(), persistTimeout: 0 })
+    .store;
 }
 
 /** Renders `tree` inside a real navigation container; the returned handle drives and reads it. */

@@ -1,7 +1,7 @@
 import type { ImageResult, SaveOptions } from 'expo-image-manipulator';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
-import type { ManipulatorLibrary } from './jpegPicker';
+import type { ManipulatorLibrary, PickerLibrary } from './jpegPicker';
 
 /** A picture as the browser's picker hands it over: the original file, a PNG here. */
 export function pictureAsset(fields: Partial<ImagePickerAsset> = {}): ImagePickerAsset {
@@ -71,3 +71,32 @@ export function fakeManipulator(outcome: ManipulatorOutcome = {}) {
   };
   return { library, log };
 }
+
+/** The picker library's calls, for an adapter that runs as it is on `mockImagePickerModule`. */
+export const mockPicker = {
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+} satisfies PickerLibrary;
+
+let mockManipulator: ManipulatorLibrary = fakeManipulator().library;
+
+/** What `mockImageManipulatorModule` answers from now on; returns what it records. */
+export function manipulatorAnswering(outcome?: ManipulatorOutcome) {
+  const fake = fakeManipulator(outcome);
+  mockManipulator = fake.library;
+  return fake.log;
+}
+
+/** For `jest.mock('expo-image-picker', …)`: every call goes to `mockPicker`. */
+export const mockImagePickerModule = () => ({
+  launchCameraAsync: (options: object) => mockPicker.launchCameraAsync(options),
+  launchImageLibraryAsync: (options: object) => mockPicker.launchImageLibraryAsync(options),
+  requestCameraPermissionsAsync: () => mockPicker.requestCameraPermissionsAsync(),
+});
+
+/** For `jest.mock('expo-image-manipulator', …)`: pictures go to the manipulator answering now. */
+export const mockImageManipulatorModule = () => ({
+  ...jest.requireActual('expo-image-manipulator'),
+  ImageManipulator: { manipulate: (uri: string) => mockManipulator.manipulate(uri) },
+});

@@ -1,22 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import * as actions from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
-import { idleServices } from '../core/idleServices.fixture';
 import { connectivityChanged } from '../core/network';
-import type { KeyValueStorage } from '../core/savedStateStorage';
-import { createAppStore, type AppStore, type StoreAction } from '../core/store';
+import type { AppStore, StoreAction } from '../core/store';
+import { startApp } from '../core/storeTest.fixture';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n/translate';
 import type { MediaControls } from './mediaControls';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackPortsContext } from './playbackPorts';
 import type { StreamPlayer, StreamStatus, StreamStatusListener } from './streamPlayer';
-
-// The platform adapters are never made here; expo-audio only has to load.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 
 const hits = radio('Quarn Hits', {
   streamUrl: 'https://streams.test/hits',
@@ -59,34 +54,8 @@ function fakeMediaControls() {
   } satisfies MediaControls;
 }
 
-const memoryStorage = (): KeyValueStorage => {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-  };
-};
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 async function showMiniPlayer(...before: StoreAction[]) {
-  const app = createAppStore({
-    storage: memoryStorage(),
-    services: idleServices(),
-    persistTimeout: 0,
-  });
-  await restored(app.persistor);
+  const app = await startApp();
   before.forEach((action) => app.store.dispatch(action));
   // What the mini-player dispatches; the test's own actions go to the store directly.
   const dispatched: StoreAction[] = [];

@@ -8,12 +8,6 @@ import { translate } from '../i18n';
 import { openMainScreen, quietAboutNestedNames } from '../navigation/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ muted: false, play: () => undefined }),
-  VideoView: () => null,
-}));
-
 const events: [string, object | undefined][] = [];
 setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
 

@@ -5,7 +5,6 @@ import {
   sharedAudioPlayer,
   type OutsideCommand,
 } from './nativeAudioSession';
-import { createProgressWatchdog } from './progressWatchdog';
 import type { StreamPlayer } from './streamPlayer';
 import { createStreamStatusReporter } from './streamStatusReporter';
 
@@ -17,7 +16,6 @@ function keepPlayingInTheBackground() {
 
 export function createStreamPlayer(): StreamPlayer {
   const player = sharedAudioPlayer();
-  const { report, onStatus, forgetListeners } = createStreamStatusReporter();
   let url: string | undefined;
   let volume = 1;
   let wantsToPlay = false;
@@ -28,16 +26,12 @@ export function createStreamPlayer(): StreamPlayer {
   keepPlayingInTheBackground();
 
   const fail = () => {
-    watchdog.stop();
     settled = false;
     player.pause();
-    report('failed');
+    status.stopped('failed');
   };
 
-  const watchdog = createProgressWatchdog(
-    () => player.currentTime,
-    (observed) => (observed === 'failed' ? fail() : report(observed)),
-  );
+  const status = createStreamStatusReporter(() => player.currentTime, fail);
 
   const announce = (command: OutsideCommand) => {
     // Once: the app's answer to it, a play() or pause(), settles the player again.
@@ -64,9 +58,8 @@ export function createStreamPlayer(): StreamPlayer {
   const pause = () => {
     wantsToPlay = false;
     settled = !player.playing;
-    watchdog.stop();
     player.pause();
-    report('paused');
+    status.stopped('paused');
   };
 
   return {
@@ -81,19 +74,18 @@ export function createStreamPlayer(): StreamPlayer {
       player.replace({ uri: url });
       player.volume = volume;
       player.play();
-      report('buffering');
-      watchdog.start();
+      status.started();
     },
     pause,
     setVolume(nextVolume) {
       volume = nextVolume;
       player.volume = volume;
     },
-    onStatus,
+    onStatus: status.onStatus,
     release() {
       pause();
       subscription.remove();
-      forgetListeners();
+      status.forgetListeners();
     },
   };
 }

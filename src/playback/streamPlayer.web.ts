@@ -1,4 +1,3 @@
-import { createProgressWatchdog } from './progressWatchdog';
 import type { StreamPlayer } from './streamPlayer';
 import { createStreamStatusReporter } from './streamStatusReporter';
 
@@ -21,7 +20,6 @@ const isAbort = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElement()): StreamPlayer {
-  const { report, onStatus, forgetListeners } = createStreamStatusReporter();
   let url: string | undefined;
   let volume = 1;
   let wantsToPlay = false;
@@ -37,15 +35,11 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
   };
 
   const fail = () => {
-    watchdog.stop();
     disconnect();
-    report('failed');
+    status.stopped('failed');
   };
 
-  const watchdog = createProgressWatchdog(
-    () => element.currentTime,
-    (observed) => (observed === 'failed' ? fail() : report(observed)),
-  );
+  const status = createStreamStatusReporter(() => element.currentTime, fail);
 
   const onError = () => {
     if (wantsToPlay && element.hasAttribute('src')) fail();
@@ -55,9 +49,8 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
   const pause = () => {
     wantsToPlay = false;
     attempt += 1;
-    watchdog.stop();
     disconnect();
-    report('paused');
+    status.stopped('paused');
   };
 
   return {
@@ -73,8 +66,7 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       // A new source resets both.
       element.muted = false;
       element.volume = volume;
-      report('buffering');
-      watchdog.start();
+      status.started();
       element.play().catch((error: unknown) => {
         if (current === attempt && !isAbort(error)) fail();
       });
@@ -86,11 +78,11 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       volume = clampVolume(nextVolume);
       element.volume = volume;
     },
-    onStatus,
+    onStatus: status.onStatus,
     release() {
       pause();
       element.removeEventListener('error', onError);
-      forgetListeners();
+      status.forgetListeners();
     },
   };
 }

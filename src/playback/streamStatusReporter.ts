@@ -1,20 +1,41 @@
+import { createProgressWatchdog } from './progressWatchdog';
 import type { StreamStatus, StreamStatusListener } from './streamPlayer';
 
 export interface StreamStatusReporter {
-  /** Tells the listeners, only when the status changes. */
-  report(status: StreamStatus): void;
+  /** After the player was asked to play: `buffering`, then what its position shows. */
+  started(): void;
+  /** After the player was stopped, on a pause or a failure. */
+  stopped(status: 'paused' | 'failed'): void;
   onStatus(listener: StreamStatusListener): () => void;
   forgetListeners(): void;
 }
 
-export function createStreamStatusReporter(): StreamStatusReporter {
+/**
+ * Tells the listeners each change of status, watching the player's position while it plays;
+ * `onStall` is to stop the player and report the failure.
+ */
+export function createStreamStatusReporter(
+  readPosition: () => number,
+  onStall: () => void,
+): StreamStatusReporter {
   const listeners = new Set<StreamStatusListener>();
   let status: StreamStatus = 'paused';
+  const report = (next: StreamStatus) => {
+    if (next === status) return;
+    status = next;
+    listeners.forEach((listener) => listener(next));
+  };
+  const watchdog = createProgressWatchdog(readPosition, (observed) =>
+    observed === 'failed' ? onStall() : report(observed),
+  );
   return {
-    report(next) {
-      if (next === status) return;
-      status = next;
-      listeners.forEach((listener) => listener(next));
+    started() {
+      report('buffering');
+      watchdog.start();
+    },
+    stopped(next) {
+      watchdog.stop();
+      report(next);
     },
     onStatus(listener) {
       listeners.add(listener);

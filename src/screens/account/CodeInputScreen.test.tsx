@@ -6,36 +6,32 @@ import {
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_VERIFY_PHONE_NUMBER,
 } from '../../core/actions';
-import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { recordAnalytics } from '../browse/browseNavigation.fixture';
 import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
-import { confirmationHandle, signInCloud } from './signInCloud.fixture';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Opens the code screen the way a sent code does, under the sign-in or the registration route. */
 async function openCodeScreen(route: 'UpdateCodeInputScreen' | 'CodeInputScreen') {
-  const cloud = signInCloud();
   const events = recordAnalytics();
-  const tree = renderBrowseTree(
-    'HomeScreen',
-    { screens: { UpdateCodeInputScreen: CodeInputScreen, CodeInputScreen } },
-    cloud.store,
+  const opened = await openOnSignInCloud(
+    { UpdateCodeInputScreen: CodeInputScreen, CodeInputScreen },
+    route,
+    {
+      params: route === 'CodeInputScreen' ? { register: true } : undefined,
+      before: ({ store }) => {
+        store.dispatch(signInWithPhoneNumber('+33612345678'));
+        store.dispatch({
+          type: SIGN_IN_NEED_VERIFICATION_NUMBER,
+          signInResult: confirmationHandle,
+        });
+      },
+    },
   );
-  await act(async () => undefined);
-  act(() => {
-    cloud.store.dispatch(signInWithPhoneNumber('+33612345678'));
-    cloud.store.dispatch({
-      type: SIGN_IN_NEED_VERIFICATION_NUMBER,
-      signInResult: confirmationHandle,
-    });
-  });
-  tree.goTo(route, route === 'CodeInputScreen' ? { register: true } : undefined);
-  cloud.dispatched.length = 0;
-  return { ...cloud, ...tree, events };
+  opened.dispatched.length = 0;
+  return { ...opened, events };
 }
 
 const codeField = () => screen.getByLabelText('Enter confirmation code');

@@ -8,14 +8,12 @@ import {
   SIGN_IN_PHONE_NUMBER,
 } from '../../core/actions';
 import { radio } from '../../core/catalogue.fixture';
-import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { recordAnalytics } from '../browse/browseNavigation.fixture';
 import { CodeInputScreen } from './CodeInputScreen';
 import { CreateProfileScreen } from './CreateProfileScreen';
 import { pickAvatar } from './pickAvatar';
-import { confirmationHandle, signInCloud } from './signInCloud.fixture';
+import { confirmationHandle, openOnSignInCloud, type SignInCloud } from './signInCloud.fixture';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('./pickAvatar', () => ({ pickAvatar: jest.fn() }));
 
 const pickAvatarMock = jest.mocked(pickAvatar);
@@ -26,18 +24,14 @@ afterEach(() => {
   pickAvatarMock.mockReset();
 });
 
-async function openForm(before?: (cloud: ReturnType<typeof signInCloud>) => void) {
-  const cloud = signInCloud();
+async function openForm(before?: (cloud: SignInCloud) => void) {
   const events = recordAnalytics();
-  const tree = renderBrowseTree(
-    'HomeScreen',
-    { screens: { CreateProfileScreen, CodeInputScreen } },
-    cloud.store,
+  const opened = await openOnSignInCloud(
+    { CreateProfileScreen, CodeInputScreen },
+    'CreateProfileScreen',
+    { before },
   );
-  await act(async () => undefined);
-  act(() => before?.(cloud));
-  tree.goTo('CreateProfileScreen');
-  return { ...cloud, ...tree, events };
+  return { ...opened, events };
 }
 
 const type = (label: string, text: string) =>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { setLoginCancelled, setUserProfile, signInWithPhoneNumber } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -10,8 +10,9 @@ import {
 } from '../../core/selectors';
 import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
-import { Buttons, Colors } from '../../theme';
+import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { PrimaryButton } from '../browse/PrimaryButton';
 import { LoadingOverlay } from './LoadingOverlay';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
@@ -74,7 +75,6 @@ export function CreateProfileScreen() {
     trackProfileInfoSubmitted(true);
   };
 
-  const signUp = translate('SignUp');
   return (
     <View style={styles.screen}>
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
@@ -87,14 +87,7 @@ export function CreateProfileScreen() {
             favorites={favorites}
             onFavoritesPress={() => goTo('AddFavoriteRadios')}
           />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={signUp}
-            activeOpacity={Buttons.activeOpacity}
-            onPress={submit}
-          >
-            <Text style={Buttons.primaryText}>{signUp}</Text>
-          </TouchableOpacity>
+          <PrimaryButton text={translate('SignUp')} onPress={submit} />
         </FormCard>
       </ScrollView>
       <LoadingOverlay visible={loading} />

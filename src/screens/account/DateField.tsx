@@ -1,11 +1,12 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { BottomSheet } from './BottomSheet';
 import { formatDayMonthYear, parseDayMonthYear, type DayRange } from './dateText';
+import { PickerField } from './PickerField';
+import { SheetBar } from './SheetBar';
 
 export interface DateFieldProps {
   /** "DD-MM-YYYY", or undefined while no day is chosen. */
@@ -58,71 +59,27 @@ export function DateField({
 
   return (
     <>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <PickerField
+        chosen={value}
+        placeholder={placeholder}
+        onPress={open}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityValue={{ text: value ?? placeholder }}
-        activeOpacity={Buttons.activeOpacity}
-        onPress={open}
-        style={styles.field}
-      >
-        <Text style={value ? styles.value : styles.placeholder}>{value ?? placeholder}</Text>
-      </TouchableOpacity>
-      <Modal visible={draft !== undefined} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable style={styles.outside} onPress={close} accessible={false} />
-          <SafeAreaView edges={['bottom']} style={styles.sheet}>
-            <View style={styles.bar}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={cancel}
-                activeOpacity={Buttons.activeOpacity}
-                onPress={close}
-                style={styles.barButton}
-              >
-                <Text style={Buttons.link}>{cancel}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={select}
-                activeOpacity={Buttons.activeOpacity}
-                onPress={choose}
-                style={styles.barButton}
-              >
-                <Text style={Buttons.link}>{select}</Text>
-              </TouchableOpacity>
-            </View>
-            {draft ? (
-              <DateTimePicker
-                testID="datePicker"
-                value={draft}
-                mode="date"
-                display="spinner"
-                minimumDate={range.earliest}
-                maximumDate={range.latest}
-                onValueChange={(_event, day) => setDraft(day)}
-              />
-            ) : null}
-          </SafeAreaView>
-        </View>
-      </Modal>
+      />
+      <BottomSheet visible={draft !== undefined} onClose={close}>
+        <SheetBar confirmText={select} onConfirm={choose} onCancel={close} />
+        {draft ? (
+          <DateTimePicker
+            testID="datePicker"
+            value={draft}
+            mode="date"
+            display="spinner"
+            minimumDate={range.earliest}
+            maximumDate={range.latest}
+            onValueChange={(_event, day) => setDraft(day)}
+          />
+        ) : null}
+      </BottomSheet>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { paddingVertical: Spacing.small },
-  value: { ...Typography.baseText, color: Colors.black },
-  placeholder: { ...Typography.baseText, color: Colors.placeholderText },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.drawerOverlay },
-  outside: { flex: 1 },
-  sheet: { backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.borderColor,
-  },
-  barButton: { padding: Spacing.base },
-});

@@ -7,9 +7,6 @@ import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
 import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const moods = radio('Quarn Mood', { type: 'MOODS' });
 const urban = radio('Urban Flow', { type: 'URBAN' });
 const untyped = radio('Night Drive');

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  Image,
   SectionList,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type SectionListData,
@@ -21,6 +19,7 @@ import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../browse/HeaderTextButton';
 import { RadioCard } from '../browse/RadioCard';
+import { SearchField } from '../browse/SearchField';
 import { SectionHeader } from '../browse/SectionHeader';
 import {
   filterGroups,
@@ -30,8 +29,6 @@ import {
   toggleByName,
   type RadioGroup,
 } from './favoriteRadiosPicker';
-
-const searchIcon = require('../../../assets/images/search-icon.png');
 
 type GridRow = readonly Radio[];
 type GridSection = SectionListData<GridRow, { key: string; title: string }>;
@@ -107,22 +104,16 @@ export function FavoriteRadiosPicker() {
   );
 
   const searchBar = (
-    <View style={styles.searchBar}>
-      <Image source={searchIcon} style={styles.searchIcon} />
-      <TextInput
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={translate('TypeToSearch')}
-        placeholderTextColor={Colors.placeholderText}
-        accessibilityLabel={translate('TypeToSearch')}
-        autoCorrect={false}
-        returnKeyType="search"
-        style={styles.searchInput}
-      />
+    <SearchField
+      value={searchText}
+      onChangeText={setSearchText}
+      placeholder={translate('TypeToSearch')}
+      style={styles.searchBar}
+    >
       <View style={styles.counter}>
         <Text style={styles.counterText}>{selection.length}</Text>
       </View>
-    </View>
+    </SearchField>
   );
 
   return (
@@ -144,18 +135,7 @@ export function FavoriteRadiosPicker() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  searchBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: Spacing.small,
-    paddingLeft: Spacing.base,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-    ...Typography.mainShadow,
-  },
-  searchIcon: { width: 20, height: 20, marginRight: Spacing.small },
-  searchInput: { ...Typography.baseText, flex: 1, height: '100%' },
+  searchBar: { margin: Spacing.small, paddingLeft: Spacing.base, ...Typography.mainShadow },
   counter: {
     height: '100%',
     justifyContent: 'center',

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  View,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { interfaceLocale, translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { phoneCountries, type PhoneCountry } from './phoneNumber';
+import { SheetBar } from './SheetBar';
 
 const ROW_HEIGHT = 48;
 
@@ -61,26 +61,11 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
   return (
     <Modal visible animationType="slide" onRequestClose={onCancel}>
       <SafeAreaView style={styles.screen}>
-        <View style={styles.bar}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={translate('Cancel')}
-            activeOpacity={Buttons.activeOpacity}
-            onPress={onCancel}
-            style={styles.barButton}
-          >
-            <Text style={Buttons.link}>{translate('Cancel')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={translate('Select')}
-            activeOpacity={Buttons.activeOpacity}
-            onPress={() => onSelect(highlighted)}
-            style={styles.barButton}
-          >
-            <Text style={Buttons.link}>{translate('Select')}</Text>
-          </TouchableOpacity>
-        </View>
+        <SheetBar
+          confirmText={translate('Select')}
+          onConfirm={() => onSelect(highlighted)}
+          onCancel={onCancel}
+        />
         <FlatList
           data={countries}
           keyExtractor={(entry) => entry.country}
@@ -96,13 +81,6 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.borderColor,
-  },
-  barButton: { padding: Spacing.base },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -45,7 +45,8 @@ export interface ProfileFormValues {
   phone: PhoneFieldValue;
 }
 
-const CARD_OVERLAP = 30;
+/** How far the form card reaches up over the banner above it. */
+export const CARD_OVERLAP = 30;
 
 /** The white card of the account forms, overlapping the lower edge of the banner above it. */
 export function FormCard({ children }: { children: ReactNode }) {

@@ -6,9 +6,6 @@ import type { UserProfile } from '../../core/records';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const ada: UserProfile = {
   firstName: 'Ada',
   lastName: 'Lovelace',

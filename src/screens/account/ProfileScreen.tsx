@@ -12,14 +12,13 @@ import {
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/records';
 import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
-import { trackCreateProfileSelected } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../browse/SignUpPromptCard';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
-import { BANNER_HEIGHT } from './ProfileFormFields';
+import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './ProfileFormFields';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
 
@@ -32,24 +31,16 @@ export function ProfileScreen() {
 
   return (
     <ScrollView bounces={false} style={styles.screen}>
-      {isAuthenticated ? <ProfileView /> : <SignUpPrompt />}
+      {isAuthenticated ? (
+        <ProfileView />
+      ) : (
+        <SignUpPromptCard
+          title={translate('profileEmptyTitle')}
+          description={translate('profileEmptyDescription')}
+          source="Profile"
+        />
+      )}
     </ScrollView>
-  );
-}
-
-function SignUpPrompt() {
-  const { goTo } = useRouteNavigation();
-  return (
-    <SignUpPromptCard
-      title={translate('profileEmptyTitle')}
-      description={translate('profileEmptyDescription')}
-      callToAction={translate('getStarted')}
-      onCallToAction={() => {
-        trackCreateProfileSelected('Profile');
-        goTo('CreateProfileScreen');
-      }}
-      onSignIn={() => goTo('SignInScreen')}
-    />
   );
 }
 
@@ -79,7 +70,7 @@ function ProfileView() {
           <Text style={styles.edit}>{edit.toUpperCase()}</Text>
         </TouchableOpacity>
       </ImageBackground>
-      <View style={styles.card}>
+      <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
           <StoredPhoneNumber phoneNumber={profile.phoneNumber} />
         </ProfileRow>
@@ -97,7 +88,7 @@ function ProfileView() {
             {favorites.flatMap(({ name }) => (name === undefined ? [] : [name])).join(', ')}
           </Text>
         </ProfileRow>
-      </View>
+      </FormCard>
     </>
   );
 }
@@ -133,8 +124,6 @@ function ProfileRow({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-const CARD_OVERLAP = 30;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   banner: {
@@ -149,15 +138,6 @@ const styles = StyleSheet.create({
   },
   name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
   edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
-  card: {
-    ...Typography.mainShadow,
-    marginTop: -CARD_OVERLAP,
-    marginHorizontal: Spacing.small,
-    marginBottom: Spacing.extraLarge,
-    padding: Spacing.large,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-  },
   row: { marginBottom: Spacing.large },
   label: { ...Typography.sectionHeading, color: Colors.black, opacity: 0.5 },
   value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },

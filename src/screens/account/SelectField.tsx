@@ -1,8 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { BottomSheet } from './BottomSheet';
+import { PickerField } from './PickerField';
+import { SheetBar } from './SheetBar';
 
 export interface SelectItem<Value extends string> {
   /** Already translated. */
@@ -49,73 +51,41 @@ export function SelectField<Value extends string>({
   const close = () => setOpen(false);
   return (
     <>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <PickerField
+        chosen={chosen?.label}
+        placeholder={placeholder}
+        onPress={() => setOpen(true)}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityValue={{ text: chosen?.label ?? placeholder }}
-        activeOpacity={Buttons.activeOpacity}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <Text style={chosen ? styles.value : styles.placeholder}>
-          {chosen?.label ?? placeholder}
-        </Text>
-      </TouchableOpacity>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable style={styles.outside} onPress={close} accessible={false} />
-          <SafeAreaView edges={['bottom']} style={styles.sheet}>
-            <View style={styles.bar}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={doneText}
-                activeOpacity={Buttons.activeOpacity}
-                onPress={close}
-                style={styles.barButton}
-              >
-                <Text style={Buttons.link}>{doneText}</Text>
-              </TouchableOpacity>
-            </View>
-            {options.map((option) => {
-              const selected = option.value === value;
-              return (
-                <TouchableOpacity
-                  key={option.value ?? ''}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ checked: selected }}
-                  activeOpacity={Buttons.activeOpacity}
-                  onPress={() => onValueChange(option.value)}
-                  style={[styles.option, selected && styles.selectedOption]}
-                >
-                  <Text style={option.value === undefined ? styles.placeholder : styles.value}>
-                    {option.label}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </SafeAreaView>
-        </View>
-      </Modal>
+      />
+      <BottomSheet visible={open} onClose={close}>
+        <SheetBar confirmText={doneText} onConfirm={close} />
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <TouchableOpacity
+              key={option.value ?? ''}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: selected }}
+              activeOpacity={Buttons.activeOpacity}
+              onPress={() => onValueChange(option.value)}
+              style={[styles.option, selected && styles.selectedOption]}
+            >
+              <Text style={option.value === undefined ? styles.placeholder : styles.value}>
+                {option.label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </BottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: Spacing.small },
   value: { ...Typography.baseText, color: Colors.black },
   placeholder: { ...Typography.baseText, color: Colors.placeholderText },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.drawerOverlay },
-  outside: { flex: 1 },
-  sheet: { backgroundColor: Colors.white },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.borderColor,
-  },
-  barButton: { padding: Spacing.base },
   option: { paddingVertical: Spacing.base, paddingHorizontal: Spacing.large },
   selectedOption: { backgroundColor: Colors.orangeLight },
 });

@@ -7,28 +7,17 @@ import {
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_PHONE_NUMBER,
 } from '../../core/actions';
-import { renderBrowseTree } from '../browse/browseNavigation.fixture';
 import { CodeInputScreen } from './CodeInputScreen';
-import { confirmationHandle, signInCloud } from './signInCloud.fixture';
+import { confirmationHandle, openOnSignInCloud, type SignInCloud } from './signInCloud.fixture';
 import { SignInScreen } from './SignInScreen';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const screens = { SignInScreen, UpdateCodeInputScreen: CodeInputScreen };
 
-async function openSignIn(before?: (cloud: ReturnType<typeof signInCloud>) => void) {
-  const cloud = signInCloud();
-  const tree = renderBrowseTree('HomeScreen', { screens }, cloud.store);
-  // Let the saved state be restored before the test changes it.
-  await act(async () => undefined);
-  act(() => before?.(cloud));
-  tree.goTo('SignInScreen');
-  return { ...cloud, ...tree };
-}
+const openSignIn = (before?: (cloud: SignInCloud) => void) =>
+  openOnSignInCloud(screens, 'SignInScreen', { before });
 
 const typeNumber = (number: string) =>
   fireEvent.changeText(screen.getByLabelText('Phone Number'), number);

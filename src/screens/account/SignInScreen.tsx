@@ -1,20 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { setLoginCancelled, signInWithPhoneNumber } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectIsWaitingPhoneCode, selectLoginCancelled } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Buttons, Colors } from '../../theme';
+import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { PrimaryButton } from '../browse/PrimaryButton';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
@@ -61,7 +54,6 @@ export function SignInScreen() {
   };
 
   const phoneNumber = translate('profilePhoneNumber');
-  const sendConfirmationCode = translate('sendConfirmationCode');
   return (
     <View style={styles.screen}>
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
@@ -76,14 +68,7 @@ export function SignInScreen() {
               accessibilityHint={errorHint(numberError)}
             />
           </FormRow>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={sendConfirmationCode}
-            activeOpacity={Buttons.activeOpacity}
-            onPress={send}
-          >
-            <Text style={Buttons.primaryText}>{sendConfirmationCode}</Text>
-          </TouchableOpacity>
+          <PrimaryButton text={translate('sendConfirmationCode')} onPress={send} />
         </FormCard>
       </ScrollView>
       <LoadingOverlay visible={loading} />

@@ -14,8 +14,6 @@ import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
 import { pickAvatar } from './pickAvatar';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('./pickAvatar', () => ({ pickAvatar: jest.fn() }));
 
 const picked = jest.mocked(pickAvatar);

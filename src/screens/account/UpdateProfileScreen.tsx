@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { sendUserProfile, setUserProfile } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -8,12 +8,18 @@ import type { UserProfile } from '../../core/records';
 import { selectFavorites, selectUserProfile } from '../../core/selectors';
 import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { PrimaryButton } from '../browse/PrimaryButton';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import { AvatarBanner, ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
+import {
+  AvatarBanner,
+  FormCard,
+  ProfileFormFields,
+  type ProfileFormValues,
+} from './ProfileFormFields';
 import type { ErrorTypeValue } from './profileValidation';
 import { updateProfileErrors } from './updateProfileValidation';
 
@@ -71,7 +77,6 @@ export function UpdateProfileScreen() {
     dismiss();
   };
 
-  const update = translate('Update');
   return (
     <ScrollView
       style={styles.screen}
@@ -79,7 +84,7 @@ export function UpdateProfileScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <AvatarBanner avatar={values.avatar} onAvatarChange={(avatar) => change({ avatar })} />
-      <View style={styles.card}>
+      <FormCard>
         <ProfileFormFields
           values={values}
           onChange={change}
@@ -87,30 +92,12 @@ export function UpdateProfileScreen() {
           favorites={favorites}
           onFavoritesPress={() => goTo('UpdateAddFavoriteRadios')}
         />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={update}
-          activeOpacity={Buttons.activeOpacity}
-          onPress={submit}
-        >
-          <Text style={Buttons.primaryText}>{update}</Text>
-        </TouchableOpacity>
-      </View>
+        <PrimaryButton text={translate('Update')} onPress={submit} />
+      </FormCard>
     </ScrollView>
   );
 }
 
-const CARD_OVERLAP = 30;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  card: {
-    ...Typography.mainShadow,
-    marginTop: -CARD_OVERLAP,
-    marginHorizontal: Spacing.small,
-    marginBottom: Spacing.extraLarge,
-    padding: Spacing.large,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-  },
 });

@@ -2,31 +2,19 @@ import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 import {
   cancelledResult,
-  fakeManipulator,
   JPEG_BASE64,
+  manipulatorAnswering,
+  mockImageManipulatorModule,
+  mockImagePickerModule,
+  mockPicker,
   pictureAsset,
   pickedResult,
 } from '../../platform/imageLibraries.fixture';
-import type { ManipulatorLibrary, PickerLibrary } from '../../platform/jpegPicker';
 import { PICKER_CANCELLED, pickAvatar } from './pickAvatar';
 
-const mockPicker = {
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-} satisfies PickerLibrary;
-let mockManipulator: ManipulatorLibrary;
-
 // The phone adapter runs as it is, on these stand-ins for the two libraries.
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: (options: object) => mockPicker.launchCameraAsync(options),
-  launchImageLibraryAsync: (options: object) => mockPicker.launchImageLibraryAsync(options),
-  requestCameraPermissionsAsync: () => mockPicker.requestCameraPermissionsAsync(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  ...jest.requireActual('expo-image-manipulator'),
-  ImageManipulator: { manipulate: (uri: string) => mockManipulator.manipulate(uri) },
-}));
+jest.mock('expo-image-picker', () => mockImagePickerModule());
+jest.mock('expo-image-manipulator', () => mockImageManipulatorModule());
 
 const photo = pictureAsset({ uri: 'file:///cache/photo.jpg', mimeType: 'image/jpeg' });
 
@@ -51,7 +39,7 @@ beforeEach(() => {
   mockPicker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
   mockPicker.launchCameraAsync.mockResolvedValue(pickedResult(photo));
   mockPicker.launchImageLibraryAsync.mockResolvedValue(pickedResult(photo));
-  mockManipulator = fakeManipulator().library;
+  manipulatorAnswering();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,38 +2,19 @@ import { Alert } from 'react-native';
 
 import {
   cancelledResult,
-  fakeManipulator,
   JPEG_BASE64,
+  manipulatorAnswering,
+  mockImageManipulatorModule,
+  mockImagePickerModule,
+  mockPicker,
   pictureAsset,
   pickedResult,
-  type ManipulatorOutcome,
 } from '../../platform/imageLibraries.fixture';
-import type { ManipulatorLibrary, PickerLibrary } from '../../platform/jpegPicker';
 import { PICKER_CANCELLED, pickAvatar } from './pickAvatar';
 
-const mockPicker = {
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-} satisfies PickerLibrary;
-let mockManipulator: ManipulatorLibrary;
-
 // The browser adapter runs as it is, on these stand-ins for the two libraries.
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: (options: object) => mockPicker.launchCameraAsync(options),
-  launchImageLibraryAsync: (options: object) => mockPicker.launchImageLibraryAsync(options),
-  requestCameraPermissionsAsync: () => mockPicker.requestCameraPermissionsAsync(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  ...jest.requireActual('expo-image-manipulator'),
-  ImageManipulator: { manipulate: (uri: string) => mockManipulator.manipulate(uri) },
-}));
-
-function manipulatorAnswering(outcome?: ManipulatorOutcome) {
-  const fake = fakeManipulator(outcome);
-  mockManipulator = fake.library;
-  return fake.log;
-}
+jest.mock('expo-image-picker', () => mockImagePickerModule());
+jest.mock('expo-image-manipulator', () => mockImageManipulatorModule());
 
 let revoked: string[];
 beforeEach(() => {

@@ -3,8 +3,10 @@ import { act } from '@testing-library/react-native';
 import type { Action } from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle } from '../../core/records';
-import type { KeyValueStorage } from '../../core/savedStateStorage';
 import { createAppStore, type AppStore } from '../../core/store';
+import { emptyStorage } from '../../core/storeTest.fixture';
+import type { RouteName } from '../../navigation/routes';
+import { renderBrowseTree, type BrowseTreeOptions } from '../browse/browseNavigation.fixture';
 
 interface Pending<Value> {
   resolve(value: Value): void;
@@ -12,12 +14,6 @@ interface Pending<Value> {
 }
 
 export const confirmationHandle: ConfirmationHandle = { kind: 'confirmation' };
-
-const emptyStorage: KeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-};
 
 /**
  * A real store whose cloud sends and checks codes only when the test answers, recording the
@@ -69,4 +65,27 @@ export function signInCloud() {
     acceptCode: () => answer(() => check?.resolve()),
     refuseCode: () => answer(() => check?.reject(new Error('auth/invalid-verification-code'))),
   };
+}
+
+export type SignInCloud = ReturnType<typeof signInCloud>;
+
+interface OpenOptions {
+  params?: object;
+  /** Acts on the restored state before the route opens. */
+  before?: (cloud: SignInCloud) => void;
+}
+
+/** Shows the home screen on a fresh sign-in cloud, then opens `route` over it. */
+export async function openOnSignInCloud(
+  screens: BrowseTreeOptions['screens'],
+  route: RouteName,
+  { params, before }: OpenOptions = {},
+) {
+  const cloud = signInCloud();
+  const tree = renderBrowseTree('HomeScreen', { screens }, cloud.store);
+  // Let the saved state be restored before the test changes it.
+  await act(async () => undefined);
+  act(() => before?.(cloud));
+  tree.goTo(route, params);
+  return { ...cloud, ...tree };
 }

@@ -29,6 +29,7 @@ import {
 import { CountryPicker } from './CountryPicker';
 import { LogoHeader } from './LogoHeader';
 import { PageType, type RadioListType } from './radioLists';
+import { TextButton } from './TextButton';
 
 /** The side menu: the listener's country, the station categories, and the account. */
 export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
@@ -143,15 +144,7 @@ interface MenuEntryProps {
 
 function MenuEntry({ text, onPress }: MenuEntryProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      activeOpacity={Buttons.activeOpacity}
-      onPress={onPress}
-      style={styles.entry}
-    >
-      <Text style={styles.entryText}>{text}</Text>
-    </TouchableOpacity>
+    <TextButton text={text} onPress={onPress} style={styles.entry} textStyle={styles.entryText} />
   );
 }
 

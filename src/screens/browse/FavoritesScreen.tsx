@@ -14,11 +14,9 @@ import {
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/selectors';
-import { trackCreateProfileSelected } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { RadioCard } from './RadioCard';
 import { SearchBarButton } from './SearchBarButton';
 import { SignUpPromptCard } from './SignUpPromptCard';
@@ -64,18 +62,12 @@ function FavoritesListTop() {
 }
 
 function SignUpPrompt() {
-  const { goTo } = useRouteNavigation();
   return (
     <ScrollView bounces={false} style={styles.prompt}>
       <SignUpPromptCard
         title={translate('favoritesEmptyTitle')}
         description={translate('favoritesEmptyDescription')}
-        callToAction={translate('getStarted')}
-        onCallToAction={() => {
-          trackCreateProfileSelected('Favourites');
-          goTo('CreateProfileScreen');
-        }}
-        onSignIn={() => goTo('SignInScreen')}
+        source="Favourites"
       />
     </ScrollView>
   );

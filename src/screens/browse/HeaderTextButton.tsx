@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Buttons, Spacing } from '../../theme';
+import { Spacing } from '../../theme';
+import { TextButton } from './TextButton';
 
 export interface HeaderTextButtonProps {
   /** Already translated. */
@@ -10,17 +11,7 @@ export interface HeaderTextButtonProps {
 
 /** A text button at the right of a screen header. */
 export function HeaderTextButton({ text, onPress }: HeaderTextButtonProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      activeOpacity={Buttons.activeOpacity}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={Buttons.link}>{text}</Text>
-    </TouchableOpacity>
-  );
+  return <TextButton text={text} onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -16,16 +15,17 @@ import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Buttons, Colors, Spacing } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { RadioCard } from './RadioCard';
+import { SearchField } from './SearchField';
 import { searchRadios } from './searchRadios';
+import { TextButton } from './TextButton';
 import { useDebouncedValue } from './useDebouncedValue';
 
 /** The pause in typing after which the catalogue is filtered. */
 export const SEARCH_DELAY_MS = 500;
 
-const searchIcon = require('../../../assets/images/search-icon.png');
 const closeIcon = require('../../../assets/images/close-icon.png');
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
@@ -58,29 +58,15 @@ export function SearchRadioScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={translate('Browse')}
-          activeOpacity={Buttons.activeOpacity}
-          onPress={back}
-          style={styles.back}
+        <TextButton text={translate('Browse')} onPress={back} style={styles.back} />
+        <SearchField
+          ref={input}
+          autoFocus
+          value={query}
+          onChangeText={setQuery}
+          placeholder={translate('Search')}
+          style={styles.field}
         >
-          <Text style={Buttons.link}>{translate('Browse')}</Text>
-        </TouchableOpacity>
-        <View style={styles.field}>
-          <Image source={searchIcon} style={styles.searchIcon} />
-          <TextInput
-            ref={input}
-            autoFocus
-            value={query}
-            onChangeText={setQuery}
-            placeholder={translate('Search')}
-            placeholderTextColor={Colors.placeholderText}
-            accessibilityLabel={translate('Search')}
-            autoCorrect={false}
-            returnKeyType="search"
-            style={styles.input}
-          />
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={translate('Cancel')}
@@ -90,7 +76,7 @@ export function SearchRadioScreen() {
           >
             <Image source={closeIcon} style={styles.clearIcon} />
           </TouchableOpacity>
-        </View>
+        </SearchField>
       </View>
       <FlatList
         data={results}
@@ -109,15 +95,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.listBackground },
   top: { paddingHorizontal: Spacing.small, paddingBottom: Spacing.small },
   back: { alignSelf: 'flex-start', paddingVertical: Spacing.small },
-  field: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    paddingHorizontal: Spacing.base,
-  },
-  searchIcon: { width: 20, height: 20, marginRight: Spacing.small },
-  input: { ...Typography.baseText, flex: 1, height: '100%' },
+  field: { paddingHorizontal: Spacing.base },
   clearIcon: { width: 22, height: 22, opacity: 0.3 },
 });

@@ -1,24 +1,28 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import {
+  trackCreateProfileSelected,
+  type CreateProfileSource,
+} from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { PrimaryButton } from './PrimaryButton';
 
 interface SignUpPromptCardProps {
   title: string;
   description: string;
-  callToAction: string;
-  onCallToAction: () => void;
-  onSignIn: () => void;
+  /** Where the card stands, as analytics names it. */
+  source: CreateProfileSource;
 }
 
 /** Invites a listener without an account to create one, or to sign in to an existing one. */
-export function SignUpPromptCard({
-  title,
-  description,
-  callToAction,
-  onCallToAction,
-  onSignIn,
-}: SignUpPromptCardProps) {
+export function SignUpPromptCard({ title, description, source }: SignUpPromptCardProps) {
+  const { goTo } = useRouteNavigation();
+  const getStarted = () => {
+    trackCreateProfileSelected(source);
+    goTo('CreateProfileScreen');
+  };
   const alreadyAMember = translate('alreadyAMember');
   const signIn = translate('signIn');
   return (
@@ -26,21 +30,17 @@ export function SignUpPromptCard({
       <View style={styles.card}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={callToAction}
-          activeOpacity={Buttons.activeOpacity}
-          onPress={onCallToAction}
+        <PrimaryButton
+          text={translate('getStarted')}
+          onPress={getStarted}
           style={styles.callToAction}
-        >
-          <Text style={Buttons.primaryText}>{callToAction}</Text>
-        </TouchableOpacity>
+        />
       </View>
       <TouchableOpacity
         accessibilityRole="link"
         accessibilityLabel={`${alreadyAMember} ${signIn}`}
         activeOpacity={Buttons.activeOpacity}
-        onPress={onSignIn}
+        onPress={() => goTo('SignInScreen')}
         style={styles.signInLine}
       >
         <Text style={styles.signInText}>

@@ -13,8 +13,6 @@ import { renderInNavigation, testStore } from '../../navigation/navigationTest.f
 import { navigationRequestFor } from '../../navigation/routeResolver';
 import { navigatorNamed, type NavigatorNode, type RouteName } from '../../navigation/routes';
 
-// Tests that use this tree mock react-native-reanimated and react-native-worklets for the drawer.
-
 export interface BrowseTreeOptions {
   /** The screens under test, by route name; every other route shows nothing. */
   screens?: Partial<Record<RouteName, ComponentType>>;

@@ -1,0 +1,205 @@
+/**
+ * Fault drills for the saved state: an entry damaged on the device, and a storage that is full for
+ * a while. In each the app starts or keeps going, and what can be kept is kept.
+ */
+import type { Persistor } from 'redux-persist';
+
+import * as actions from './actions';
+import { countryOf, radio } from './catalogue.fixture';
+import { idleServices } from './idleServices.fixture';
+import type { KeyValueStorage } from './savedStateStorage';
+import { initialState } from './state';
+import { createAppStore, type AppStore, type RootState } from './store';
+
+const ENTRY = 'QuarnApproot';
+
+function deviceStorage(entry?: string) {
+  const stored = new Map(entry === undefined ? [] : [[ENTRY, entry]]);
+  let full = false;
+  const storage: KeyValueStorage = {
+    getItem: async (key) => stored.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (full) {
+        throw Object.assign(new Error('database or disk is full'), { name: 'QuotaExceededError' });
+      }
+      stored.set(key, value);
+    },
+    removeItem: async (key) => void stored.delete(key),
+  };
+  return {
+    storage,
+    entry: () => stored.get(ENTRY),
+    setFull: (value: boolean) => {
+      full = value;
+    },
+  };
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** Starts the app on `storage` and waits for the restore gate to open. */
+async function launch(storage: KeyValueStorage) {
+  const app = createAppStore({ storage, services: idleServices() });
+  await restored(app.persistor);
+  return app;
+}
+
+/** Lets the persistence layer and the write coalescing finish. */
+async function writesSettled(persistor: Persistor) {
+  await persistor.flush();
+  await jest.advanceTimersByTimeAsync(1000);
+}
+
+const stations = Array.from({ length: 21 }, (_, index) =>
+  radio(`Station ${index}`, { streamUrl: `https://streams.example/${index}` }),
+);
+const catalogue = ['FR', 'BJ', 'SN', 'CI', 'CM'].map((code) => countryOf(code, stations));
+
+/** A session that leaves a catalogue, a favourite, a history and a volume in the saved state. */
+function listen(store: AppStore) {
+  store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: catalogue });
+  store.dispatch(actions.setRadio(stations[4]));
+  store.dispatch(actions.addFavorite(stations[2]));
+  store.dispatch(actions.setVolume(0.35));
+  store.dispatch(actions.setAlreadySeenGdpr(true));
+}
+
+async function savedSession() {
+  const device = deviceStorage();
+  const app = await launch(device.storage);
+  listen(app.store);
+  await writesSettled(app.persistor);
+  return { entry: device.entry() ?? '', state: app.store.getState().app };
+}
+
+/** The entry as the persistence layer encodes it: each field on its own, then the whole. */
+function encodedFields(entry: string): Record<string, string> {
+  return JSON.parse(entry) as Record<string, string>;
+}
+
+const withoutPersist = ({ _persist, ...app }: RootState['app']) => app;
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('a damaged saved entry', () => {
+  it('cut in the middle of the catalogue: the app starts afresh and the next change repairs it', async () => {
+    const { entry } = await savedSession();
+    const cut = entry.indexOf('"countries"') + 200;
+    const device = deviceStorage(entry.slice(0, cut));
+
+    const app = await launch(device.storage);
+    expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    // The first change after the start writes a whole entry over the broken one.
+    app.store.dispatch(actions.addFavorite(stations[7]));
+    await writesSettled(app.persistor);
+    const relaunched = await launch(device.storage);
+    expect(relaunched.store.getState().app.favorites).toEqual([stations[7]]);
+  });
+
+  it.each([
+    ['favourites', 'favorites', []],
+    ['the current station', 'currentRadio', undefined],
+    ['the volume', 'volume', initialState.volume],
+  ] as const)(
+    'with %s stored as null: only that field starts afresh, the rest comes back',
+    async (_case, field, reset) => {
+      const { entry, state } = await savedSession();
+      const damaged = JSON.stringify({ ...encodedFields(entry), [field]: 'null' });
+
+      const app = await launch(deviceStorage(damaged).storage);
+      expect(withoutPersist(app.store.getState().app)).toEqual({
+        ...withoutPersist(state),
+        [field]: reset,
+        paused: true,
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a JSON list', '[1, 2, 3]'],
+    ['a list of texts that are not JSON', '["x", "y"]'],
+    ['an empty record', '{}'],
+  ])('that is %s: the app starts from the initial state', async (_case, damaged) => {
+    const app = await launch(deviceStorage(damaged).storage);
+    expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
+  });
+
+  // Known gap: an undecodable field fails the whole read, and every saved field starts afresh.
+  it.failing('with one field’s own text broken: only that field starts afresh', async () => {
+    const { entry, state } = await savedSession();
+    const fields = encodedFields(entry);
+    const damaged = JSON.stringify({ ...fields, favorites: fields.favorites.slice(0, 9) });
+
+    const app = await launch(deviceStorage(damaged).storage);
+    expect(app.store.getState().app).toMatchObject({
+      favorites: [],
+      countries: state.countries,
+      currentRadio: state.currentRadio,
+      volume: state.volume,
+    });
+  });
+});
+
+describe('a full storage', () => {
+  it('lets the app go on while writes fail, and saves everything once there is room', async () => {
+    const device = deviceStorage();
+    const app = await launch(device.storage);
+    listen(app.store);
+    await writesSettled(app.persistor);
+    const beforeFull = device.entry();
+
+    device.setFull(true);
+    const changes = [
+      actions.setRadio(stations[9]),
+      { type: actions.METADATA_RECEIVED, metadata: { title: 'Song', artist: 'Singer' } },
+      actions.addFavorite(stations[9]),
+      actions.setVolume(0.8),
+    ] as const;
+    for (const change of changes) {
+      app.store.dispatch(change);
+      await writesSettled(app.persistor);
+    }
+    // The listener sees every change; the device still holds the entry from before.
+    expect(app.store.getState().app).toMatchObject({
+      currentRadio: stations[9],
+      favorites: [stations[2], stations[9]],
+      volume: 0.8,
+    });
+    expect(device.entry()).toBe(beforeFull);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    device.setFull(false);
+    app.store.dispatch(actions.setAlreadySeenGdpr(true));
+    app.store.dispatch(actions.setVolume(0.75));
+    await writesSettled(app.persistor);
+    const relaunched = await launch(device.storage);
+    expect(relaunched.store.getState().app).toMatchObject({
+      currentRadio: stations[9],
+      currentMetadata: { title: 'Song', artist: 'Singer' },
+      favorites: [stations[2], stations[9]],
+      volume: 0.75,
+      countries: catalogue,
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import type { Persistor } from 'redux-persist';
+
+import { idleServices } from './idleServices.fixture';
+import type { KeyValueStorage } from './savedStateStorage';
+import { createAppStore } from './store';
+
+/** A storage that keeps nothing: every start finds no saved state. */
+export const emptyStorage: KeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** A real store on `storage` whose workflows never get an answer, once its saved state is back. */
+export async function startApp(storage: KeyValueStorage = emptyStorage) {
+  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0 });
+  await restored(app.persistor);
+  return app;
+}
