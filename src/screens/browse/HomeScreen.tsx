@@ -7,7 +7,6 @@ import {
   SectionList,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type SectionListData,
   type SectionListRenderItem,
@@ -25,13 +24,14 @@ import {
 import { trackCategoryDisplayed } from '../../services/analytics/analytics';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from './AdSlot';
 import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
 import { selectMayRequestPosition } from './positionConsent';
+import { PrimaryButton } from './PrimaryButton';
 import { RadioCard } from './RadioCard';
 import { PageType, type RadioListType } from './radioLists';
 import { SectionHeader } from './SectionHeader';
@@ -72,13 +72,11 @@ function NoCountryForRegion({ onChooseCountry }: { onChooseCountry: () => void }
   return (
     <View style={styles.emptyState}>
       <Text style={styles.emptyText}>{translate('noCountryForRegion')}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        activeOpacity={Buttons.activeOpacity}
+      <PrimaryButton
+        text={translate('chooseCountry')}
         onPress={onChooseCountry}
-      >
-        <Text style={[Buttons.primaryText, styles.emptyButton]}>{translate('chooseCountry')}</Text>
-      </TouchableOpacity>
+        labelStyle={styles.emptyButton}
+      />
     </View>
   );
 }
