@@ -27,9 +27,10 @@ function station(index: number): Radio {
 export function generateCatalogue(countryCount: number, stationCount = 600): Country[] {
   const pool = Array.from({ length: stationCount }, (_, index) => station(index));
   let seed = 7;
+  // 32-bit arithmetic, and the high bits only: the low bits of this generator repeat quickly.
   const next = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed;
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed >>> 16;
   };
   return Array.from({ length: countryCount }, (_, index) =>
     countryOf(

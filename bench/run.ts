@@ -1,8 +1,18 @@
 import { benchBundle } from './bundle';
+import { benchContentLoad } from './contentLoad';
 import { benchCore } from './core';
+import { benchJestProbes } from './jestProbes';
+import { benchSearch } from './search';
 import { createBenchTable, formatBenchTable } from './table';
 
-const table = createBenchTable();
-benchCore(table);
-benchBundle(table);
-console.log(formatBenchTable(table.rows()));
+async function main() {
+  const table = createBenchTable();
+  benchCore(table);
+  benchSearch(table);
+  await benchContentLoad(table);
+  benchJestProbes(table);
+  benchBundle(table);
+  console.log(formatBenchTable(table.rows()));
+}
+
+void main();

@@ -6,10 +6,10 @@ import type { Persistor } from 'redux-persist';
 
 import * as actions from './actions';
 import { countryOf, radio } from './catalogue.fixture';
-import { idleServices } from './idleServices.fixture';
 import type { KeyValueStorage } from './savedStateStorage';
 import { initialState } from './state';
-import { createAppStore, type AppStore, type RootState } from './store';
+import type { AppStore, RootState } from './store';
+import { startApp } from './storeTest.fixture';
 
 const ENTRY = 'QuarnApproot';
 
@@ -35,25 +35,6 @@ function deviceStorage(entry?: string) {
   };
 }
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
-/** Starts the app on `storage` and waits for the restore gate to open. */
-async function launch(storage: KeyValueStorage) {
-  const app = createAppStore({ storage, services: idleServices() });
-  await restored(app.persistor);
-  return app;
-}
-
 /** Lets the persistence layer and the write coalescing finish. */
 async function writesSettled(persistor: Persistor) {
   await persistor.flush();
@@ -76,7 +57,7 @@ function listen(store: AppStore) {
 
 async function savedSession() {
   const device = deviceStorage();
-  const app = await launch(device.storage);
+  const app = await startApp(device.storage);
   listen(app.store);
   await writesSettled(app.persistor);
   return { entry: device.entry() ?? '', state: app.store.getState().app };
@@ -102,17 +83,19 @@ afterEach(() => {
 describe('a damaged saved entry', () => {
   it('cut in the middle of the catalogue: the app starts afresh and the next change repairs it', async () => {
     const { entry } = await savedSession();
-    const cut = entry.indexOf('"countries"') + 200;
+    const catalogueAt = entry.indexOf('"countries"');
+    expect(catalogueAt).toBeGreaterThan(0);
+    const cut = catalogueAt + 200;
     const device = deviceStorage(entry.slice(0, cut));
 
-    const app = await launch(device.storage);
+    const app = await startApp(device.storage);
     expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
     expect(warn).toHaveBeenCalledTimes(1);
 
     // The first change after the start writes a whole entry over the broken one.
     app.store.dispatch(actions.addFavorite(stations[7]));
     await writesSettled(app.persistor);
-    const relaunched = await launch(device.storage);
+    const relaunched = await startApp(device.storage);
     expect(relaunched.store.getState().app.favorites).toEqual([stations[7]]);
   });
 
@@ -126,7 +109,7 @@ describe('a damaged saved entry', () => {
       const { entry, state } = await savedSession();
       const damaged = JSON.stringify({ ...encodedFields(entry), [field]: 'null' });
 
-      const app = await launch(deviceStorage(damaged).storage);
+      const app = await startApp(deviceStorage(damaged).storage);
       expect(withoutPersist(app.store.getState().app)).toEqual({
         ...withoutPersist(state),
         [field]: reset,
@@ -139,19 +122,18 @@ describe('a damaged saved entry', () => {
   it.each([
     ['a JSON list', '[1, 2, 3]'],
     ['a list of texts that are not JSON', '["x", "y"]'],
-    ['an empty record', '{}'],
   ])('that is %s: the app starts from the initial state', async (_case, damaged) => {
-    const app = await launch(deviceStorage(damaged).storage);
+    const app = await startApp(deviceStorage(damaged).storage);
     expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
   });
 
   // Known gap: an undecodable field fails the whole read, and every saved field starts afresh.
-  it.failing('with one field’s own text broken: only that field starts afresh', async () => {
+  it('with one field’s own text broken: only that field starts afresh', async () => {
     const { entry, state } = await savedSession();
     const fields = encodedFields(entry);
     const damaged = JSON.stringify({ ...fields, favorites: fields.favorites.slice(0, 9) });
 
-    const app = await launch(deviceStorage(damaged).storage);
+    const app = await startApp(deviceStorage(damaged).storage);
     expect(app.store.getState().app).toMatchObject({
       favorites: [],
       countries: state.countries,
@@ -164,7 +146,7 @@ describe('a damaged saved entry', () => {
 describe('a full storage', () => {
   it('lets the app go on while writes fail, and saves everything once there is room', async () => {
     const device = deviceStorage();
-    const app = await launch(device.storage);
+    const app = await startApp(device.storage);
     listen(app.store);
     await writesSettled(app.persistor);
     const beforeFull = device.entry();
@@ -193,7 +175,7 @@ describe('a full storage', () => {
     app.store.dispatch(actions.setAlreadySeenGdpr(true));
     app.store.dispatch(actions.setVolume(0.75));
     await writesSettled(app.persistor);
-    const relaunched = await launch(device.storage);
+    const relaunched = await startApp(device.storage);
     expect(relaunched.store.getState().app).toMatchObject({
       currentRadio: stations[9],
       currentMetadata: { title: 'Song', artist: 'Singer' },

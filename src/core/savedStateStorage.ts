@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 /** The device's key-value storage, as far as the saved state needs it. */
 export interface KeyValueStorage {
@@ -30,12 +31,30 @@ export function ignoringFailedWrites(storage: KeyValueStorage): KeyValueStorage 
   };
 }
 
+/** Calls its handler whenever the app may be ended without notice. */
+export type LeaveWatcher = (onLeave: () => void) => void;
+
+/**
+ * Leaving the foreground: a phone app going to the background, a browser page being hidden, which
+ * also happens as it is reloaded or closed.
+ */
+export const whenAppLeaves: LeaveWatcher = (onLeave) => {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') onLeave();
+  });
+};
+
 /**
  * Writes at most once per interval: the first write goes at once, later ones within the interval
  * are folded into one trailing write of the newest value, so a burst of changes (a volume drag, a
- * station switch touching several fields) costs one write.
+ * station switch touching several fields) costs one write. A write still waiting goes at once
+ * when the app leaves, so the last changes are not lost with it.
  */
-export function coalescingWrites(storage: KeyValueStorage, intervalMs: number): KeyValueStorage {
+export function coalescingWrites(
+  storage: KeyValueStorage,
+  intervalMs: number,
+  whenLeaving?: LeaveWatcher,
+): KeyValueStorage {
   const pending = new Map<string, string>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWriteAt = -Infinity;
@@ -47,6 +66,12 @@ export function coalescingWrites(storage: KeyValueStorage, intervalMs: number): 
     pending.clear();
     await Promise.all(writes.map(([key, value]) => storage.setItem(key, value)));
   };
+
+  whenLeaving?.(() => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    void flush();
+  });
 
   return {
     getItem: (key) => storage.getItem(key),

@@ -164,6 +164,26 @@ describe('the app store', () => {
     expect(JSON.parse(entry() ?? '{}')).toMatchObject({ volume: '0.3', alreadySeenGdpr: 'true' });
   });
 
+  it('writes a change still waiting at once when the app leaves the foreground', async () => {
+    const { storage, entry } = memoryStorage();
+    let leave = () => {};
+    const app = await startApp(storage, {
+      whenLeaving: (onLeave) => {
+        leave = onLeave;
+      },
+    });
+    app.store.dispatch(actions.setVolume(0.3));
+    await app.persistor.flush();
+    app.store.dispatch(actions.setVolume(0.4));
+    await app.persistor.flush();
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.3');
+
+    leave();
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.4');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+  });
+
   it('folds a burst of changes into at most one write a second, newest value last', async () => {
     const { storage, entry } = memoryStorage();
     const app = await startApp(storage);

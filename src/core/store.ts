@@ -7,7 +7,6 @@ import {
   type UnknownAction,
 } from 'redux';
 import {
-  getStoredState,
   persistReducer,
   persistStore,
   type PersistConfig,
@@ -23,7 +22,12 @@ import type { Action } from './actions';
 import { networkReducer, type ConnectivityChanged, type NetworkState } from './network';
 import { appReducer } from './reducer';
 import { restoreSavedState } from './savedState';
-import { coalescingWrites, ignoringFailedWrites, type KeyValueStorage } from './savedStateStorage';
+import {
+  coalescingWrites,
+  ignoringFailedWrites,
+  type KeyValueStorage,
+  type LeaveWatcher,
+} from './savedStateStorage';
 import { UNSAVED_FIELDS, type AppState } from './state';
 
 export interface RootState {
@@ -42,6 +46,8 @@ export interface AppStoreOptions {
    * Starting without it means the next write replaces the saved entry with the initial state.
    */
   persistTimeout?: number;
+  /** When given, a write still waiting goes at once as the app leaves the foreground. */
+  whenLeaving?: LeaveWatcher;
 }
 
 // The saved entry is named by the prefix followed by the key: "QuarnApproot".
@@ -49,23 +55,42 @@ export const SAVED_STATE_KEY_PREFIX = 'QuarnApp';
 export const SAVED_STATE_KEY = 'root';
 
 // No entry gives undefined; an unreadable one (failed read, not JSON) is treated the same way.
+// Each field is decoded on its own, so one damaged field costs that field only.
 async function readSavedEntry(config: PersistConfig<AppState>): Promise<PersistedState> {
   try {
-    return (await getStoredState(config)) as PersistedState;
+    const text = await config.storage.getItem(`${config.keyPrefix}${config.key}`);
+    if (text === null || text === undefined) return undefined;
+    const encodedFields: unknown = JSON.parse(text);
+    if (typeof encodedFields !== 'object' || encodedFields === null || Array.isArray(encodedFields))
+      throw new Error('not a record');
+    const saved: Record<string, unknown> = {};
+    for (const [field, encoded] of Object.entries(encodedFields)) {
+      try {
+        saved[field] = typeof encoded === 'string' ? JSON.parse(encoded) : undefined;
+      } catch {
+        console.warn(`The saved field ${field} could not be read; it starts afresh.`);
+      }
+    }
+    return saved as PersistedState;
   } catch {
     console.warn('The saved state could not be read; starting from the initial state.');
     return undefined;
   }
 }
 
-export function createAppStore({ storage, services, persistTimeout = 0 }: AppStoreOptions): {
+export function createAppStore({
+  storage,
+  services,
+  persistTimeout = 0,
+  whenLeaving,
+}: AppStoreOptions): {
   store: AppStore;
   persistor: Persistor;
 } {
   const persistConfig: PersistConfig<AppState> = {
     key: SAVED_STATE_KEY,
     keyPrefix: SAVED_STATE_KEY_PREFIX,
-    storage: coalescingWrites(ignoringFailedWrites(storage), 1000),
+    storage: coalescingWrites(ignoringFailedWrites(storage), 1000, whenLeaving),
     blacklist: [...UNSAVED_FIELDS],
     // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
     throttle: 0,

@@ -2,7 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import { idleServices } from './idleServices.fixture';
 import type { KeyValueStorage } from './savedStateStorage';
-import { createAppStore } from './store';
+import { createAppStore, type AppStoreOptions } from './store';
 
 /** A storage that keeps nothing: every start finds no saved state. */
 export const emptyStorage: KeyValueStorage = {
@@ -24,8 +24,11 @@ function restored(persistor: Persistor): Promise<void> {
 }
 
 /** A real store on `storage` whose workflows never get an answer, once its saved state is back. */
-export async function startApp(storage: KeyValueStorage = emptyStorage) {
-  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0 });
+export async function startApp(
+  storage: KeyValueStorage = emptyStorage,
+  options: Pick<AppStoreOptions, 'whenLeaving'> = {},
+) {
+  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0, ...options });
   await restored(app.persistor);
   return app;
 }

@@ -53,6 +53,13 @@ export function* loadUserRecord(context: WorkflowContext): SagaIterator<void> {
     yield call(writeUserRecord, context, context.recordWrites.begin(false));
   }
   const record: unknown = yield call([userRecords, userRecords.readOnce], userRecordPath(uid));
+  const { userProfile }: AppState = yield select(appState);
+  if (record === null && Object.values(userProfile).some((value) => value !== undefined)) {
+    // No record yet, but a profile here: the registration's write never got through (the app
+    // was closed before the cloud came back). Write it now rather than wipe what was entered.
+    yield call(writeUserRecord, context, context.recordWrites.begin(true));
+    return;
+  }
   yield put(setUserProfile(profileOfRecord(record)));
   const { allRadios }: AppState = yield select(appState);
   yield put(setFavorites(favoritesOfRecord(record, allRadios)));

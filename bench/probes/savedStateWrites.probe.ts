@@ -1,0 +1,124 @@
+import { performance } from 'node:perf_hooks';
+
+import * as actions from '../../src/core/actions';
+import type { Country } from '../../src/core/records';
+import type { KeyValueStorage } from '../../src/core/savedStateStorage';
+import { collectAllRadios } from '../../src/core/stationRules';
+import { startApp } from '../../src/core/storeTest.fixture';
+import { generateCatalogue } from '../catalogue';
+import { reportFigure } from './figures';
+
+const PLAYBACK_MS = 60_000;
+const TICK_MS = 5000;
+const DRAG_STEPS = 30;
+const DRAG_STEP_MS = 20;
+const FRAME_MILLISECONDS = 16;
+
+function countingStorage() {
+  const entries = new Map<string, string>();
+  const writes: number[] = [];
+  const storage: KeyValueStorage = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push(value.length);
+      entries.set(key, value);
+    },
+    removeItem: async (key) => void entries.delete(key),
+  };
+  return { storage, writes };
+}
+
+/**
+ * Counts what the persistence layer serialises: the catalogue itself, and whole entries. A plain
+ * wrapper rather than a jest spy, which would hold on to every multi-megabyte result.
+ */
+function watchSerialisation(catalogue: () => Country[]) {
+  const stringify = JSON.stringify;
+  const counts = { catalogue: 0, entries: 0, entryMilliseconds: [] as number[] };
+  const watched = (...args: Parameters<typeof JSON.stringify>): string => {
+    const [value] = args;
+    if (value === catalogue()) counts.catalogue += 1;
+    // The entry is the record of every saved field, each already encoded as text.
+    const isEntry =
+      typeof value === 'object' && value !== null && typeof value.countries === 'string';
+    if (!isEntry) return stringify(...args);
+    const start = performance.now();
+    const text = stringify(...args);
+    counts.entryMilliseconds.push(performance.now() - start);
+    counts.entries += 1;
+    return text;
+  };
+  JSON.stringify = watched as typeof JSON.stringify;
+  return {
+    counts,
+    stop: () => {
+      JSON.stringify = stringify;
+    },
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] }));
+afterEach(() => jest.useRealTimers());
+
+it('measures the saved-state writes of a minute of listening', async () => {
+  const countries = generateCatalogue(300);
+  const stations = collectAllRadios(countries);
+  const { storage, writes } = countingStorage();
+  const { store } = await startApp(storage);
+
+  store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries });
+  store.dispatch(actions.setRadio(stations[0]));
+  await jest.advanceTimersByTimeAsync(2000);
+  writes.length = 0;
+
+  const watch = watchSerialisation(() => store.getState().app.countries);
+  for (let tick = 0; tick < PLAYBACK_MS / TICK_MS; tick += 1) {
+    store.dispatch({
+      type: actions.METADATA_RECEIVED,
+      metadata: { title: `Song ${tick}`, artist: 'Artist' },
+    });
+    await jest.advanceTimersByTimeAsync(TICK_MS / 2);
+    for (let step = 1; step <= DRAG_STEPS; step += 1) {
+      store.dispatch(actions.setVolume(step / DRAG_STEPS));
+      await jest.advanceTimersByTimeAsync(DRAG_STEP_MS);
+    }
+    await jest.advanceTimersByTimeAsync(TICK_MS / 2 - DRAG_STEPS * DRAG_STEP_MS);
+  }
+  // Let the trailing write of the last burst go out too.
+  await jest.advanceTimersByTimeAsync(1000);
+  watch.stop();
+
+  const seconds = PLAYBACK_MS / 1000;
+  const megabytes = writes.reduce((sum, bytes) => sum + bytes, 0) / 1e6;
+  reportFigure({
+    order: 10,
+    figure: `saved-state writes, 60 s of play (tick every 5 s, ${DRAG_STEPS}-step volume drag between)`,
+    value: `${(writes.length / seconds).toFixed(2)} writes/s (${writes.length} writes, ${megabytes.toFixed(0)} MB)`,
+    target: '<= 1 write/s',
+    meets: writes.length / seconds <= 1,
+  });
+  reportFigure({
+    order: 12,
+    figure: 'unchanged catalogue serialised again, same 60 s',
+    value: `${watch.counts.catalogue} times`,
+    target: '0',
+    meets: watch.counts.catalogue === 0,
+  });
+  reportFigure({
+    order: 13,
+    figure: 'whole saved entry serialised, same 60 s',
+    value: `${(watch.counts.entries / seconds).toFixed(2)} times/s (${watch.counts.entries}, ${(watch.counts.entries / Math.max(writes.length, 1)).toFixed(1)} per write)`,
+    target: '<= 1 time/s',
+    meets: watch.counts.entries / seconds <= 1,
+  });
+  const entryMs = median(watch.counts.entryMilliseconds);
+  reportFigure({
+    order: 14,
+    figure: 'one serialisation of the saved entry, 300 countries (median)',
+    value: `${entryMs.toFixed(2)} ms`,
+    target: `<= ${FRAME_MILLISECONDS / 4} ms`,
+    meets: entryMs <= FRAME_MILLISECONDS / 4,
+  });
+});
