@@ -43,9 +43,22 @@ function claimPort(host: string, port: number): Promise<number> {
 }
 
 /** The repository's emulator settings, with the auth emulator moved to the requested address. */
-function emulatorConfig(host: string, port: number): string {
+interface EmulatorPorts {
+  auth: number;
+  hub: number;
+  logging: number;
+}
+
+// The suite's hub and log ports are given too: left to their defaults, two emulators started at
+// once (parallel tests, or tests beside the running demo) would share them.
+function emulatorConfig(host: string, ports: EmulatorPorts): string {
   const projectConfig = JSON.parse(readFileSync(join(repositoryRoot, 'firebase.json'), 'utf8'));
-  const emulators = { ...projectConfig.emulators, auth: { host, port } };
+  const emulators = {
+    ...projectConfig.emulators,
+    auth: { host, port: ports.auth },
+    hub: { host, port: ports.hub },
+    logging: { host, port: ports.logging },
+  };
   return JSON.stringify({ emulators }, null, 2);
 }
 
@@ -96,9 +109,14 @@ export async function startAuthEmulator({
   onUnexpectedExit,
 }: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
   const chosenPort = await claimPort(host, port);
+  const ports = {
+    auth: chosenPort,
+    hub: await claimPort(host, 0),
+    logging: await claimPort(host, 0),
+  };
   const workFolder = mkdtempSync(join(tmpdir(), 'quarn-auth-emulator-'));
   const configFile = join(workFolder, 'firebase.json');
-  writeFileSync(configFile, emulatorConfig(host, chosenPort));
+  writeFileSync(configFile, emulatorConfig(host, ports));
 
   const child = spawn(
     process.execPath,
