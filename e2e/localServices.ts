@@ -1,3 +1,5 @@
+import { setTimeout as delay } from 'node:timers/promises';
+import { isDeepStrictEqual } from 'node:util';
 import resolveResponse from 'contentful-resolve-response';
 
 import defaults from '../local/defaults.json';
@@ -26,11 +28,53 @@ export async function clearAnalyticsEvents(): Promise<void> {
   await fetch(`${base(defaults.ports.media)}/analytics/events`, { method: 'DELETE' });
 }
 
-interface LinkedStation {
-  fields: { name: string };
+const hasParams = (event: CollectedEvent, params: Record<string, unknown>) =>
+  Object.entries(params).every(([key, value]) => isDeepStrictEqual(event.params?.[key], value));
+
+/**
+ * Waits until the collector has an event of that name carrying at least these parameters, and
+ * answers it; the app hands its events over without waiting, so they arrive a little later.
+ */
+export async function analyticsEvent(
+  name: string,
+  params: Record<string, unknown> = {},
+  timeout = 15000,
+): Promise<CollectedEvent> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const events = await analyticsEvents();
+    const found = events.find((event) => event.name === name && hasParams(event, params));
+    if (found) return found;
+    if (Date.now() > deadline) {
+      const sameName = events.filter((event) => event.name === name);
+      throw new Error(
+        `no ${name} event with ${JSON.stringify(params)}; ${name} events: ${JSON.stringify(sameName)}`,
+      );
+    }
+    await delay(250);
+  }
 }
-interface CountryEntry {
-  fields: { code: string; name: string; featuredRadio: LinkedStation };
+
+/** A station as the catalogue serves it, with the fields the journeys compare against. */
+export interface CatalogueStation {
+  name: string;
+  type?: string;
+  genres?: string;
+  streamUrl?: string;
+  artists?: string;
+  streamMetadataUrl?: string;
+  forceMetadata?: boolean;
+  redirectUrl?: string;
+}
+
+type SlotNames<Prefix extends string> =
+  `${Prefix}${'Afro' | 'Urban' | 'Artist' | 'Party' | 'Moods'}${1 | 2}`;
+
+export interface CountryEntry {
+  fields: { code: string; name: string; featuredRadio: { fields: CatalogueStation } } & Record<
+    SlotNames<'home' | 'search'>,
+    { fields: CatalogueStation } | undefined
+  >;
 }
 
 /** The catalogue as the content stand-in serves it, links resolved, for what a journey expects. */
@@ -41,4 +85,12 @@ export async function catalogueCountries(locale: 'en' | 'fr' | 'pt'): Promise<Co
     { headers: { Authorization: `Bearer ${defaults.deliveryToken}` } },
   );
   return resolveResponse(await response.json()) as CountryEntry[];
+}
+
+/** The value the record store holds at `path`, read as the signed-in user whose ID token is given. */
+export async function storedRecord(path: string, idToken: string): Promise<unknown> {
+  const address = `${base(defaults.ports.records)}${path}.json?auth=${encodeURIComponent(idToken)}`;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`the record store answered ${response.status} for ${path}`);
+  return response.json();
 }

@@ -1,0 +1,321 @@
+import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { launchBrowser, openApp } from './browser';
+import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
+import {
+  analyticsEvent,
+  catalogueCountries,
+  clearAnalyticsEvents,
+  control,
+  storedRecord,
+} from './localServices';
+import { eventually, shownRows, shownStations, signedInUser, type SignedInUser } from './screen';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const consentIds: Record<string, string> = {
+  [en.gdprPersonalData]: 'PersonalData',
+  [en.gdprGeoData]: 'GeoData',
+  [en.gdprMarketData]: 'MarketData',
+  [en.gdprStoragedata]: 'Storagedata',
+  [en.gdprAdSelectionData]: 'AdSelectionData',
+  [en.gdprContentDeliveryData]: 'ContentDeliveryData',
+};
+
+interface Consent {
+  id: string;
+  value: boolean;
+}
+
+/** The switches of the consent screen, top to bottom, by the consent they stand for. */
+async function consentsShown(page: Page): Promise<Consent[]> {
+  const consents: Consent[] = [];
+  for (const toggle of await page.getByRole('switch').all()) {
+    const label = (await toggle.getAttribute('aria-label')) ?? '';
+    consents.push({ id: consentIds[label] ?? label, value: await toggle.isChecked() });
+  }
+  return consents;
+}
+
+/** The code the auth emulator "texted" to the number. */
+async function sentCode(phoneNumber: string): Promise<string> {
+  const answer = await control(`codes?phoneNumber=${encodeURIComponent(phoneNumber)}`, 'GET');
+  const { code } = answer as { code?: unknown };
+  assert.equal(typeof code, 'string', `a code was sent to ${phoneNumber}`);
+  return String(code);
+}
+
+type UserRecord = Record<string, unknown>;
+
+/** The record at "/users/<uid>" once it satisfies `ready`; it is written after the screen moved on. */
+async function userRecord(
+  user: SignedInUser,
+  ready: (record: UserRecord) => boolean,
+): Promise<UserRecord> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const record = await storedRecord(`/users/${user.uid}`, user.idToken);
+    const isRecord = typeof record === 'object' && record !== null;
+    if (isRecord && ready(record as UserRecord)) return record as UserRecord;
+    if (Date.now() > deadline) {
+      assert.fail(`the stored record is not the expected one: ${JSON.stringify(record)}`);
+    }
+    await delay(250);
+  }
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: en.codeConfirmationExplanation });
+  await input.waitFor();
+  await input.pressSequentially(code, { delay: 50 });
+}
+
+async function openMenuSection(page: Page, section: string): Promise<void> {
+  await page.getByRole('button', { name: en.accessibilityOpenMenu }).click();
+  await page.getByRole('button', { name: section, exact: true }).click();
+}
+
+async function chooseGender(page: Page, gender: string): Promise<void> {
+  await page.getByRole('button', { name: en.profileGender, exact: true }).click();
+  await page.getByRole('radio', { name: gender, exact: true }).click();
+  await page.getByRole('button', { name: en.Validate, exact: true }).click();
+  await page
+    .getByRole('button', { name: en.profileGender, exact: true })
+    .getByText(gender)
+    .waitFor();
+}
+
+test('a listener registers, signs out, signs in again, updates the profile and reloads', async () => {
+  const countries = await catalogueCountries('en');
+  const unitedStates = countryWithCode(countries, 'US');
+  const [afro, urban] = exploreRowsOf(unitedStates, en);
+  const favourites = [afro.stations[0], urban.stations[1]];
+  const played = homeRowsOf(unitedStates, en)[2].stations[0];
+  const featured = unitedStates.fields.featuredRadio.fields.name;
+  const lastDigits = String(Math.floor(Math.random() * 10000)).padStart(4, '0');
+  const nationalNumber = `(201) 555-${lastDigits}`;
+  const phoneNumber = `+1201555${lastDigits}`;
+  const email = `ada.${lastDigits}@example.com`;
+  const newEmail = `countess.${lastDigits}@example.org`;
+
+  await clearAnalyticsEvents();
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+
+  // First run: the listener withdraws one consent before closing the consent screen.
+  await page.getByRole('switch', { name: en.gdprContentDeliveryData }).click({ timeout: 30000 });
+  const consents = await consentsShown(page);
+  assert.deepEqual(
+    consents,
+    Object.values(consentIds).map((id) => ({ id, value: id !== 'ContentDeliveryData' })),
+  );
+  await page.getByRole('button', { name: en.Done, exact: true }).click();
+  await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: played, exact: true }).click();
+  const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
+  await band.getByText(played, { exact: true }).waitFor();
+
+  // Registration from the favourites tab's invitation.
+  await page.getByRole('tab', { name: en.tabbarFavorites }).click();
+  await analyticsEvent('FavouritesSelected', { hasProfile: false });
+  await page.getByRole('button', { name: en.getStarted }).click();
+  await analyticsEvent('CreateProfileSelected', { source: 'Favourites' });
+  await page.getByRole('textbox', { name: en.firstName }).fill('Ada');
+  await page.getByRole('textbox', { name: en.lastName }).fill('Lovelace');
+  const phoneField = page.getByRole('textbox', { name: en.profilePhoneNumber });
+  await phoneField.pressSequentially(nationalNumber, { delay: 20 });
+  assert.equal(await phoneField.inputValue(), nationalNumber);
+  await page.getByRole('textbox', { name: en.profileEmail }).fill(email);
+  await chooseGender(page, en.profileGenderFemale);
+  await page.getByLabel(en.profileBirthdate, { exact: true }).fill('1990-05-17');
+  await page.getByText('17-05-1990', { exact: true }).waitFor();
+
+  // Two favourites from the picker.
+  await page.getByRole('link', { name: en.favoriteRadios }).click();
+  for (const name of favourites) await page.getByRole('button', { name, exact: true }).click();
+  await page.getByText(String(favourites.length), { exact: true }).waitFor();
+  await page.getByRole('button', { name: en.Validate, exact: true }).click();
+  await page
+    .getByRole('link', { name: en.favoriteRadios })
+    .getByText(favourites.join(', '), { exact: true })
+    .waitFor();
+
+  await page.getByRole('button', { name: en.SignUp, exact: true }).click();
+  await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
+  await analyticsEvent('CreateProfileSelected', { success: true });
+  const code = await sentCode(phoneNumber);
+
+  // A wrong code first: the message shows for a while, then goes.
+  const wrongCode = [...code].map((digit) => (Number(digit) + 1) % 10).join('');
+  await typeCode(page, wrongCode);
+  const invalid = page.getByText(en.codeConfirmationInvalidCode, { exact: true });
+  await invalid.waitFor();
+  await analyticsEvent('OTPSubmitted', { success: false });
+  await delay(1500);
+  assert.ok(await invalid.isVisible(), 'the invalid-code message stays for a while');
+  await invalid.waitFor({ state: 'hidden', timeout: 10000 });
+
+  // The right code: the flow closes on the favourites, the last one added first.
+  await typeCode(page, code);
+  await analyticsEvent('OTPSubmitted', { success: true });
+  await page.getByRole('button', { name: en.Search }).waitFor();
+  await eventually(() => shownStations(page), [...favourites].reverse(), 'the favourites list');
+
+  const profileTab = page.getByRole('tab', { name: en.tabbarProfile });
+  await profileTab.click();
+  await analyticsEvent('ProfileSelected', { hasProfile: true });
+  const showsProfile = async (shownEmail: string) => {
+    await page.getByRole('heading', { name: 'ADA LOVELACE' }).waitFor();
+    await page.getByText(shownEmail, { exact: true }).waitFor();
+    await page.getByText(en.profileGenderFemale, { exact: true }).waitFor();
+    await page.getByText('17-05-1990', { exact: true }).waitFor();
+    const digits = (text: string) => text.replace(/\D/g, '');
+    assert.equal(digits(await phoneField.inputValue()), digits(phoneNumber));
+  };
+  await showsProfile(email);
+  await page.getByText(favourites.join(', '), { exact: true }).waitFor();
+
+  // The record of the new listener.
+  const user = await signedInUser(page);
+  assert.ok(user, 'the page is signed in');
+  const registered = await userRecord(user, (record) => record.registerApp !== undefined);
+  // The position depends on the browser's geolocation, which the journey does not grant.
+  const { updateDate, position: _position, ...stored } = registered;
+  assert.deepEqual(stored, {
+    uid: user.uid,
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    email,
+    phoneNumber,
+    birthdate: '17-05-1990',
+    gender: 'female',
+    country: 'US',
+    userPreferences: consents,
+    favoriteRadios: favourites,
+    registerApp: 'Quarn Radio web',
+  });
+  assert.equal(typeof updateDate, 'number');
+
+  // Signing out from the menu: the invitations come back and the favourites are gone.
+  await openMenuSection(page, en.manageAccount);
+  await page.getByRole('button', { name: en.SignOut, exact: true }).click();
+  for (const entry of [en.signIn, en.SignUp, en.gdprTitle]) {
+    await page.getByRole('button', { name: entry, exact: true }).waitFor();
+  }
+  // A tap on the dimmed screen beside the drawer closes it.
+  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 20, y: 300 } });
+  await page.getByText(en.profileEmptyTitle, { exact: true }).waitFor();
+  await page.getByRole('tab', { name: en.tabbarFavorites }).click();
+  await page.getByText(en.favoritesEmptyTitle, { exact: true }).waitFor();
+  assert.deepEqual(await shownStations(page), []);
+  assert.equal(await signedInUser(page), undefined);
+
+  // Signing in again with the same number: the profile and favourites come back from the record.
+  await profileTab.click();
+  await analyticsEvent('ProfileSelected', { hasProfile: false });
+  await page.getByRole('link', { name: `${en.alreadyAMember} ${en.signIn}` }).click();
+  await phoneField.pressSequentially(nationalNumber, { delay: 20 });
+  await page.getByRole('button', { name: en.sendConfirmationCode }).click();
+  await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
+  await typeCode(page, await sentCode(phoneNumber));
+  await page.getByRole('heading', { name: 'ADA LOVELACE' }).waitFor();
+  await page.getByText(email, { exact: true }).waitFor();
+  assert.equal((await signedInUser(page))?.uid, user.uid, 'the same account');
+  await page.getByRole('tab', { name: en.tabbarFavorites }).click();
+  await eventually(
+    async () => (await shownStations(page)).sort(),
+    [...favourites].sort(),
+    'the favourites read back',
+  );
+
+  // Updating the e-mail: the record follows.
+  await profileTab.click();
+  await page.getByRole('button', { name: en.Edit }).click();
+  const emailField = page.getByRole('textbox', { name: en.profileEmail });
+  assert.equal(await emailField.inputValue(), email);
+  assert.equal(await page.getByRole('textbox', { name: en.firstName }).inputValue(), 'Ada');
+  await emailField.fill(newEmail);
+  await chooseGender(page, en.profileGenderFemale);
+  await page.getByRole('button', { name: en.Update, exact: true }).click();
+  await showsProfile(newEmail);
+  const signedInAgain = await signedInUser(page);
+  assert.ok(signedInAgain);
+  const updated = await userRecord(signedInAgain, (record) => record.email === newEmail);
+  assert.equal(updated.registerApp, 'Quarn Radio web', 'the registration mark stays');
+  // Read back, the favourites come in catalogue order.
+  assert.deepEqual([...(updated.favoriteRadios as string[])].sort(), [...favourites].sort());
+  assert.ok(Number(updated.updateDate) > Number(updateDate));
+
+  // A reload keeps the account, the station and the history.
+  await page.getByRole('tab', { name: en.tabbarExplore }).click();
+  const recentlyPlayed = { title: en.RecentlyPlayed, stations: [played, featured] };
+  await eventually(async () => (await shownRows(page))[0], recentlyPlayed, 'the history');
+  await page.reload();
+  await band.getByText(played, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: en.tabbarExplore }).click();
+  await eventually(async () => (await shownRows(page))[0], recentlyPlayed, 'the history kept');
+  await profileTab.click();
+  await showsProfile(newEmail);
+  assert.equal((await signedInUser(page))?.uid, user.uid);
+
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('first run: the consent screen opens after the home screen, and a withdrawn consent stays withdrawn', async () => {
+  await clearAnalyticsEvents();
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  // Which came first, the home rows or the consent screen, as the page draws them.
+  await page.evaluate(`(() => {
+    const seen = {};
+    window.quarnFirstSeen = seen;
+    const note = () => {
+      for (const [name, text] of [['home', ${JSON.stringify(en.Featured)}], ['consents', ${JSON.stringify(en.gdprTitle)}]]) {
+        if (seen[name] !== undefined) continue;
+        const shown = [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) => heading.textContent === text && heading.checkVisibility({ visibilityProperty: true }),
+        );
+        if (shown) seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+  })()`);
+  const geoData = page.getByRole('switch', { name: en.gdprGeoData });
+  await geoData.waitFor({ timeout: 30000 });
+  const firstSeen = (await page.evaluate('window.quarnFirstSeen')) as Record<string, number>;
+  assert.ok(firstSeen.home < firstSeen.consents, 'the home rows show before the consent screen');
+
+  assert.equal(await geoData.isChecked(), true);
+  await geoData.click();
+  assert.equal(await geoData.isChecked(), false);
+  await page.getByRole('button', { name: en.Done, exact: true }).click();
+  await geoData.waitFor({ state: 'hidden' });
+
+  await page.reload();
+  await page.getByRole('heading', { name: en.Featured }).waitFor({ timeout: 30000 });
+  await delay(2500);
+  assert.equal(await page.getByText(en.gdprTitle, { exact: true }).isVisible(), false);
+
+  await openMenuSection(page, en.manageAccount);
+  await page.getByRole('button', { name: en.gdprTitle, exact: true }).click();
+  await analyticsEvent('Privacy');
+  await geoData.waitFor();
+  assert.deepEqual(
+    await consentsShown(page),
+    Object.values(consentIds).map((id) => ({ id, value: id !== 'GeoData' })),
+  );
+  await page.getByRole('button', { name: en.Done, exact: true }).click();
+  await geoData.waitFor({ state: 'hidden' });
+
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
