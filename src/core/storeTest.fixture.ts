@@ -11,7 +11,8 @@ export const emptyStorage: KeyValueStorage = {
   removeItem: async () => undefined,
 };
 
-function restored(persistor: Persistor): Promise<void> {
+/** Resolves once the saved state is back in the store. */
+export function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       if (!persistor.getState().bootstrapped) return;

@@ -5,7 +5,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import { GET_METADATA } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
@@ -15,6 +14,7 @@ import type { KeyValueStorage } from '../core/savedStateStorage';
 import { createAppStore, type StoreAction } from '../core/store';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { RadioCard } from '../screens/browse/RadioCard';
+import { restored } from '../core/storeTest.fixture';
 import type { MediaControls } from './mediaControls';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackPortsContext } from './playbackPorts';
@@ -97,18 +97,6 @@ const mediaControls: MediaControls = {
   reportPlaybackState: () => undefined,
   reportNowPlaying: () => undefined,
 };
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function showCardsAndMiniPlayer() {
   const lookups = lookupsThatHang();

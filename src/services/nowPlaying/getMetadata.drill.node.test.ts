@@ -4,7 +4,6 @@
  * error page, and one of 10 MB. The line falls back to the station itself and requests never pile up.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Persistor } from 'redux-persist';
 
 import * as actions from '../../core/actions';
 import { radio } from '../../core/catalogue.fixture';
@@ -12,6 +11,7 @@ import { idleServices } from '../../core/idleServices.fixture';
 import type { Radio } from '../../core/records';
 import { createAppStore } from '../../core/store';
 import { answerJson, startTestServer, type TestServer } from '../httpServer.fixture';
+import { restored } from '../../core/storeTest.fixture';
 import { getMetadata } from './getMetadata';
 
 const TEN_MEGABYTES = 10 * 1024 * 1024;
@@ -71,18 +71,6 @@ const stationAt = (path: string): Radio =>
     streamUrl: 'https://streams.example/afro',
     streamMetadataUrl: server.url + path,
   });
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function playing(station: Radio) {
   const storage = {

@@ -3,7 +3,6 @@
  * accepted and the listener signed in; the record, registration mark included, is written at the
  * next write that gets through, and nothing the listener entered meanwhile is lost.
  */
-import type { Persistor } from 'redux-persist';
 
 import * as actions from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
@@ -11,6 +10,7 @@ import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle, UserProfile } from '../../core/records';
 import type { KeyValueStorage } from '../../core/savedStateStorage';
 import { createAppStore } from '../../core/store';
+import { restored } from '../../core/storeTest.fixture';
 import type { WorkflowServices } from './services';
 
 const handle: ConfirmationHandle = Object.freeze({ kind: 'confirmation' });
@@ -42,18 +42,6 @@ function recordStore() {
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** Starts the app; a relaunch hands in the cloud and the device storage of the first run. */
 async function launch(cloud = recordStore(), saved = new Map<string, string>()) {
