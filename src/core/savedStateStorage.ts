@@ -44,18 +44,53 @@ export const whenAppLeaves: LeaveWatcher = (onLeave) => {
   });
 };
 
+/** The saved fields, handed over as values: they are encoded only when a write goes out. */
+export type SavedFields = Readonly<Record<string, unknown>>;
+
+/** A storage that takes values and encodes them itself when it writes. */
+export interface EncodingStorage<Value> {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: Value): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Encodes the saved entry as a record of JSON texts, one per field. A field's text is kept for as
+ * long as its value is the same object, so the catalogue is encoded again only when it changes,
+ * not at every write of a volume or a now-playing change.
+ */
+export function savedEntryEncoder(): (fields: SavedFields) => string {
+  const encoded = new WeakMap<object, string>();
+  const encodeField = (value: unknown): string => {
+    if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
+    let text = encoded.get(value);
+    if (text === undefined) {
+      text = JSON.stringify(JSON.stringify(value));
+      encoded.set(value, text);
+    }
+    return text;
+  };
+  return (fields) => {
+    const members = Object.entries(fields)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => `${JSON.stringify(field)}:${encodeField(value)}`);
+    return `{${members.join(',')}}`;
+  };
+}
+
 /**
  * Writes at most once per interval: the first write goes at once, later ones within the interval
  * are folded into one trailing write of the newest value, so a burst of changes (a volume drag, a
- * station switch touching several fields) costs one write. A write still waiting goes at once
- * when the app leaves, so the last changes are not lost with it.
+ * station switch touching several fields) costs one write and one encoding. A write still waiting
+ * goes at once when the app leaves, so the last changes are not lost with it.
  */
-export function coalescingWrites(
+export function coalescingWrites<Value>(
   storage: KeyValueStorage,
   intervalMs: number,
+  encode: (value: Value) => string,
   whenLeaving?: LeaveWatcher,
-): KeyValueStorage {
-  const pending = new Map<string, string>();
+): EncodingStorage<Value> {
+  const pending = new Map<string, Value>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWriteAt = -Infinity;
 
@@ -64,7 +99,7 @@ export function coalescingWrites(
     lastWriteAt = Date.now();
     const writes = [...pending];
     pending.clear();
-    await Promise.all(writes.map(([key, value]) => storage.setItem(key, value)));
+    await Promise.all(writes.map(([key, value]) => storage.setItem(key, encode(value))));
   };
 
   whenLeaving?.(() => {

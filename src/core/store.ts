@@ -25,6 +25,7 @@ import { restoreSavedState } from './savedState';
 import {
   coalescingWrites,
   ignoringFailedWrites,
+  savedEntryEncoder,
   type KeyValueStorage,
   type LeaveWatcher,
 } from './savedStateStorage';
@@ -90,7 +91,14 @@ export function createAppStore({
   const persistConfig: PersistConfig<AppState> = {
     key: SAVED_STATE_KEY,
     keyPrefix: SAVED_STATE_KEY_PREFIX,
-    storage: coalescingWrites(ignoringFailedWrites(storage), 1000, whenLeaving),
+    // redux-persist hands over the fields as values; the storage encodes them once per write.
+    serialize: false,
+    storage: coalescingWrites(
+      ignoringFailedWrites(storage),
+      1000,
+      savedEntryEncoder(),
+      whenLeaving,
+    ),
     blacklist: [...UNSAVED_FIELDS],
     // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
     throttle: 0,
