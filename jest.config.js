@@ -29,9 +29,6 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
-  moduleNameMapper: {
-    '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
-  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
 };
 

@@ -26,7 +26,11 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // expo-audio and expo-video read native classes on import.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ muted: false, play: () => undefined }),
+  useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
+    const player = { muted: false, play: () => undefined };
+    setup?.(player);
+    return player;
+  },
   VideoView: () => null,
 }));
 

@@ -8,14 +8,6 @@ import { renderInNavigation, testStore } from '../../navigation/navigationTest.f
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
-jest.mock('expo-video', () => ({
-  useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
-    const player = { muted: false, play: () => undefined };
-    setup?.(player);
-    return player;
-  },
-  VideoView: () => null,
-}));
 jest.mock('../../platform/locale', () => ({
   deviceLocale: { preferredLanguageTags: () => ['en'], deviceLocaleIdentifier: jest.fn() },
 }));
