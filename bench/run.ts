@@ -1,4 +1,4 @@
-import { benchBundle } from './bundle';
+import { benchBrowser } from './browser';
 import { benchContentLoad } from './contentLoad';
 import { benchCore } from './core';
 import { benchJestProbes } from './jestProbes';
@@ -11,8 +11,11 @@ async function main() {
   benchSearch(table);
   await benchContentLoad(table);
   benchJestProbes(table);
-  benchBundle(table);
+  await benchBrowser(table);
   console.log(formatBenchTable(table.rows()));
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

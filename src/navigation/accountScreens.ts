@@ -1,20 +1,24 @@
 import { lazyScreen } from './lazyScreen';
 
+// One chunk for every account screen: the bundler puts a module that two chunks share (the
+// phone-number metadata, the form fields) into the script loaded at start.
+const loadAccountScreens = () => import('../screens/account/allAccountScreens');
+
 export const SignInScreen = lazyScreen(() =>
-  import('../screens/account/SignInScreen').then((module) => module.SignInScreen),
+  loadAccountScreens().then((screens) => screens.SignInScreen),
 );
 export const CodeInputScreen = lazyScreen(() =>
-  import('../screens/account/CodeInputScreen').then((module) => module.CodeInputScreen),
+  loadAccountScreens().then((screens) => screens.CodeInputScreen),
 );
 export const CreateProfileScreen = lazyScreen(() =>
-  import('../screens/account/CreateProfileScreen').then((module) => module.CreateProfileScreen),
+  loadAccountScreens().then((screens) => screens.CreateProfileScreen),
 );
 export const FavoriteRadiosPicker = lazyScreen(() =>
-  import('../screens/account/FavoriteRadiosPicker').then((module) => module.FavoriteRadiosPicker),
+  loadAccountScreens().then((screens) => screens.FavoriteRadiosPicker),
 );
 export const ProfileScreen = lazyScreen(() =>
-  import('../screens/account/ProfileScreen').then((module) => module.ProfileScreen),
+  loadAccountScreens().then((screens) => screens.ProfileScreen),
 );
 export const UpdateProfileScreen = lazyScreen(() =>
-  import('../screens/account/UpdateProfileScreen').then((module) => module.UpdateProfileScreen),
+  loadAccountScreens().then((screens) => screens.UpdateProfileScreen),
 );

@@ -6,7 +6,7 @@ import { devicePermissions, type PermissionStatus } from '../../platform/permiss
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { SPLASH_DURATION_MS } from './SplashScreen';
+import { SPLASH_DURATION_MS } from './splashRoute';
 
 jest.mock('../../platform/locale', () => ({
   deviceLocale: { preferredLanguageTags: () => ['en'], deviceLocaleIdentifier: jest.fn() },

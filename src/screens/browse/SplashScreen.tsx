@@ -9,12 +9,10 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { regionOfLocaleIdentifier, routeAfterSplash } from './splashRoute';
+import { regionOfLocaleIdentifier, routeAfterSplash, SPLASH_DURATION_MS } from './splashRoute';
 
 const splashVideo = require('../../../assets/videos/splash-video.mp4');
 const poster = require('../../../assets/images/splash-poster.png');
-
-export const SPLASH_DURATION_MS = 3000;
 
 // Browsers start a video by themselves only when it is muted.
 const playsInBrowser = platformName() === 'web';

@@ -1,6 +1,9 @@
 import type { DevicePermissions, PermissionStatus } from '../../platform/permissions';
 import type { PlatformName } from '../../platform/platformName';
 
+/** How long the splash holds before the app goes on, whatever the video does. */
+export const SPLASH_DURATION_MS = 3000;
+
 const REGION_SUBTAG = /^(?:[A-Za-z]{2}|\d{3})$/;
 
 /**

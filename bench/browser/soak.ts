@@ -1,0 +1,61 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { readAudio } from '../../e2e/audioProbe';
+import type { BenchTable } from '../table';
+import { readBenchProbe } from './pageProbe';
+import { openHome, playableHomeStations, tapStation } from './tapToPlaying';
+
+const HEAP_GROWTH_TARGET = 0.1;
+const NOW_PLAYING_POLL_MS = 5000;
+const MINUTE_MS = 60000;
+
+/** The soak's length: 30 minutes, or BENCH_SOAK_MINUTES for a quicker look. */
+export function soakMinutes(): number {
+  const minutes = Number(process.env.BENCH_SOAK_MINUTES ?? 30);
+  return Number.isFinite(minutes) && minutes >= 2 ? minutes : 30;
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Plays for the soak's length, switching station every minute, and reads what is left alive. */
+export async function benchSoak(browser: Browser, table: BenchTable): Promise<void> {
+  const minutes = soakMinutes();
+  const stations = await playableHomeStations();
+  const page = await openHome(browser);
+  try {
+    let firstMinuteHeap = 0;
+    for (let minute = 0; minute < minutes; minute += 1) {
+      const started = Date.now();
+      await tapStation(page, stations[minute % stations.length]);
+      await page.waitForTimeout(Math.max(0, MINUTE_MS - (Date.now() - started)));
+      if (minute === 0) firstMinuteHeap = await heapAfterCollection(page);
+    }
+    const lastHeap = await heapAfterCollection(page);
+    const { intervalPeriods } = await readBenchProbe(page);
+    const pollTimers = intervalPeriods.filter((period) => period === NOW_PLAYING_POLL_MS).length;
+    const { count: audioElements, paused } = await readAudio(page);
+    const growth = (lastHeap - firstMinuteHeap) / firstMinuteHeap;
+    table.add({
+      figure: `${minutes} min of playback, station switched every minute: timers and players`,
+      value: `${pollTimers} poll timer(s), ${audioElements} audio element(s), ${paused ? 'paused' : 'playing'}`,
+      target: '1 poll timer, 1 audio element, playing',
+      meets: pollTimers === 1 && audioElements === 1 && !paused,
+    });
+    table.add({
+      figure: `${minutes} min of playback: JS heap against the end of the first minute`,
+      value: `${megabytes(firstMinuteHeap)} -> ${megabytes(lastHeap)} (${(growth * 100).toFixed(1)} %)`,
+      target: `within ${HEAP_GROWTH_TARGET * 100} %`,
+      meets: Math.abs(growth) <= HEAP_GROWTH_TARGET,
+    });
+  } finally {
+    await page.context().close();
+  }
+}

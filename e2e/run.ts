@@ -1,0 +1,26 @@
+// Browser journeys: export the web build, start the local services with it, run every *.e2e.ts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWebBuild, projectRoot, startLocalServices } from '../scripts/localRun';
+
+async function main() {
+  const journeys = readdirSync(join(projectRoot, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => join('e2e', name));
+  if (!process.env.E2E_SKIP_EXPORT) exportWebBuild();
+  const services = await startLocalServices({ webRoot: 'dist' });
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  await services.stop();
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
