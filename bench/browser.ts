@@ -8,7 +8,7 @@ import type { BenchTable } from './table';
 export async function benchBrowser(table: BenchTable): Promise<void> {
   const session = await openBrowserBenchSession();
   try {
-    await benchColdLoad(session.browser, session.blankAppUrl, table);
+    await benchColdLoad(session.browser, session, table);
     await benchTapToPlaying(session.browser, table);
     await benchSoak(session.browser, table);
   } finally {

@@ -14,8 +14,9 @@ function startEchoService(name: string, port = 0): Promise<RunningService> {
 function restartableEcho(name: string) {
   let port = 0;
   const drills: string[] = [];
-  const service = restartable(async () => {
-    const running = await startEchoService(name, port);
+  const service = restartable(async (settings) => {
+    const edition = settings.get('edition');
+    const running = await startEchoService(edition ? `${name} ${edition}` : name, port);
     port = Number(new URL(running.url).port);
     return {
       ...running,
@@ -69,6 +70,10 @@ describe('control endpoint', () => {
       body: { service: 'content', state: 'running', url },
     });
     expect(await (await fetch(url)).text()).toBe('content');
+
+    await call('POST', '/control/content/stop');
+    await call('POST', '/control/content/start?edition=2');
+    expect(await (await fetch(url)).text()).toBe('content 2');
   });
 
   it('starts a service once when asked twice at the same time', async () => {

@@ -6,13 +6,16 @@ import { runningHttpService, type RunningService } from './runningService';
 /** A service that can be stopped and brought back; its starts and stops run one at a time. */
 export interface RestartableService<Service extends RunningService = RunningService> {
   current(): Service | undefined;
-  /** Answers the running instance, starting one only when none runs. */
-  start(): Promise<Service>;
+  /**
+   * Answers the running instance, starting one only when none runs; the settings (the control
+   * request's query) reach the service's start.
+   */
+  start(settings?: URLSearchParams): Promise<Service>;
   stop(): Promise<void>;
 }
 
 export function restartable<Service extends RunningService>(
-  startService: () => Promise<Service>,
+  startService: (settings: URLSearchParams) => Promise<Service>,
 ): RestartableService<Service> {
   let running: Service | undefined;
   let queue: Promise<unknown> = Promise.resolve();
@@ -23,7 +26,8 @@ export function restartable<Service extends RunningService>(
   };
   return {
     current: () => running,
-    start: () => inTurn(async () => (running ??= await startService())),
+    start: (settings = new URLSearchParams()) =>
+      inTurn(async () => (running ??= await startService(settings))),
     stop: () =>
       inTurn(async () => {
         const service = running;
@@ -112,7 +116,7 @@ async function answerControlRequest(
       await service.stop();
       return { status: 200, body: { service: subject, state: 'stopped' } };
     }
-    const running = await service.start();
+    const running = await service.start(new URLSearchParams(query));
     return { status: 200, body: { service: subject, state: 'running', url: running.url } };
   }
 

@@ -8,6 +8,8 @@ import {
   watchVerificationCodes,
   type CodeWatcher,
 } from './auth/verificationCodes';
+import type { Catalogue } from './content/catalogueModel';
+import { generateCatalogue } from './content/generateCatalogue';
 import { startContentService } from './contentServer';
 import { restartable, startControlService, type RestartableService } from './control';
 import defaults from './defaults.json';
@@ -23,6 +25,13 @@ const authEmulator = {
   projectId: defaults.firebaseProjectId,
 };
 
+function catalogueOf(settings: URLSearchParams): Catalogue | undefined {
+  const countries = Number(settings.get('countries'));
+  return Number.isInteger(countries) && countries > 0 && countries <= 300
+    ? generateCatalogue({ countries })
+    : undefined;
+}
+
 function failureMessage(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason);
 }
@@ -37,7 +46,11 @@ async function main() {
     ...authEmulator,
     apiKey: defaults.firebaseApiKey,
   });
-  const content = restartable(() => startContentService({ host, port: ports.content }));
+  // `countries=N` starts the content service on a catalogue of N countries, a new catalogue for
+  // the drills.
+  const content = restartable((settings) =>
+    startContentService({ host, port: ports.content, catalogue: catalogueOf(settings) }),
+  );
   const media = restartable(() => startMediaService({ host, port: ports.media }));
   const records = restartable(() =>
     startRecordStore({ host, port: ports.records, dataFile: recordsDataFile, verifyIdToken }),

@@ -3,15 +3,36 @@ import { join } from 'node:path';
 
 export const projectRoot = join(__dirname, '..');
 
+// Drops the exports nothing imports: the start script comes out about half the size. Expo still
+// marks it unstable, so the journeys and the benches run on exactly this build.
+const treeShakingSettings = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+export interface WebExportOptions {
+  appRoot?: string;
+  outputDir?: string;
+  treeShaking?: boolean;
+}
+
 /**
  * Exports a web build with `expo export`. `--clear`, because Metro caches the EXPO_PUBLIC_*
  * values the settings are read from.
  */
-export function exportWebBuild(appRoot = projectRoot, outputDir = 'dist'): void {
+export function exportWebBuild({
+  appRoot = projectRoot,
+  outputDir = 'dist',
+  treeShaking = true,
+}: WebExportOptions = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: appRoot, stdio: 'inherit' },
+    {
+      cwd: appRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...(treeShaking ? treeShakingSettings : {}) },
+    },
   );
   if (result.status !== 0) throw new Error(`the web export of ${appRoot} failed`);
 }

@@ -15,13 +15,22 @@ import {
 
 export interface BrowserBenchSession {
   browser: Browser;
-  /** Where the blank yardstick app is served. */
+  /** Where the blank yardstick app is served, built as Expo builds it by default. */
   blankAppUrl: string;
+  /** The same blank app built with the app's own build settings (tree shaking). */
+  treeShakenBlankAppUrl: string;
   close(): Promise<void>;
 }
 
 const blankAppSource = join(projectRoot, 'bench', 'blankApp');
 const blankAppBuild = join(projectRoot, 'bench', 'out', 'blankApp');
+const treeShakenBlankAppBuild = join(projectRoot, 'bench', 'out', 'treeShakenBlankApp');
+
+async function serve(root: string): Promise<{ server: Server; url: string }> {
+  const server = await startWebServer(root, 0, defaults.host);
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://${defaults.host}:${port}/` };
+}
 
 /**
  * Exports the app and the blank yardstick app from the current sources, starts the local
@@ -29,26 +38,30 @@ const blankAppBuild = join(projectRoot, 'bench', 'out', 'blankApp');
  */
 export async function openBrowserBenchSession(): Promise<BrowserBenchSession> {
   exportWebBuild();
-  exportWebBuild(blankAppSource, blankAppBuild);
+  exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild, treeShaking: false });
+  exportWebBuild({ appRoot: blankAppSource, outputDir: treeShakenBlankAppBuild });
+  const servers: Server[] = [];
   let services: LocalServices | undefined;
-  let blankServer: Server | undefined;
   try {
     services = await startLocalServices({ webRoot: 'dist', log: 'quiet' });
-    blankServer = await startWebServer(blankAppBuild, 0, defaults.host);
-    const { port } = blankServer.address() as AddressInfo;
+    const blank = await serve(blankAppBuild);
+    servers.push(blank.server);
+    const treeShakenBlank = await serve(treeShakenBlankAppBuild);
+    servers.push(treeShakenBlank.server);
     const browser = await launchBrowser();
-    const started = { services, blankServer };
+    const running = services;
     return {
       browser,
-      blankAppUrl: `http://${defaults.host}:${port}/`,
+      blankAppUrl: blank.url,
+      treeShakenBlankAppUrl: treeShakenBlank.url,
       close: async () => {
         await browser.close();
-        started.blankServer.close();
-        await started.services.stop();
+        for (const server of servers) server.close();
+        await running.stop();
       },
     };
   } catch (error) {
-    blankServer?.close();
+    for (const server of servers) server.close();
     await services?.stop();
     throw error;
   }

@@ -81,7 +81,18 @@ function deferredChunks(): string[] {
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-export async function benchColdLoad(browser: Browser, blankAppUrl: string, table: BenchTable) {
+export interface BlankAppUrls {
+  /** Built as Expo builds it by default: the yardstick. */
+  blankAppUrl: string;
+  /** Built with the app's own settings, for the record. */
+  treeShakenBlankAppUrl: string;
+}
+
+export async function benchColdLoad(
+  browser: Browser,
+  { blankAppUrl, treeShakenBlankAppUrl }: BlankAppUrls,
+  table: BenchTable,
+) {
   const us = countryWithCode(await catalogueCountries('en'), 'US');
   const featured = us.fields.featuredRadio.fields.name;
   const deferred = deferredChunks();
@@ -100,9 +111,13 @@ export async function benchColdLoad(browser: Browser, blankAppUrl: string, table
 
   const app: ColdLoad[] = [];
   const blank: number[] = [];
+  const treeShakenBlank: number[] = [];
   // Side by side, in turns, so that the machine's drift weighs on both alike.
   for (let load = 0; load < LOADS; load += 1) {
     blank.push((await coldLoad(browser, blankAppUrl, BLANK_APP_BUTTON)).interactiveMs);
+    treeShakenBlank.push(
+      (await coldLoad(browser, treeShakenBlankAppUrl, BLANK_APP_BUTTON)).interactiveMs,
+    );
     app.push(await coldLoad(browser, appUrl, featured, load === 0 ? openProfileTab : undefined));
   }
 
@@ -110,9 +125,12 @@ export async function benchColdLoad(browser: Browser, blankAppUrl: string, table
   const appMs = median(app.map((load) => load.interactiveMs)) - SPLASH_DURATION_MS;
   const blankMs = median(blank);
   const ratio = appMs / blankMs;
+  const treeShakenRatio = appMs / median(treeShakenBlank);
   table.add({
     figure: `cold load to the home rows being tappable, vs a blank Expo app (median of ${LOADS})`,
-    value: `${seconds(appMs)} (after the ${seconds(SPLASH_DURATION_MS)} splash) / ${seconds(blankMs)} = ${ratio.toFixed(2)}x`,
+    value:
+      `${seconds(appMs)} (after the ${seconds(SPLASH_DURATION_MS)} splash) / ${seconds(blankMs)}` +
+      ` = ${ratio.toFixed(2)}x (${treeShakenRatio.toFixed(2)}x the blank app tree-shaken too)`,
     target: `<= ${RATIO_TARGET}x the blank app`,
     meets: ratio <= RATIO_TARGET,
   });

@@ -28,7 +28,10 @@ const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 /** Plays for the soak's length, switching station every minute, and reads what is left alive. */
 export async function benchSoak(browser: Browser, table: BenchTable): Promise<void> {
   const minutes = soakMinutes();
-  const stations = await playableHomeStations();
+  // Stations whose now-playing line is looked up, so each one keeps a poll timer while it plays.
+  const stations = (await playableHomeStations()).filter(
+    (station) => station.streamMetadataUrl && !station.forceMetadata,
+  );
   const page = await openHome(browser);
   try {
     let firstMinuteHeap = 0;

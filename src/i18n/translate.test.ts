@@ -1,5 +1,5 @@
 import { DEFAULT_USER_PREFERENCES } from '../core/state';
-import type { DeviceLocale } from '../platform/locale';
+import type { DeviceLocale } from '../platform/localeIdentifier';
 import { en, type TranslationTable } from './en';
 import { fr } from './fr';
 import { pt } from './pt';

@@ -1,21 +1,8 @@
-import { getLocales, type Locale } from 'expo-localization';
+import { getLocales } from 'expo-localization';
 
-/** What the app reads of the device's language and region settings. */
-export interface DeviceLocale {
-  /** Language tags such as "fr-FR", in the listener's order of preference. */
-  preferredLanguageTags(): string[];
-  /**
-   * The device locale as language and region joined by "_", such as "fr_FR"; the bare language
-   * tag when the device names no region.
-   */
-  deviceLocaleIdentifier(): string;
-}
+import { localeIdentifierOf, type DeviceLocale } from './localeIdentifier';
 
-// The region is the device's region setting, which may differ from the language's own region.
-export function localeIdentifierOf({ languageTag, languageCode, regionCode }: Locale): string {
-  return languageCode && regionCode ? `${languageCode}_${regionCode}` : languageTag;
-}
-
+// Metro picks the adapter: this one on the phones, locale.web.ts in browsers.
 export const deviceLocale: DeviceLocale = {
   preferredLanguageTags: () => getLocales().map((locale) => locale.languageTag),
   deviceLocaleIdentifier: () => localeIdentifierOf(getLocales()[0]),

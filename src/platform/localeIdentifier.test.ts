@@ -1,6 +1,6 @@
 import type { Locale } from 'expo-localization';
 
-import { localeIdentifierOf } from './locale';
+import { localeIdentifierOf } from './localeIdentifier';
 
 function locale(fields: Pick<Locale, 'languageTag' | 'languageCode' | 'regionCode'>): Locale {
   return { ...fields } as Locale;

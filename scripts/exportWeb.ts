@@ -1,0 +1,4 @@
+// Exports the web build into dist/, as the demo, the journeys and the benches build it.
+import { exportWebBuild } from './localRun';
+
+exportWebBuild();
