@@ -11,14 +11,19 @@ function browserLanguages(languages: string[], language = languages[0] ?? '') {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the browser locale', () => {
-  it.each([['fr-FR'], ['pt-BR'], ['en'], ['zh-Hant-TW'], ['es-419'], ['sr-Latn-RS'], ['en-GB-oed']])(
-    '%s reads as expo-localization would read it',
-    (tag) => {
-      browserLanguages([tag, 'en-US']);
-      expect(deviceLocale.deviceLocaleIdentifier()).toBe(localeIdentifierOf(getLocales()[0]));
-      expect(deviceLocale.preferredLanguageTags()).toEqual([tag, 'en-US']);
-    },
-  );
+  it.each([
+    ['fr-FR'],
+    ['pt-BR'],
+    ['en'],
+    ['zh-Hant-TW'],
+    ['es-419'],
+    ['sr-Latn-RS'],
+    ['en-GB-oed'],
+  ])('%s reads as expo-localization would read it', (tag) => {
+    browserLanguages([tag, 'en-US']);
+    expect(deviceLocale.deviceLocaleIdentifier()).toBe(localeIdentifierOf(getLocales()[0]));
+    expect(deviceLocale.preferredLanguageTags()).toEqual([tag, 'en-US']);
+  });
 
   it.each([
     ['the language alone without a list', [], 'de-DE', ['de-DE'], 'de_DE'],
