@@ -236,19 +236,21 @@ describe('sign-in workflows', () => {
   });
 
   it.each([
-    ['Android without a default app', 'android', false, true],
-    ['Android with a default app', 'android', true, false],
-    ['iOS', 'ios', false, false],
+    ['Android without a default app', 'android', false, true, false],
+    ['Android with a default app', 'android', true, false, false],
+    ['iOS', 'ios', false, false, false],
+    ['the web, which restores the saved session early', 'web', false, false, true],
   ] as const)(
     'sets up the cloud app only where needed: %s',
-    async (_case, platformName, hasApp, setsUp) => {
+    async (_case, platformName, hasApp, setsUp, restoresSession) => {
       const app = startApp({ platformName });
       app.services.cloudAuth.hasDefaultApp.mockResolvedValue(hasApp);
       app.dispatch(authenticateLocally());
       await settle();
-      const { setUpDefaultApp, setLanguageToDevice } = app.services.cloudAuth;
+      const { setUpDefaultApp, setLanguageToDevice, currentUserId } = app.services.cloudAuth;
       expect(setUpDefaultApp.mock.calls).toEqual(setsUp ? [[cloudAppConfig]] : []);
       expect(setLanguageToDevice).toHaveBeenCalledTimes(setsUp ? 1 : 0);
+      expect(currentUserId).toHaveBeenCalledTimes(restoresSession ? 1 : 0);
     },
   );
 

@@ -50,9 +50,14 @@ export function* confirmPhoneCode(
   yield put(register ? sendUserProfile(true) : getUserProfile());
 }
 
-/** Only Android makes its default cloud app itself; elsewhere the platform has made it. */
+/**
+ * Only Android makes its default cloud app itself; elsewhere the platform has made it. A browser
+ * has yet to load the sign-in library and restore the saved session: done now, under the
+ * splash, that work stays off the home screen's first moments, when it reads the user.
+ */
 export function* prepareCloudAuth({ services }: WorkflowContext): SagaIterator<void> {
   const { cloudAuth, platformName, cloudAppConfig } = services;
+  if (platformName === 'web') yield call([cloudAuth, cloudAuth.currentUserId]);
   if (platformName !== 'android') return;
   const hasDefaultApp: boolean = yield call([cloudAuth, cloudAuth.hasDefaultApp]);
   if (hasDefaultApp) return;
