@@ -6,14 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
 import { launchBrowser, openApp } from './browser';
 import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
-import {
-  analyticsEvent,
-  catalogueCountries,
-  clearAnalyticsEvents,
-  control,
-  storedRecord,
-} from './localServices';
-import { eventually, shownRows, shownStations, signedInUser, type SignedInUser } from './screen';
+import { analyticsEvent, catalogueCountries, clearAnalyticsEvents } from './localServices';
+import { eventually, shownRows, shownStations, signedInUser } from './screen';
+import { sentCode, typeCode, userRecord } from './accountSteps';
 
 let browser: Browser;
 before(async () => {
@@ -45,39 +40,6 @@ async function consentsShown(page: Page): Promise<Consent[]> {
     consents.push({ id: consentIds[label] ?? label, value: await toggle.isChecked() });
   }
   return consents;
-}
-
-/** The code the auth emulator "texted" to the number. */
-async function sentCode(phoneNumber: string): Promise<string> {
-  const answer = await control(`codes?phoneNumber=${encodeURIComponent(phoneNumber)}`, 'GET');
-  const { code } = answer as { code?: unknown };
-  assert.equal(typeof code, 'string', `a code was sent to ${phoneNumber}`);
-  return String(code);
-}
-
-type UserRecord = Record<string, unknown>;
-
-/** The record at "/users/<uid>" once it satisfies `ready`; it is written after the screen moved on. */
-async function userRecord(
-  user: SignedInUser,
-  ready: (record: UserRecord) => boolean,
-): Promise<UserRecord> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const record = await storedRecord(`/users/${user.uid}`, user.idToken);
-    const isRecord = typeof record === 'object' && record !== null;
-    if (isRecord && ready(record as UserRecord)) return record as UserRecord;
-    if (Date.now() > deadline) {
-      assert.fail(`the stored record is not the expected one: ${JSON.stringify(record)}`);
-    }
-    await delay(250);
-  }
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  const input = page.getByRole('textbox', { name: en.codeConfirmationExplanation });
-  await input.waitFor();
-  await input.pressSequentially(code, { delay: 50 });
 }
 
 async function openMenuSection(page: Page, section: string): Promise<void> {

@@ -28,12 +28,10 @@ interface ColdLoad {
 const isScript = (entry: NetworkEntry) => entry.url.endsWith('.js');
 const fileOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
-async function waitForScripts(page: Page, scripts: () => NetworkEntry[]): Promise<void> {
-  for (
-    let wait = 0;
-    wait < 100 && scripts().some((entry) => entry.transferredBytes === undefined);
-    wait += 1
-  )
+// A script asked for before the button was tappable counts whole, also one still arriving.
+async function untilLoaded(page: Page, scripts: readonly NetworkEntry[]): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (scripts.some((entry) => entry.transferredBytes === undefined) && Date.now() < deadline)
     await page.waitForTimeout(50);
 }
 
@@ -51,7 +49,7 @@ async function coldLoad(
     await page.goto(url);
     const interactiveMs = await interactiveAt(page, button);
     const requested = network.entries().filter(isScript);
-    await waitForScripts(page, () => requested);
+    await untilLoaded(page, requested);
     await afterLoad?.(page);
     return { interactiveMs, scripts: requested };
   } finally {
@@ -70,11 +68,10 @@ function wholeBuildBytes(): number {
 
 /** The chunks that must stay off the start path: the account screens and the phone-number rules. */
 function deferredChunks(): string[] {
-  const folder = scriptsFolder;
-  return readdirSync(folder).filter(
+  return readdirSync(scriptsFolder).filter(
     (name) =>
       name.startsWith('allAccountScreens-') ||
-      readFileSync(join(folder, name), 'utf8').includes('country_calling_codes'),
+      readFileSync(join(scriptsFolder, name), 'utf8').includes('country_calling_codes'),
   );
 }
 

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { control, storedRecord } from './localServices';
+import type { SignedInUser } from './screen';
+
+/** The code the auth emulator "texted" to the number. */
+export async function sentCode(phoneNumber: string): Promise<string> {
+  const answer = await control(`codes?phoneNumber=${encodeURIComponent(phoneNumber)}`, 'GET');
+  const { code } = answer as { code?: unknown };
+  assert.equal(typeof code, 'string', `a code was sent to ${phoneNumber}`);
+  return String(code);
+}
+
+export type UserRecord = Record<string, unknown>;
+
+/** The record at "/users/<uid>" once it satisfies `ready`; it is written after the screen moved on. */
+export async function userRecord(
+  user: SignedInUser,
+  ready: (record: UserRecord) => boolean,
+): Promise<UserRecord> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const record = await storedRecord(`/users/${user.uid}`, user.idToken);
+    const isRecord = typeof record === 'object' && record !== null;
+    if (isRecord && ready(record as UserRecord)) return record as UserRecord;
+    if (Date.now() > deadline) {
+      assert.fail(`the stored record is not the expected one: ${JSON.stringify(record)}`);
+    }
+    await delay(250);
+  }
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: en.codeConfirmationExplanation });
+  await input.waitFor();
+  await input.pressSequentially(code, { delay: 50 });
+}
