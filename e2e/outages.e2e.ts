@@ -53,10 +53,10 @@ test('drill: the content service is down at launch, then back with a new catalog
   );
   assert.ok(added, 'the new catalogue has a country the first one lacked');
   await page.reload();
-  await page.getByRole('button', { name: en.accessibilityOpenMenu }).click({ timeout: 30000 });
+  await band.getByText(played, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: en.accessibilityOpenMenu }).click();
   await page.getByRole('button', { name: en.chooseCountry, exact: true }).click();
   await page.getByRole('button', { name: added.fields.name, exact: true }).waitFor();
-  await band.getByText(played, { exact: true }).waitFor();
 
   assert.deepEqual(pageErrors, []);
   await context.close();
@@ -81,8 +81,11 @@ test('drill: the record store is down while a listener registers', async () => {
     .getByRole('textbox', { name: en.profilePhoneNumber })
     .pressSequentially(`(201) 555-${lastDigits}`, { delay: 20 });
   await page.getByRole('button', { name: en.SignUp, exact: true }).click();
+  await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
   await typeCode(page, await sentCode(phoneNumber));
-  await page.getByRole('button', { name: en.Search }).waitFor();
+  await page
+    .getByRole('textbox', { name: en.codeConfirmationExplanation })
+    .waitFor({ state: 'hidden' });
   const user = await signedInUser(page);
   assert.ok(user, 'the listener is signed in');
   await page.getByRole('tab', { name: en.tabbarProfile }).click();
