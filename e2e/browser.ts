@@ -40,13 +40,24 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** A fresh context (empty storage) on the app, with page errors collected for the test to check. */
-export async function openApp(browser: Browser, locale = 'en-US'): Promise<AppPage> {
-  const context = await browser.newContext({ locale, viewport: { width: 420, height: 860 } });
+/** A phone-sized window. */
+export const phoneViewport = { width: 420, height: 860 };
+
+/**
+ * A fresh context (empty storage) on the app, with page errors collected for the test to check.
+ * `beforeLoad` may add its own probes to the page before the app's first script runs.
+ */
+export async function openApp(
+  browser: Browser,
+  locale = 'en-US',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const context = await browser.newContext({ locale, viewport: phoneViewport });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await watchAudioElements(page);
+  await beforeLoad?.(page);
   await page.goto(appUrl);
   return { context, page, pageErrors };
 }

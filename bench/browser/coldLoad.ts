@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl } from '../../e2e/browser';
+import { appUrl, phoneViewport } from '../../e2e/browser';
 import { countryWithCode } from '../../e2e/catalogue';
 import { catalogueCountries } from '../../e2e/localServices';
+import { closeConsentScreen } from '../../e2e/screen';
 import { projectRoot } from '../../scripts/localRun';
 import { en } from '../../src/i18n/en';
 import { SPLASH_DURATION_MS } from '../../src/screens/browse/splashRoute';
@@ -18,7 +19,6 @@ const LOADS = 7;
 const RATIO_TARGET = 1.5;
 const START_SCRIPTS_TARGET_KILOBYTES = 750;
 const BLANK_APP_BUTTON = 'Blank home';
-const viewport = { width: 420, height: 860 };
 
 interface ColdLoad {
   interactiveMs: number;
@@ -42,7 +42,7 @@ async function coldLoad(
   button: string,
   afterLoad?: (page: Page) => Promise<void>,
 ): Promise<ColdLoad> {
-  const context = await browser.newContext({ locale: 'en-US', viewport });
+  const context = await browser.newContext({ locale: 'en-US', viewport: phoneViewport });
   try {
     const page = await context.newPage();
     const network = await recordNetwork(page);
@@ -96,7 +96,7 @@ export async function benchColdLoad(
   let fetchedOnOpening: string[] = [];
   const openProfileTab = async (page: Page) => {
     // The first run's consent screen covers the tabs a second after the home screen shows.
-    await page.getByRole('button', { name: en.Done, exact: true }).click();
+    await closeConsentScreen(page);
     const network = await recordNetwork(page);
     await page.getByRole('tab', { name: en.tabbarProfile }).click();
     await page.getByRole('link', { name: `${en.alreadyAMember} ${en.signIn}` }).waitFor();

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { watchAudioElements } from '../../e2e/audioProbe';
-import { appUrl } from '../../e2e/browser';
+import { openApp } from '../../e2e/browser';
 import { countryWithCode, homeStations } from '../../e2e/catalogue';
 import { catalogueCountries, type CatalogueStation } from '../../e2e/localServices';
-import { en } from '../../src/i18n/en';
+import { closeConsentScreen } from '../../e2e/screen';
 import { median } from '../measure';
 import type { BenchTable } from '../table';
 import { recordNetwork, type NetworkLog } from './networkLog';
@@ -26,15 +25,8 @@ export async function playableHomeStations(): Promise<CatalogueStation[]> {
 
 /** The home screen of a first run, consent screen closed, with the bench's probes in the page. */
 export async function openHome(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    viewport: { width: 420, height: 860 },
-  });
-  const page = await context.newPage();
-  await installBenchProbe(page);
-  await watchAudioElements(page);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: en.Done, exact: true }).click({ timeout: 30000 });
+  const { page } = await openApp(browser, 'en-US', installBenchProbe);
+  await closeConsentScreen(page);
   return page;
 }
 
