@@ -34,9 +34,13 @@ interface AppRootProps {
   connectivity: Connectivity;
 }
 
-/** Texts wait for the app's font families, so nothing is drawn twice in two fonts. */
-function FontsGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
+/**
+ * Starts loading the app's font families at launch without holding anything back: the splash
+ * has no text and shows at once, the screens after it wait for the fonts themselves.
+ */
+function FontsLoader({ children }: { children: ReactNode }) {
+  useAppFonts();
+  return children;
 }
 
 /** The screen tree; nothing shows until the saved state has been restored. */
@@ -47,9 +51,9 @@ export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
         <PersistGate persistor={persistor}>
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
-              <FontsGate>
+              <FontsLoader>
                 <AppNavigation />
-              </FontsGate>
+              </FontsLoader>
             </SafeAreaProvider>
           </GestureHandlerRootView>
         </PersistGate>

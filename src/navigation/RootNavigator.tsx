@@ -6,8 +6,14 @@ import { SplashScreen } from '../screens/browse/SplashScreen';
 import { createCrossFadeSwitchNavigator, type CrossFadeTransition } from './CrossFadeSwitch';
 import { MainDrawer } from './MainDrawer';
 import { initialRouteOf, type ParamListOf } from './routes';
+import { withAppFonts } from './withAppFonts';
 
 const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
+
+// The fonts load under the splash, which has no text.
+const LocationExplanation = withAppFonts(PermissionLocationScreen);
+const PushExplanation = withAppFonts(PermissionPushScreen);
+const Main = withAppFonts(MainDrawer);
 
 export const rootTransition: CrossFadeTransition = {
   fadeOut: { duration: 400, easing: Easing.in(Easing.ease) },
@@ -22,9 +28,9 @@ export function RootNavigator() {
       transition={rootTransition}
     >
       <RootSwitch.Screen name="SplashScreen" component={SplashScreen} />
-      <RootSwitch.Screen name="PermissionLocationScreen" component={PermissionLocationScreen} />
-      <RootSwitch.Screen name="PermissionPushScreen" component={PermissionPushScreen} />
-      <RootSwitch.Screen name="MainScreen" component={MainDrawer} />
+      <RootSwitch.Screen name="PermissionLocationScreen" component={LocationExplanation} />
+      <RootSwitch.Screen name="PermissionPushScreen" component={PushExplanation} />
+      <RootSwitch.Screen name="MainScreen" component={Main} />
     </RootSwitch.Navigator>
   );
 }
