@@ -6,34 +6,9 @@ import type { Persistor } from 'redux-persist';
 
 import * as actions from './actions';
 import { countryOf, radio } from './catalogue.fixture';
-import type { KeyValueStorage } from './savedStateStorage';
 import { initialState } from './state';
-import type { AppStore, RootState } from './store';
-import { startApp } from './storeTest.fixture';
-
-const ENTRY = 'QuarnApproot';
-
-function deviceStorage(entry?: string) {
-  const stored = new Map(entry === undefined ? [] : [[ENTRY, entry]]);
-  let full = false;
-  const storage: KeyValueStorage = {
-    getItem: async (key) => stored.get(key) ?? null,
-    setItem: async (key, value) => {
-      if (full) {
-        throw Object.assign(new Error('database or disk is full'), { name: 'QuotaExceededError' });
-      }
-      stored.set(key, value);
-    },
-    removeItem: async (key) => void stored.delete(key),
-  };
-  return {
-    storage,
-    entry: () => stored.get(ENTRY),
-    setFull: (value: boolean) => {
-      full = value;
-    },
-  };
-}
+import type { AppStore } from './store';
+import { deviceStorage, startApp, withoutPersist } from './storeTest.fixture';
 
 /** Lets the persistence layer and the write coalescing finish. */
 async function writesSettled(persistor: Persistor) {
@@ -67,8 +42,6 @@ async function savedSession() {
 function encodedFields(entry: string): Record<string, string> {
   return JSON.parse(entry) as Record<string, string>;
 }
-
-const withoutPersist = ({ _persist, ...app }: RootState['app']) => app;
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

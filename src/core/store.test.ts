@@ -1,25 +1,8 @@
 import * as actions from './actions';
 import type { Action } from './actions';
 import { countryOf, radio } from './catalogue.fixture';
-import type { KeyValueStorage } from './savedStateStorage';
 import { initialState, UNSAVED_FIELDS } from './state';
-import { startApp } from './storeTest.fixture';
-
-const ENTRY = 'QuarnApproot';
-
-function memoryStorage(entries: Record<string, string> = {}) {
-  const stored = new Map(Object.entries(entries));
-  const storage = {
-    getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      stored.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      stored.delete(key);
-    }),
-  } satisfies KeyValueStorage;
-  return { storage, entry: () => stored.get(ENTRY) };
-}
+import { deviceStorage, startApp, withoutPersist } from './storeTest.fixture';
 
 /** A saved entry in the storage's encoding: each field encoded on its own, then the whole. */
 function entryOf(fields: Record<string, unknown>): string {
@@ -40,17 +23,15 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-const stripPersist = <State extends { _persist: unknown }>({ _persist, ...rest }: State) => rest;
-
 describe('the app store', () => {
   it('holds the app and network slices', async () => {
-    const { store } = await startApp(memoryStorage().storage);
-    expect(stripPersist(store.getState().app)).toEqual(initialState);
+    const { store } = await startApp(deviceStorage().storage);
+    expect(withoutPersist(store.getState().app)).toEqual(initialState);
     expect(store.getState().network).toEqual({ isConnected: true });
   });
 
   it('brings the saved fields back after a relaunch and starts the others afresh', async () => {
-    const { storage, entry } = memoryStorage();
+    const { storage, entry } = deviceStorage();
     const first = await startApp(storage);
     const station = radio('Paris Featured');
     const handle = { kind: 'confirmation' } as const;
@@ -77,8 +58,8 @@ describe('the app store', () => {
     for (const unsaved of UNSAVED_FIELDS) expect(savedFields).not.toContain(unsaved);
 
     const { store } = await startApp(storage);
-    expect(stripPersist(store.getState().app)).toEqual({
-      ...stripPersist(before),
+    expect(withoutPersist(store.getState().app)).toEqual({
+      ...withoutPersist(before),
       paused: true,
       loading: false,
       isWaitingPhoneCode: false,
@@ -97,8 +78,8 @@ describe('the app store', () => {
   });
 
   it('starts from the initial state, saying nothing, when there is no entry', async () => {
-    const { store } = await startApp(memoryStorage().storage);
-    expect(stripPersist(store.getState().app)).toEqual(initialState);
+    const { store } = await startApp(deviceStorage().storage);
+    expect(withoutPersist(store.getState().app)).toEqual(initialState);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -110,28 +91,28 @@ describe('the app store', () => {
   ])(
     'starts from the initial state, with one line in the log, when the entry %s',
     async (_case, saved) => {
-      const { store } = await startApp(memoryStorage({ [ENTRY]: saved }).storage);
-      expect(stripPersist(store.getState().app)).toEqual(initialState);
+      const { store } = await startApp(deviceStorage(saved).storage);
+      expect(withoutPersist(store.getState().app)).toEqual(initialState);
       expect(warn).toHaveBeenCalledTimes(1);
     },
   );
 
   it('starts from the initial state when the read fails', async () => {
-    const { storage } = memoryStorage();
+    const { storage } = deviceStorage();
     storage.getItem.mockRejectedValueOnce(new Error('disk error'));
     const { store } = await startApp(storage);
-    expect(stripPersist(store.getState().app)).toEqual(initialState);
+    expect(withoutPersist(store.getState().app)).toEqual(initialState);
   });
 
   it('resets only the fields that do not have their shape, without logging values', async () => {
-    const { storage } = memoryStorage({
-      [ENTRY]: entryOf({
+    const { storage } = deviceStorage(
+      entryOf({
         favorites: 'x',
         volume: 'loud',
         countryCode: 'BJ',
         alreadySeenGdpr: true,
       }),
-    });
+    );
     const { store } = await startApp(storage);
     expect(store.getState().app).toMatchObject({
       favorites: [],
@@ -146,7 +127,7 @@ describe('the app store', () => {
   });
 
   it('ignores a failed write and writes everything again at the next change', async () => {
-    const { storage, entry } = memoryStorage();
+    const { storage, entry } = deviceStorage();
     const app = await startApp(storage);
     await app.persistor.flush();
     storage.setItem.mockRejectedValueOnce(new Error('storage full'));
@@ -165,7 +146,7 @@ describe('the app store', () => {
   });
 
   it('writes a change still waiting at once when the app leaves the foreground', async () => {
-    const { storage, entry } = memoryStorage();
+    const { storage, entry } = deviceStorage();
     let leave = () => {};
     const app = await startApp(storage, {
       whenLeaving: (onLeave) => {
@@ -185,7 +166,7 @@ describe('the app store', () => {
   });
 
   it('folds a burst of changes into at most one write a second, newest value last', async () => {
-    const { storage, entry } = memoryStorage();
+    const { storage, entry } = deviceStorage();
     const app = await startApp(storage);
     await app.persistor.flush();
     await jest.advanceTimersByTimeAsync(1000);

@@ -11,6 +11,38 @@ export const emptyStorage: KeyValueStorage = {
   removeItem: async () => undefined,
 };
 
+/** The storage key of the saved state. */
+export const SAVED_ENTRY_KEY = 'QuarnApproot';
+
+/** A device's storage in memory, holding `savedEntry` at start; it can be made full for a while. */
+export function deviceStorage(savedEntry?: string) {
+  const stored = new Map(savedEntry === undefined ? [] : [[SAVED_ENTRY_KEY, savedEntry]]);
+  let full = false;
+  const storage = {
+    getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (full) {
+        throw Object.assign(new Error('database or disk is full'), { name: 'QuotaExceededError' });
+      }
+      stored.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      stored.delete(key);
+    }),
+  } satisfies KeyValueStorage;
+  return {
+    storage,
+    entry: () => stored.get(SAVED_ENTRY_KEY),
+    setFull: (value: boolean) => {
+      full = value;
+    },
+  };
+}
+
+/** The app state without redux-persist's own marker. */
+export const withoutPersist = <State extends { _persist: unknown }>({ _persist, ...rest }: State) =>
+  rest;
+
 /** Resolves once the saved state is back in the store. */
 export function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
