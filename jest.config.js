@@ -29,10 +29,13 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/jest.libraryNotices.ts', '<rootDir>/jest.setup.ts'],
 };
 
 module.exports = {
+  // A test file's first test pays for loading its whole module graph through a cold transform
+  // cache (CI always starts cold), several seconds on a busy 8-core machine.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
@@ -51,7 +54,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
-      setupFiles: [],
+      setupFiles: ['<rootDir>/jest.libraryNotices.ts'],
       testMatch: [
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',

@@ -34,6 +34,26 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * The app pauses every stream while the browser reports itself offline, and Chromium does so in a
+ * container whose only network is loopback: every journey would then wait out its timeouts.
+ */
+export async function assertBrowserOnline(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const online = await page.evaluate(() => navigator.onLine);
+    if (!online) {
+      throw new Error(
+        'Chromium reports navigator.onLine === false (a machine with only a loopback network): ' +
+          'the app would pause every stream. Give the machine a network interface that is up.',
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

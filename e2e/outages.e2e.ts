@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
@@ -18,11 +18,13 @@ let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
 });
-after(async () => {
-  // Whatever a drill left behind, the next journeys find every service as it starts.
+// Whatever a drill left behind, even when it failed, the next one finds every service as it starts.
+afterEach(async () => {
   await control('content/stop');
   await control('content/start');
   await control('records/start');
+});
+after(async () => {
   await browser.close();
 });
 

@@ -4,11 +4,13 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWebBuild, projectRoot, startLocalServices } from '../scripts/localRun';
+import { assertBrowserOnline } from './browser';
 
 async function main() {
   const journeys = readdirSync(join(projectRoot, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => join('e2e', name));
+  await assertBrowserOnline();
   if (!process.env.E2E_SKIP_EXPORT) exportWebBuild();
   const services = await startLocalServices({ webRoot: 'dist' });
   const result = spawnSync(

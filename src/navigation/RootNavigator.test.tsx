@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
 import { drawerWidthFor } from './MainDrawer';
-import { openMainScreen, quietAboutNestedNames, stateAt } from './mainScreen.fixture';
+import { openMainScreen, stateAt } from './mainScreen.fixture';
 import { navigationRequestFor, type NavigationRequest } from './routeResolver';
 import { allRouteNames } from './routes';
 import type { RouteNavigation } from './useRouteNavigation';
@@ -49,15 +49,15 @@ jest.mock('../screens/privacy/GDPRScreen', () => ({
   GDPRScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('./accountScreens', () => {
-  const placeholder = () =>
+  const Placeholder = () =>
     jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen();
   return {
-    SignInScreen: placeholder,
-    CodeInputScreen: placeholder,
-    CreateProfileScreen: placeholder,
-    FavoriteRadiosPicker: placeholder,
-    ProfileScreen: placeholder,
-    UpdateProfileScreen: placeholder,
+    SignInScreen: Placeholder,
+    CodeInputScreen: Placeholder,
+    CreateProfileScreen: Placeholder,
+    FavoriteRadiosPicker: Placeholder,
+    ProfileScreen: Placeholder,
+    UpdateProfileScreen: Placeholder,
   };
 });
 jest.mock('../screens/browse/BurgerMenu', () => {
@@ -92,7 +92,6 @@ function pathOf({ name, params }: NavigationRequest): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  quietAboutNestedNames();
   events.length = 0;
   mockHandles.clear();
 });

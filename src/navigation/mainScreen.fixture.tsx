@@ -75,11 +75,3 @@ export async function openMainScreen(store?: AppStore, playbackPorts?: Partial<P
     shown: () => focusedPath(navigation.getRootState()),
   };
 }
-
-/** Lets through every warning but the one about route names held at two levels of the tree. */
-export function quietAboutNestedNames(): void {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
-    if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
-  });
-}

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 
@@ -8,29 +8,25 @@ import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../browse/HeaderTextButton';
 
-/** What the first screen of a sign-in flow stores on its route for the header's Cancel. */
-export interface SignInCancelParams {
-  signInCancel?: () => void;
-}
-
-/** Runs the operation stored on the route, then closes the whole flow. */
+/**
+ * Cancels the sign-in under way, then closes the whole flow. It dispatches itself rather than
+ * calling a function kept in the route's parameters: navigation state holds data only, or it
+ * cannot be saved, restored or written into an address.
+ */
 function SignInCancelButton() {
-  const { params } = useRoute();
+  const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
   const cancel = () => {
-    (params as SignInCancelParams | undefined)?.signInCancel?.();
+    dispatch(signInCancel());
     dismiss();
   };
   return <HeaderTextButton text={translate('Cancel')} onPress={cancel} />;
 }
 
-/** Stores `signInCancel` on the screen's route and puts the Cancel button left in its header. */
+/** Puts the Cancel button left in the screen's header. */
 export function useSignInCancelHeader(): void {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const dispatch = useAppDispatch();
   useLayoutEffect(() => {
-    const params: SignInCancelParams = { signInCancel: () => dispatch(signInCancel()) };
-    navigation.setParams(params);
     navigation.setOptions({ headerLeft: () => <SignInCancelButton /> });
-  }, [navigation, dispatch]);
+  }, [navigation]);
 }
