@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { clearInvalidCode, verifyPhoneNumber } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -37,7 +37,7 @@ export function CodeInputScreen() {
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   const [code, setCode] = useState('');
-  const codeInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInputInstance>(null);
 
   useWhenTrue(isAuthenticated, () => {
     trackOTPSubmitted(true);

@@ -1,5 +1,12 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { interfaceLocale, translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
@@ -27,7 +34,7 @@ interface PhoneNumberFieldProps {
   /** The label of the row the field stands in. */
   accessibilityLabel: string;
   accessibilityHint?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** A telephone number with the country's flag, which opens the country picker. */

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -132,8 +133,8 @@ export function ProfileFormFields({
   favorites,
   onFavoritesPress,
 }: ProfileFormFieldsProps) {
-  const lastNameInput = useRef<TextInput>(null);
-  const phoneInput = useRef<TextInput>(null);
+  const lastNameInput = useRef<TextInputInstance>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
   const genderField = useRef<SelectFieldHandle>(null);
   const flagged = (field: ErrorTypeValue) => errors.includes(field);
   const genders: readonly SelectItem<Gender>[] = [

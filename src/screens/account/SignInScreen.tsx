@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { setLoginCancelled, signInWithPhoneNumber } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -27,7 +27,7 @@ export function SignInScreen() {
   const [loading, setLoading] = useState(false);
   // Once set, it stays for as long as the screen lives.
   const [numberError, setNumberError] = useState(false);
-  const phoneInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
 
   useSignInCancelHeader();
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -146,16 +146,18 @@ export function HomeScreen() {
     [seeAll],
   );
 
-  const refresh = useCallback(() => dispatch(getCountries()), [dispatch]);
+  const refresh = useCallback(() => {
+    dispatch(getCountries());
+  }, [dispatch]);
 
   // Before the first catalogue the refresh indicator shows; the browser draws none, so a
   // loading circle stands in for it there.
-  let emptyList = null;
+  let emptyList: ReactElement | undefined;
   if (!hasCatalogue) {
     emptyList =
       platform === 'web' ? (
         <ActivityIndicator style={styles.loadingCircle} color={Colors.mainColor} size="large" />
-      ) : null;
+      ) : undefined;
   } else if (!country) {
     emptyList = <NoCountryForRegion onChooseCountry={openDrawer} />;
   }

@@ -41,7 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   events = [];
   setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -4,7 +4,7 @@ import {
   FlatList,
   Image,
   StyleSheet,
-  TextInput,
+  type TextInputInstance,
   TouchableOpacity,
   View,
   type ListRenderItem,
@@ -41,7 +41,7 @@ export function SearchRadioScreen() {
   const insets = useSafeAreaInsets();
   const allRadios = useAppSelector(selectAllRadios);
   const [query, setQuery] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 
