@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { leavesOf, valueFromLeaves, type JsonValue, type Leaf } from './recordValue';
 
@@ -32,20 +32,18 @@ function subtreeBounds(segments: readonly string[]): [string, string, string] {
 
 export function openRecordDatabase(dataFile: string): RecordDatabase {
   mkdirSync(dirname(dataFile), { recursive: true });
-  const database = new Database(dataFile);
-  database.pragma('journal_mode = WAL');
+  const database = new DatabaseSync(dataFile);
+  database.exec('PRAGMA journal_mode = WAL');
   database.exec(schema);
 
-  const selectSubtree = database.prepare<[string, string, string], { path: string; value: string }>(
+  const selectSubtree = database.prepare(
     'SELECT path, value FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
   );
-  const deleteSubtree = database.prepare<[string, string, string]>(
+  const deleteSubtree = database.prepare(
     'DELETE FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
   );
-  const deleteOne = database.prepare<[string]>('DELETE FROM leaves WHERE path = ?');
-  const insert = database.prepare<[string, string]>(
-    'INSERT INTO leaves (path, value) VALUES (?, ?)',
-  );
+  const deleteOne = database.prepare('DELETE FROM leaves WHERE path = ?');
+  const insert = database.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
 
   const write = (segments: readonly string[], leaves: readonly Leaf[]) => {
     deleteSubtree.run(...subtreeBounds(segments));
@@ -58,16 +56,27 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
       insert.run(pathOf([...segments, ...leaf.segments]), JSON.stringify(leaf.value));
     }
   };
-  const writeAll = database.transaction(
-    (writes: readonly { segments: readonly string[]; leaves: readonly Leaf[] }[]) => {
+  const writeAll = (
+    writes: readonly { segments: readonly string[]; leaves: readonly Leaf[] }[],
+  ) => {
+    database.exec('BEGIN IMMEDIATE');
+    try {
       for (const { segments, leaves } of writes) write(segments, leaves);
-    },
-  );
+      database.exec('COMMIT');
+    } catch (error) {
+      database.exec('ROLLBACK');
+      throw error;
+    }
+  };
 
   return {
     read(segments) {
       const prefixLength = pathOf(segments).length;
-      const leaves = selectSubtree.all(...subtreeBounds(segments)).map((row) => ({
+      const rows = selectSubtree.all(...subtreeBounds(segments)) as {
+        path: string;
+        value: string;
+      }[];
+      const leaves = rows.map((row) => ({
         segments: row.path.slice(prefixLength).split('/').filter(Boolean),
         value: JSON.parse(row.value),
       }));
