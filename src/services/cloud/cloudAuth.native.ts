@@ -1,28 +1,31 @@
 import type { FirebaseAuthTypes } from '@react-native-firebase/auth';
+import { getLocales } from 'expo-localization';
 
+import { loadAppLibrary, loadAuthLibrary } from '../firebaseLibraries.native';
 import type { CreateCloudAuth } from './cloudAuth';
 import { createConfirmationHandles } from './confirmationHandles';
-
-// The native modules are asked for on first use, not when the app's services are made.
-const loadAuth = () => import('@react-native-firebase/auth');
-const loadApp = () => import('@react-native-firebase/app');
 
 export const createCloudAuth: CreateCloudAuth = () => {
   const handles = createConfirmationHandles<FirebaseAuthTypes.ConfirmationResult>();
   return {
     async startPhoneSignIn(phoneNumber) {
-      const sdk = await loadAuth();
+      const sdk = await loadAuthLibrary();
       return handles.handleFor(await sdk.signInWithPhoneNumber(sdk.getAuth(), phoneNumber));
     },
     async confirmCode(handle, code) {
       await handles.confirmationOf(handle).confirm(code);
     },
     async signOut() {
-      const sdk = await loadAuth();
-      await sdk.signOut(sdk.getAuth());
+      const sdk = await loadAuthLibrary();
+      try {
+        await sdk.signOut(sdk.getAuth());
+      } catch (error) {
+        // The native side refuses when nobody is signed in, which is where signing out leads.
+        if ((error as { code?: unknown }).code !== 'auth/no-current-user') throw error;
+      }
     },
     async currentUserId() {
-      const sdk = await loadAuth();
+      const sdk = await loadAuthLibrary();
       // The first report comes once the native side knows whether a session was restored.
       return new Promise<string | undefined>((resolve) => {
         const stop = sdk.onAuthStateChanged(sdk.getAuth(), (user) => {
@@ -32,15 +35,16 @@ export const createCloudAuth: CreateCloudAuth = () => {
       });
     },
     async setLanguageToDevice() {
-      const sdk = await loadAuth();
-      sdk.useDeviceLanguage(sdk.getAuth());
+      const sdk = await loadAuthLibrary();
+      // The modular useDeviceLanguage only throws on the phones; null would be the app's language.
+      await sdk.setLanguageCode(sdk.getAuth(), getLocales()[0]?.languageTag ?? null);
     },
     async hasDefaultApp() {
-      const { getApps } = await loadApp();
+      const { getApps } = await loadAppLibrary();
       return getApps().length > 0;
     },
     async setUpDefaultApp(config) {
-      const { initializeApp } = await loadApp();
+      const { initializeApp } = await loadAppLibrary();
       await initializeApp(config);
     },
   };
