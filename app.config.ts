@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import permissionTexts from './assets/locales/en.json';
 import localDefaults from './local/defaults.json';
 
 const env = process.env;
@@ -49,13 +50,44 @@ const settings = {
 
 export type AppSettings = typeof settings;
 
+// The brand orange of the launch screen and the icon ground (src/theme/colors.ts).
+const BRAND_ORANGE = '#EA6E08';
+
+// What the app itself declares on Android; the libraries add INTERNET, network state, the camera
+// and notifications through their own manifests.
+const ANDROID_PERMISSIONS = [
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'WAKE_LOCK',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+];
+
+// Asked for by the template or by libraries for features the app does not use: removed from the
+// merged manifest.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QUARNRadio',
   slug: 'quarn-radio',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
+  // The system's permission texts in the app's other languages (InfoPlist.strings on iOS).
+  locales: { fr: './assets/locales/fr.json', pt: './assets/locales/pt.json' },
   scheme: 'quarnradio',
   ios: {
     bundleIdentifier: 'com.quarn.radio',
@@ -67,13 +99,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.quarn.radio',
-    permissions: [
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      'WAKE_LOCK',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-    ],
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND_ORANGE,
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -86,6 +117,41 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
+    // The home screen asks for the position while the app is in use, and never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: permissionTexts.ios.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The profile photo: a still picture from the camera or the library, never a video.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: permissionTexts.ios.NSCameraUsageDescription,
+        photosPermission: permissionTexts.ios.NSPhotoLibraryUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    'expo-notifications',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 44,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_ORANGE,
+      },
+    ],
+    // Holds userInterfaceStyle on Android.
+    'expo-system-ui',
     'expo-localization',
     'expo-image',
     'expo-video',
