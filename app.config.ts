@@ -50,6 +50,17 @@ const settings = {
 
 export type AppSettings = typeof settings;
 
+// The Firebase project's own files for the phones, handed in by the build service as file
+// variables; without them Android makes its default app from the settings above at start.
+const googleServicesFiles = {
+  ios: env.GOOGLE_SERVICE_INFO_PLIST,
+  android: env.GOOGLE_SERVICES_JSON,
+};
+const firebasePlugins =
+  googleServicesFiles.ios || googleServicesFiles.android
+    ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+    : [];
+
 // The brand orange of the launch screen and the icon ground (src/theme/colors.ts).
 const BRAND_ORANGE = '#EA6E08';
 
@@ -91,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'quarnradio',
   ios: {
     bundleIdentifier: 'com.quarn.radio',
+    googleServicesFile: googleServicesFiles.ios,
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
@@ -99,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.quarn.radio',
+    googleServicesFile: googleServicesFiles.android,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: BRAND_ORANGE,
@@ -152,6 +165,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Holds userInterfaceStyle on Android.
     'expo-system-ui',
+    // The Firebase pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...firebasePlugins,
     'expo-localization',
     'expo-image',
     'expo-video',

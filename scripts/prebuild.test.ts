@@ -131,4 +131,10 @@ describe('the iOS project', () => {
       ),
     ).toBe(true);
   });
+
+  it('builds the pods as static frameworks, as the Firebase pods need', () => {
+    expect(JSON.parse(read('ios/Podfile.properties.json'))).toMatchObject({
+      'ios.useFrameworks': 'static',
+    });
+  });
 });
