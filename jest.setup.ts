@@ -31,7 +31,10 @@ jest.mock('react-native-reanimated', () => {
 });
 
 // expo-audio and expo-video read native classes on import.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
 jest.mock('expo-video', () => ({
   useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
     const player = { muted: false, play: () => undefined };
