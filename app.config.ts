@@ -153,7 +153,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
-    'expo-notifications',
+    // Ad hoc and store builds are signed for the production push service.
+    [
+      'expo-notifications',
+      {
+        mode:
+          env.EAS_BUILD_PROFILE && env.EAS_BUILD_PROFILE !== 'development'
+            ? 'production'
+            : 'development',
+      },
+    ],
     [
       'expo-splash-screen',
       {

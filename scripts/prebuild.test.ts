@@ -25,10 +25,13 @@ beforeAll(() => {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  // As a local build makes them, outside any build service profile.
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  delete env.EAS_BUILD_PROFILE;
   const run = spawnSync('npm', ['run', 'prebuild', '--', '--no-install'], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env,
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
 });
@@ -130,6 +133,11 @@ describe('the iOS project', () => {
         ),
       ),
     ).toBe(true);
+  });
+
+  it('is entitled to the development push service outside the release profiles', () => {
+    const entitlements = plist.parse(read('ios/QUARNRadio/QUARNRadio.entitlements'));
+    expect(entitlements).toEqual({ 'aps-environment': 'development' });
   });
 
   it('builds the pods as static frameworks, as the Firebase pods need', () => {
