@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  warn.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('a damaged saved entry', () => {
@@ -123,6 +123,7 @@ describe('a full storage', () => {
     listen(app.store);
     await writesSettled(app.persistor);
     const beforeFull = device.entry();
+    const error = jest.spyOn(console, 'error');
 
     device.setFull(true);
     const changes = [
@@ -142,7 +143,9 @@ describe('a full storage', () => {
       volume: 0.8,
     });
     expect(device.entry()).toBe(beforeFull);
+    // The app's own handler takes each failure: none goes on to the persistence layer.
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
 
     device.setFull(false);
     app.store.dispatch(actions.setAlreadySeenGdpr(true));
