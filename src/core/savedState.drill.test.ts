@@ -100,7 +100,6 @@ describe('a damaged saved entry', () => {
     expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
   });
 
-  // Known gap: an undecodable field fails the whole read, and every saved field starts afresh.
   it('with one field’s own text broken: only that field starts afresh', async () => {
     const { entry, state } = await savedSession();
     const fields = encodedFields(entry);
