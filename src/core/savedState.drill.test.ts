@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  warn.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('a damaged saved entry', () => {
@@ -100,7 +100,6 @@ describe('a damaged saved entry', () => {
     expect(withoutPersist(app.store.getState().app)).toEqual(initialState);
   });
 
-  // Known gap: an undecodable field fails the whole read, and every saved field starts afresh.
   it('with one field’s own text broken: only that field starts afresh', async () => {
     const { entry, state } = await savedSession();
     const fields = encodedFields(entry);
@@ -123,6 +122,7 @@ describe('a full storage', () => {
     listen(app.store);
     await writesSettled(app.persistor);
     const beforeFull = device.entry();
+    const error = jest.spyOn(console, 'error');
 
     device.setFull(true);
     const changes = [
@@ -142,7 +142,9 @@ describe('a full storage', () => {
       volume: 0.8,
     });
     expect(device.entry()).toBe(beforeFull);
+    // The app's own handler takes each failure: none goes on to the persistence layer.
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
 
     device.setFull(false);
     app.store.dispatch(actions.setAlreadySeenGdpr(true));

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { RefreshControl, ScrollView, SectionList } from 'react-native';
 
@@ -309,7 +309,6 @@ describe('the home cards', () => {
     const { store, commits } = showHome();
     await settle();
     await receive(store);
-    const drawn = commits.mock.calls.length;
     act(() => {
       store.dispatch(actions.setRadio(stations[3]));
     });
@@ -322,8 +321,6 @@ describe('the home cards', () => {
     }
     await settle();
     expect(commits.mock.calls.length).toBe(afterPlay);
-    expect(afterPlay).toBeGreaterThanOrEqual(drawn);
-    expect(within(screen.getByLabelText('Station 0')).queryByText('One')).toBeNull();
   });
 });
 

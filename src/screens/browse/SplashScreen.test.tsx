@@ -6,6 +6,7 @@ import { devicePermissions, type PermissionStatus } from '../../platform/permiss
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { RootNavigator } from '../../navigation/RootNavigator';
+import { splashVideo } from './splashVideo.fixture';
 import { SPLASH_DURATION_MS } from './splashRoute';
 
 jest.mock('../../platform/locale', () => ({
@@ -19,7 +20,8 @@ jest.mock('../../platform/permissions', () => ({
     requestNotifications: jest.fn(),
   },
 }));
-jest.mock('../../platform/platformName', () => ({ platformName: jest.fn() }));
+// A phone from the start: the splash reads the platform as it loads.
+jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'android') }));
 // The main screen's own tree is not under test here.
 jest.mock('../../navigation/MainDrawer', () => ({
   MainDrawer: jest.requireActual('../../navigation/PlaceholderScreen').PlaceholderScreen,
@@ -81,6 +83,14 @@ describe('SplashScreen', () => {
     await settle(1);
     expect(shown()).toBe('MainScreen');
     expect(permissions.locationWhenInUseStatus).not.toHaveBeenCalled();
+  });
+
+  it('on a phone plays the video with its sound from the start', () => {
+    startApp();
+    const video = splashVideo();
+    expect(video.playedMuted).toEqual([false]);
+    video.drawFirstFrame();
+    expect(video.playedMuted).not.toContain(true);
   });
 
   it.each(['en', 'en-US', ''])('sets no country for the locale %j', (identifier) => {

@@ -90,7 +90,7 @@ async function until(done: () => boolean) {
 }
 
 describe('a now-playing document that takes longer than the poll', () => {
-  it('is called off at each poll, so one lookup at most is ever under way', async () => {
+  it('is called off at each poll: one request stays open, two only at a handover', async () => {
     const store = await playing(stationAt('/slow'));
     for (let poll = 1; poll <= 5; poll += 1) {
       store.dispatch(actions.getMetadata(stationAt('/slow')));
