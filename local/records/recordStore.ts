@@ -6,7 +6,7 @@ import { runningHttpService, type RunningService } from '../runningService';
 import { mayAccess } from './accessRules';
 import { openRecordDatabase, type RecordDatabase } from './recordDatabase';
 import { parseRecordPath } from './recordPath';
-import { InvalidRecordValueError } from './recordValue';
+import { InvalidRecordValueError, RecordTooLargeError } from './recordValue';
 
 export interface RecordStoreOptions {
   host: string;
@@ -94,6 +94,7 @@ async function answerRecordRequest(
 function failureAnswer(error: unknown): { status: number; message: string } {
   if (error instanceof RecordRequestError) return { status: error.status, message: error.message };
   if (error instanceof InvalidRecordValueError) return { status: 400, message: error.message };
+  if (error instanceof RecordTooLargeError) return { status: 413, message: error.message };
   // The message only: a database error never carries the record's values or the token.
   console.error(`record store: ${error instanceof Error ? error.message : 'unknown failure'}`);
   return { status: 500, message: 'Internal error' };
