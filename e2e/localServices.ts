@@ -2,6 +2,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import resolveResponse from 'contentful-resolve-response';
 
+import { controlHeader } from '../local/control';
 import defaults from '../local/defaults.json';
 
 const base = (port: number) => `http://${defaults.host}:${port}`;
@@ -13,7 +14,10 @@ export interface CollectedEvent {
 
 /** Drives the local services from a journey: stream faults, service stops, sent codes. */
 export async function control(path: string, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
-  const response = await fetch(`${base(defaults.ports.control)}/control/${path}`, { method });
+  const response = await fetch(`${base(defaults.ports.control)}/control/${path}`, {
+    method,
+    headers: { [controlHeader]: '1' },
+  });
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
   return response.json();
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService } from './contentServer';
-import { restartable, startControlService } from './control';
+import { controlHeader, restartable, startControlService } from './control';
 import defaults from './defaults.json';
 import { startMediaService } from './mediaServer';
 import { startRecordStore } from './records/recordStore';
@@ -113,7 +113,7 @@ const servers: Record<string, () => Promise<ServerUnderTest>> = {
         services: { content: idle(), media: idle(), records: idle() },
         lastCodeFor: async () => undefined,
       }),
-      goodRequest: ['/control/health'],
+      goodRequest: ['/control/health', { headers: { [controlHeader]: '1' } }],
     };
   },
 };
