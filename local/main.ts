@@ -14,14 +14,14 @@ import { startContentService } from './contentServer';
 import { restartable, startControlService, type RestartableService } from './control';
 import defaults from './defaults.json';
 import { startMediaService } from './mediaServer';
+import { localHost as host, localPorts as ports, localUrl } from './ports';
 import { startRecordStore } from './records/recordStore';
 import { runningHttpService } from './runningService';
 import { startWebServer } from './webServer';
 
-const { host, ports } = defaults;
 const recordsDataFile = resolve(__dirname, '..', '.local-data', 'records.sqlite');
 const authEmulator = {
-  url: `http://${host}:${ports.authEmulator}`,
+  url: localUrl(ports.authEmulator),
   projectId: defaults.firebaseProjectId,
 };
 
