@@ -16,7 +16,16 @@ export function sendJson(
   body: unknown,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const text = JSON.stringify(body === undefined ? null : body);
+  sendJsonText(response, status, JSON.stringify(body === undefined ? null : body), headers);
+}
+
+/** Answers JSON that is already text. */
+export function sendJsonText(
+  response: ServerResponse,
+  status: number,
+  text: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
   response.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -203,6 +203,19 @@ describe('record store', () => {
       expect((await call('PATCH', '/users/alice.json', { body })).status).toBe(413);
       expect((await call('GET', '/users/alice.json')).body).toBeNull();
     });
+  });
+
+  it('fails to start on a data file it cannot open, and says why', async () => {
+    const notAFolder = join(dataFolder, 'file');
+    writeFileSync(notAFolder, '');
+    await expect(
+      startRecordStore({
+        host: '127.0.0.1',
+        port: 0,
+        dataFile: join(notAFolder, 'records.sqlite'),
+        verifyIdToken: fakeVerifier,
+      }),
+    ).rejects.toThrow(/ENOTDIR|EEXIST/);
   });
 
   describe('bounds', () => {

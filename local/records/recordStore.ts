@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import type { IdTokenVerifier } from '../auth/idTokenVerifier';
-import { BodyTooLargeError, corsHeaders, readBody, sendJson } from '../http';
+import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendJsonText } from '../http';
 import { runningHttpService, type RunningService } from '../runningService';
 import { mayAccess } from './accessRules';
-import { openRecordDatabase, type RecordDatabase } from './recordDatabase';
+import { openRecordDatabaseThread, type RecordDatabaseThread } from './recordDatabaseThread';
 import { parseRecordPath } from './recordPath';
 import { InvalidRecordValueError, RecordTooLargeError } from './recordValue';
 
@@ -50,11 +50,12 @@ async function writtenValue(request: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** Answers the JSON text of the value read or written. */
 async function answerRecordRequest(
   request: IncomingMessage,
-  database: RecordDatabase,
+  database: RecordDatabaseThread,
   verifyIdToken: IdTokenVerifier,
-): Promise<unknown> {
+): Promise<string> {
   const method = request.method ?? '';
   if (!methods.has(method)) throw new RecordRequestError(405, 'Method not allowed');
   const [pathname, query = ''] = (request.url ?? '/').split('?', 2);
@@ -71,10 +72,10 @@ async function answerRecordRequest(
   }
   if (uid === null || !mayAccess(path.segments, uid)) throw permissionDenied();
 
-  if (method === 'GET') return database.read(path.segments);
+  if (method === 'GET') return database.readJson(path.segments);
   if (method === 'DELETE') {
-    database.remove(path.segments);
-    return null;
+    await database.remove(path.segments);
+    return 'null';
   }
   const value = await writtenValue(request);
   if (method === 'PATCH') {
@@ -84,11 +85,11 @@ async function answerRecordRequest(
         "Invalid data; couldn't parse JSON object. Are you sending a JSON object with valid key names?",
       );
     }
-    database.update(path.segments, value as Record<string, unknown>);
+    await database.update(path.segments, value as Record<string, unknown>);
   } else {
-    database.replace(path.segments, value);
+    await database.replace(path.segments, value);
   }
-  return value;
+  return JSON.stringify(value);
 }
 
 function failureAnswer(error: unknown): { status: number; message: string } {
@@ -101,13 +102,13 @@ function failureAnswer(error: unknown): { status: number; message: string } {
 }
 
 /** The Realtime Database REST interface for the user records, kept in a SQLite file. */
-export function startRecordStore({
+export async function startRecordStore({
   host,
   port,
   dataFile,
   verifyIdToken,
 }: RecordStoreOptions): Promise<RunningService> {
-  const database = openRecordDatabase(dataFile);
+  const database = await openRecordDatabaseThread(dataFile);
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors).end();
@@ -115,7 +116,7 @@ export function startRecordStore({
     }
     answerRecordRequest(request, database, verifyIdToken)
       .then(
-        (value) => sendJson(response, 200, value, cors),
+        (json) => sendJsonText(response, 200, json, cors),
         (error: unknown) => {
           const { status, message } = failureAnswer(error);
           const allow = status === 405 ? { Allow: 'GET, PUT, PATCH, DELETE, OPTIONS' } : {};
@@ -127,8 +128,7 @@ export function startRecordStore({
 
   return new Promise((resolve, reject) => {
     const failToListen = (error: Error) => {
-      database.close();
-      reject(error);
+      void database.close().finally(() => reject(error));
     };
     server.once('error', failToListen);
     server.listen(port, host, () => {
