@@ -19,7 +19,10 @@ import { startRecordStore } from './records/recordStore';
 import { runningHttpService } from './runningService';
 import { startWebServer } from './webServer';
 
-const recordsDataFile = resolve(__dirname, '..', '.local-data', 'records.sqlite');
+const dataFolder = resolve(__dirname, '..', '.local-data');
+const recordsDataFile = resolve(dataFolder, 'records.sqlite');
+// Named by port: runs on other port bases keep their own.
+const authEmulatorPidFile = resolve(dataFolder, `auth-emulator-${ports.authEmulator}.pid`);
 const authEmulator = {
   url: localUrl(ports.authEmulator),
   projectId: defaults.firebaseProjectId,
@@ -65,6 +68,7 @@ async function main() {
           host,
           port: ports.authEmulator,
           projectId: defaults.firebaseProjectId,
+          pidFile: authEmulatorPidFile,
           onUnexpectedExit: (detail) => console.error(`auth emulator stopped by itself, ${detail}`),
         }),
       ),
