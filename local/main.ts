@@ -39,7 +39,10 @@ function failureMessage(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason);
 }
 
-/** Starts every local service on loopback; `--web DIR` also serves the exported web build. */
+/**
+ * Starts every local service on loopback; `--web DIR` also serves the exported web build, and
+ * `--stop-when-input-ends` stops them all once standard input closes.
+ */
 async function main() {
   const args = process.argv.slice(2);
   const webIndex = args.indexOf('--web');
@@ -104,6 +107,10 @@ async function main() {
   };
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
+  if (args.includes('--stop-when-input-ends')) {
+    // Started by a script that holds this input: its end, even a sudden one, closes it.
+    process.stdin.on('end', () => void stopAll(0)).resume();
+  }
 
   const started = await Promise.allSettled(services.map(([, service]) => service.start()));
   if (stopping) return;

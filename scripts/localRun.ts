@@ -74,10 +74,17 @@ export function startLocalServices({
   webRoot,
   log = 'inherit',
 }: LocalServicesOptions = {}): Promise<LocalServices> {
-  const args = ['tsx', 'local/main.ts', ...(webRoot ? ['--web', webRoot] : [])];
+  const args = [
+    'tsx',
+    'local/main.ts',
+    '--stop-when-input-ends',
+    ...(webRoot ? ['--web', webRoot] : []),
+  ];
+  // The services hold the read end of this pipe: when this process ends, killed at once
+  // included, they see their input close and stop.
   const child = spawn('npx', args, {
     cwd: projectRoot,
-    stdio: ['ignore', 'pipe', log === 'inherit' ? 'inherit' : 'ignore'],
+    stdio: ['pipe', 'pipe', log === 'inherit' ? 'inherit' : 'ignore'],
     detached: true,
   });
   const signal = () => {
