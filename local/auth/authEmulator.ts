@@ -12,6 +12,7 @@ const repositoryRoot = resolve(__dirname, '..', '..');
 const firebaseCommand = join(repositoryRoot, 'node_modules', '.bin', 'firebase');
 const watchdog = join(__dirname, 'emulatorWatchdog.js');
 const keptOutputLines = 20;
+const workFolderPrefix = 'quarn-auth-emulator-';
 
 export interface AuthEmulatorOptions {
   host: string;
@@ -116,14 +117,16 @@ export async function startAuthEmulator({
   onUnexpectedExit,
   pidFile,
 }: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
-  if (pidFile) await endLeftoverEmulator(pidFile, { command: firebaseCommand, projectId });
+  if (pidFile) {
+    await endLeftoverEmulator(pidFile, { command: firebaseCommand, projectId, workFolderPrefix });
+  }
   const chosenPort = await claimPort(host, port);
   const ports = {
     auth: chosenPort,
     hub: await claimPort(host, 0),
     logging: await claimPort(host, 0),
   };
-  const workFolder = mkdtempSync(join(tmpdir(), 'quarn-auth-emulator-'));
+  const workFolder = mkdtempSync(join(tmpdir(), workFolderPrefix));
   const configFile = join(workFolder, 'firebase.json');
   writeFileSync(configFile, emulatorConfig(host, ports));
 

@@ -1,10 +1,12 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { basename, dirname } from 'node:path';
 
 /** What marks an emulator as one this checkout started: its command and its project. */
 export interface EmulatorIdentity {
   command: string;
   projectId: string;
+  /** How the name of its private work folder begins. */
+  workFolderPrefix: string;
 }
 
 interface PidRecord {
@@ -60,6 +62,13 @@ function isEmulator(facts: ProcessFacts, { command, projectId }: EmulatorIdentit
   );
 }
 
+// Its config file lies in the private work folder it was started in.
+function workFolderOf(facts: ProcessFacts, { workFolderPrefix }: EmulatorIdentity) {
+  const config = facts.args[facts.args.indexOf('--config') + 1];
+  const folder = config === undefined ? '' : dirname(config);
+  return basename(folder).startsWith(workFolderPrefix) ? folder : undefined;
+}
+
 function send(target: number, signal: NodeJS.Signals): void {
   try {
     process.kill(target, signal);
@@ -102,6 +111,8 @@ export async function endLeftoverEmulator(
     send(target, 'SIGKILL');
     await whenGone(record.pid, 2000);
   }
+  const workFolder = workFolderOf(facts, identity);
+  if (workFolder) rmSync(workFolder, { recursive: true, force: true });
   rmSync(pidFile, { force: true });
 }
 

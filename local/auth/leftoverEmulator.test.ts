@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { startAuthEmulator, type RunningAuthEmulator } from './authEmulator';
 
@@ -27,6 +27,11 @@ function isGone(pid: number): boolean {
   } catch {
     return true;
   }
+}
+
+function workFolderOf(pid: number): string {
+  const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+  return dirname(args[args.indexOf('--config') + 1]);
 }
 
 async function untilGone(pid: number): Promise<void> {
@@ -80,14 +85,16 @@ describe('an emulator left by a services process killed at once', () => {
 
   it('ends by itself once its starter is gone, and frees its port', async () => {
     const { owner, emulatorPid } = await startOwner(port, pidFile);
+    const workFolder = workFolderOf(emulatorPid);
     await killAtOnce(owner);
     await untilGone(emulatorPid);
-    expect(await freePort()).toBeGreaterThan(0);
+    expect(existsSync(workFolder)).toBe(false);
     started.push(await startAuthEmulator({ host, port, projectId, pidFile }));
   }, 60000);
 
   it('is ended by the next start even when it cannot act itself', async () => {
     const { owner, emulatorPid } = await startOwner(port, pidFile);
+    const workFolder = workFolderOf(emulatorPid);
     // Stopped, its own watch cannot run: only the next start can end it.
     process.kill(-emulatorPid, 'SIGSTOP');
     await killAtOnce(owner);
@@ -95,6 +102,7 @@ describe('an emulator left by a services process killed at once', () => {
     const next = await startAuthEmulator({ host, port, projectId, pidFile });
     started.push(next);
     expect(isGone(emulatorPid)).toBe(true);
+    expect(existsSync(workFolder)).toBe(false);
     expect((await fetch(next.url)).ok).toBe(true);
 
     // The running one has a live starter: a second start leaves it be and says why.
