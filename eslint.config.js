@@ -19,7 +19,8 @@ const platformLibraries = [
   'react-dom',
 ];
 
-// Layer order for imports: libraries, then core, services, platform, playback and navigation, screens.
+// Layer order for imports: libraries, then core, services, platform, playback and navigation,
+// shared components, screens.
 const layerGroups = [
   { pattern: '**/core/**', group: 'internal', position: 'before' },
   { pattern: '**/services/**', group: 'internal', position: 'before' },
@@ -28,8 +29,25 @@ const layerGroups = [
   { pattern: '**/platform/**', group: 'internal' },
   { pattern: '**/playback/**', group: 'internal', position: 'after' },
   { pattern: '**/navigation/**', group: 'internal', position: 'after' },
+  { pattern: '**/components/**', group: 'internal', position: 'after' },
   { pattern: '**/screens/**', group: 'internal', position: 'after' },
 ];
+
+// Raw touchables live in src/components, which gives every press the theme's opacity.
+const touchables = [
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+  'Pressable',
+];
+const sharedTouchables = {
+  paths: ['react-native', 'react-native-gesture-handler'].map((name) => ({
+    name,
+    importNames: touchables,
+    message: 'Press through the shared components: PressArea, IconButton, TextButton.',
+  })),
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,6 +103,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', sharedTouchables],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[property.name=/^(${touchables.join('|')})$/]`,
+          message: 'Press through the shared components: PressArea, IconButton, TextButton.',
+        },
+        {
+          selector: "JSXAttribute[name.name='activeOpacity']",
+          message: "The shared components give every press the theme's opacity.",
+        },
+      ],
+    },
+  },
+  {
     // Screens go through ports, never straight to an adapter or the local services.
     files: ['src/screens/**/*.{ts,tsx}', 'src/playback/**/*.tsx', 'src/navigation/**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/*.test.ts'],
@@ -92,6 +128,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          ...sharedTouchables,
           patterns: [
             {
               group: ['**/*.web', '**/*.native'],

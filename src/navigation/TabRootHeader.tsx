@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { trackBurgerMenuOpen } from '../services/analytics/analytics';
-import { MenuButton } from '../screens/browse/MenuButton';
+import { MenuButton } from '../components/MenuButton';
 import { logoHeader } from './headerOptions';
 import { useRouteNavigation } from './useRouteNavigation';
 

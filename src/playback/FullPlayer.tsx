@@ -3,7 +3,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { setVolume } from '../core/actions';
@@ -26,8 +26,10 @@ import { shareLink } from '../platform/share';
 import { CLIPBOARD_SERVICE } from '../platform/shareServices';
 import { logoHeader } from '../navigation/headerOptions';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../screens/browse/HeaderTextButton';
-import { RadioCard } from '../screens/browse/RadioCard';
+import { HeaderTextButton } from '../components/HeaderTextButton';
+import { IconButton } from '../components/IconButton';
+import { PressArea } from '../components/PressArea';
+import { RadioCard } from '../components/RadioCard';
 import {
   pressOutcome,
   shareAddress,
@@ -192,9 +194,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
         <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
           {radio.name}
         </Text>
-        <TouchableOpacity
+        <PressArea
           style={styles.favouriteButton}
-          activeOpacity={Buttons.activeOpacity}
           onPress={press('favourite')}
           accessibilityRole="button"
           accessibilityLabel={favouriteText}
@@ -204,12 +205,11 @@ function StationPlayer({ radio }: { radio: Radio }) {
             style={styles.favouriteIcon}
             source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
           />
-        </TouchableOpacity>
+        </PressArea>
       </View>
 
-      <TouchableOpacity
+      <PressArea
         style={styles.coverFrame}
-        activeOpacity={Buttons.activeOpacity}
         onPress={press('cover')}
         accessibilityRole="button"
         accessibilityLabel={playPauseLabel}
@@ -221,38 +221,32 @@ function StationPlayer({ radio }: { radio: Radio }) {
           contentFit="cover"
         />
         <Image style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
-      </TouchableOpacity>
+      </PressArea>
 
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.artist}>{artist}</Text>
 
       <View style={styles.controls}>
-        <TouchableOpacity
-          activeOpacity={Buttons.activeOpacity}
+        <IconButton
+          image={SHARE_ICON}
+          imageStyle={styles.control}
           onPress={share}
-          accessibilityRole="button"
           accessibilityLabel={translate('accessibilityShare')}
-        >
-          <Image style={styles.control} source={SHARE_ICON} />
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <IconButton
+          image={paused ? PLAY_ICON : PAUSE_ICON}
+          imageStyle={styles.control}
           style={styles.playPause}
-          activeOpacity={Buttons.activeOpacity}
           onPress={press('playPause')}
-          accessibilityRole="button"
           accessibilityLabel={playPauseLabel}
-        >
-          <Image style={styles.control} source={paused ? PLAY_ICON : PAUSE_ICON} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          activeOpacity={Buttons.activeOpacity}
+        />
+        <IconButton
+          image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
+          imageStyle={styles.control}
           onPress={press('like')}
-          accessibilityRole="button"
           accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
           accessibilityState={{ selected: isLiked }}
-        >
-          <Image style={styles.control} source={isLiked ? LIKE_FILLED_ICON : LIKE_ICON} />
-        </TouchableOpacity>
+        />
         {linkCopied.visible ? (
           <Text style={styles.linkCopied} accessibilityLiveRegion="polite">
             {translate('linkCopied')}
@@ -280,32 +274,30 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <View style={styles.hairline} />
 
       <Text style={styles.learnMore}>{translate('RadioLearnMore')}</Text>
-      <TouchableOpacity
+      <PressArea
         style={[styles.visitSite, !websiteUrl && styles.disabled]}
-        activeOpacity={Buttons.activeOpacity}
         onPress={press('websiteUrl')}
         disabled={!websiteUrl}
         accessibilityRole="link"
         accessibilityLabel={translate('VisitOurSite')}
       >
         <Text style={Buttons.primaryText}>{translate('VisitOurSite')}</Text>
-      </TouchableOpacity>
+      </PressArea>
 
       <View style={styles.socialRow}>
         {socialLinks.map(({ link, icon, label }) => {
           const disabled = stationLinkAddress(radio, link) === undefined;
           return (
-            <TouchableOpacity
+            <IconButton
               key={link}
+              image={icon}
+              imageStyle={styles.socialIcon}
               style={disabled && styles.disabled}
-              activeOpacity={Buttons.activeOpacity}
               onPress={press(link)}
               disabled={disabled}
               accessibilityRole="link"
               accessibilityLabel={translate(label)}
-            >
-              <Image style={styles.socialIcon} source={icon} />
-            </TouchableOpacity>
+            />
           );
         })}
       </View>

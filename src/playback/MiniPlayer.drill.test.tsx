@@ -13,7 +13,7 @@ import type { NowPlaying, Radio } from '../core/records';
 import type { KeyValueStorage } from '../core/savedStateStorage';
 import { createAppStore, type StoreAction } from '../core/store';
 import { setAnalyticsSink } from '../services/analytics/analytics';
-import { RadioCard } from '../screens/browse/RadioCard';
+import { RadioCard } from '../components/RadioCard';
 import { restored } from '../core/storeTest.fixture';
 import type { MediaControls } from './mediaControls';
 import { MiniPlayer } from './MiniPlayer';

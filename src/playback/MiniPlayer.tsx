@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { playPauseRadio } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
 import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
 import { translate } from '../i18n/translate';
-import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
+import { IconButton } from '../components/IconButton';
+import { PressArea } from '../components/PressArea';
 import { nowPlayingDisplay, type Cover } from './nowPlayingText';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
@@ -37,9 +39,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   };
 
   return (
-    <TouchableOpacity
+    <PressArea
       style={styles.band}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate('accessibilityOpenPlayer')}
@@ -62,15 +63,14 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
           {radio?.name}
         </Text>
       </View>
-      <TouchableOpacity
+      <IconButton
+        image={paused ? PLAY_ICON : PAUSE_ICON}
+        imageStyle={styles.buttonFace}
         style={styles.button}
-        activeOpacity={Buttons.activeOpacity}
         onPress={togglePlayback}
         disabled={!radio}
-        accessibilityRole="button"
         accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
       >
-        <Image style={styles.buttonFace} source={paused ? PLAY_ICON : PAUSE_ICON} />
         {buffering ? (
           <ActivityIndicator
             style={styles.bufferingCircle}
@@ -79,8 +79,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             accessibilityLabel={translate('accessibilityBuffering')}
           />
         ) : null}
-      </TouchableOpacity>
-    </TouchableOpacity>
+      </IconButton>
+    </PressArea>
   );
 }
 

@@ -14,8 +14,8 @@ import { trackOTPSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { LoadingOverlay } from './LoadingOverlay';
 import { useWhenTrue } from './useWhenTrue';
 
 /** How long the message about a refused code shows. */

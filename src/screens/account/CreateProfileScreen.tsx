@@ -12,8 +12,8 @@ import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { PrimaryButton } from '../browse/PrimaryButton';
-import { LoadingOverlay } from './LoadingOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
 import {

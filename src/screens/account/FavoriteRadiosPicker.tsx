@@ -17,10 +17,10 @@ import { selectAllRadios, selectFavorites } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
-import { RadioCard } from '../browse/RadioCard';
-import { SearchField } from '../browse/SearchField';
-import { SectionHeader } from '../browse/SectionHeader';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { RadioCard } from '../../components/RadioCard';
+import { SearchField } from '../../components/SearchField';
+import { SectionHeader } from '../../components/SectionHeader';
 import {
   filterGroups,
   groupByType,

@@ -1,24 +1,18 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Gender, Radio } from '../../core/records';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { SelectField, type SelectFieldHandle, type SelectItem } from '../../components/SelectField';
+import { errorHint, FormRow } from '../../components/FormRow';
+import { PressArea } from '../../components/PressArea';
 import { DateField } from './DateField';
 import type { DayRange } from './dateText';
 import { PhoneNumberField } from './PhoneNumberField';
 import type { PhoneFieldValue } from './phoneNumber';
 import { pickAvatar } from './pickAvatar';
 import { ErrorType, type ErrorTypeValue } from './profileValidation';
-import { SelectField, type SelectFieldHandle, type SelectItem } from './SelectField';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
 const addPhotoIcon = require('../../../assets/images/add-photo-icon.png');
@@ -53,38 +47,6 @@ export function FormCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-interface FormRowProps {
-  label: string;
-  invalid: boolean;
-  children: ReactNode;
-}
-
-/** A label above its input and an underline below, both red while the row is flagged. */
-export function FormRow({ label, invalid, children }: FormRowProps) {
-  return (
-    <View style={styles.row}>
-      {/* The input carries the label for screen readers. */}
-      <Text
-        style={[styles.label, invalid && styles.invalid]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {label}
-      </Text>
-      {children}
-      <View style={[styles.underline, invalid && styles.invalidUnderline]} />
-      {invalid ? (
-        <Text accessibilityLiveRegion="polite" style={styles.forScreenReaders}>
-          {`${label}: ${translate('fieldError')}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-/** The hint an input of a flagged row gives to screen readers. */
-export const errorHint = (invalid: boolean) => (invalid ? translate('fieldError') : undefined);
-
 interface AvatarBannerProps {
   avatar: string | undefined;
   onAvatarChange: (avatar: string) => void;
@@ -99,10 +61,9 @@ export function AvatarBanner({ avatar, onAvatarChange }: AvatarBannerProps) {
     pickAvatar().then(onAvatarChange, keepAvatar);
   };
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={translate('profileSelectAvatar')}
-      activeOpacity={Buttons.activeOpacity}
       onPress={pick}
     >
       <ImageBackground
@@ -112,7 +73,7 @@ export function AvatarBanner({ avatar, onAvatarChange }: AvatarBannerProps) {
       >
         <Image source={addPhotoIcon} style={styles.addPhoto} />
       </ImageBackground>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 
@@ -235,27 +196,19 @@ export function ProfileFormFields({
           accessibilityHint={errorHint(flagged(ErrorType.BIRTHDATE))}
         />
       </FormRow>
-      <View style={styles.row}>
-        <Text
-          style={styles.label}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {translate('favoriteRadios')}
-        </Text>
-        <TouchableOpacity
+      <FormRow label={translate('favoriteRadios')} underlined={false}>
+        <PressArea
           accessibilityRole="link"
           accessibilityLabel={translate('favoriteRadios')}
           accessibilityValue={{ text: favoriteNames.join(', ') }}
-          activeOpacity={Buttons.activeOpacity}
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
           <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
             {favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios')}
           </Text>
-        </TouchableOpacity>
-      </View>
+        </PressArea>
+      </FormRow>
     </>
   );
 }
@@ -278,13 +231,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: Colors.white,
   },
-  row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.black },
-  invalid: { color: Colors.red },
-  underline: { height: 1, backgroundColor: Colors.borderColor },
-  invalidUnderline: { backgroundColor: Colors.red },
-  // Read by screen readers, not drawn: the red label and underline show the error on screen.
-  forScreenReaders: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   input: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
   favorites: { paddingVertical: Spacing.small },
   favoriteNames: { ...Typography.baseText, color: Colors.black },

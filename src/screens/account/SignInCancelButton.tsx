@@ -6,7 +6,7 @@ import { signInCancel } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
 import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 
 /**
  * Cancels the sign-in under way, then closes the whole flow. It dispatches itself rather than

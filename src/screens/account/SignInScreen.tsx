@@ -7,11 +7,12 @@ import { selectIsWaitingPhoneCode, selectLoginCancelled } from '../../core/selec
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { PrimaryButton } from '../browse/PrimaryButton';
-import { LoadingOverlay } from './LoadingOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { errorHint, FormRow } from '../../components/FormRow';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import { BANNER_HEIGHT, errorHint, FormCard, FormRow } from './ProfileFormFields';
+import { BANNER_HEIGHT, FormCard } from './ProfileFormFields';
 import { useSignInCancelHeader } from './SignInCancelButton';
 import { useWhenTrue } from './useWhenTrue';
 

@@ -10,8 +10,8 @@ import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
-import { PrimaryButton } from '../browse/PrimaryButton';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
 import {

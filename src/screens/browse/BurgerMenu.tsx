@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setCountry, signOut } from '../../core/actions';
@@ -17,8 +17,11 @@ import {
   trackPrivacy,
 } from '../../services/analytics/analytics';
 import { translate, type TranslationKey } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { LogoHeader } from '../../components/LogoHeader';
+import { TextButton } from '../../components/TextButton';
+import { PressArea } from '../../components/PressArea';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -27,9 +30,7 @@ import {
   type MenuSection,
 } from './burgerMenuSections';
 import { CountryPicker } from './CountryPicker';
-import { LogoHeader } from './LogoHeader';
 import { PageType, type RadioListType } from './radioLists';
-import { TextButton } from './TextButton';
 
 /** The side menu: the listener's country, the station categories, and the account. */
 export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
@@ -124,16 +125,15 @@ interface SectionTitleProps {
 
 function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded }}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >
       <Text style={[styles.titleText, expanded && styles.titleTextExpanded]}>{title}</Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

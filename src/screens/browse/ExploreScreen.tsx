@@ -17,17 +17,17 @@ import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { AdSlot } from './AdSlot';
+import { AdSlot } from '../../components/AdSlot';
+import { RadioCard } from '../../components/RadioCard';
+import { SectionHeader } from '../../components/SectionHeader';
 import {
   exploreAdUnitIdsFor,
   exploreSections,
   type ExploreEntry,
   type ExploreSection,
 } from './exploreSections';
-import { RadioCard } from './RadioCard';
 import { PageType, type RadioListType } from './radioLists';
 import { SearchBarButton } from './SearchBarButton';
-import { SectionHeader } from './SectionHeader';
 
 type ShownSection = SectionListData<ExploreEntry, ExploreSection & { title: string }>;
 

@@ -17,9 +17,9 @@ import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/se
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
-import { RadioCard } from './RadioCard';
+import { RadioCard } from '../../components/RadioCard';
+import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { SearchBarButton } from './SearchBarButton';
-import { SignUpPromptCard } from './SignUpPromptCard';
 
 const favoritesBackground = require('../../../assets/images/fav_bg.png');
 const favoritesIcon = require('../../../assets/images/fav_icon.png');

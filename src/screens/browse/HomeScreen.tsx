@@ -28,13 +28,13 @@ import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { AdSlot } from './AdSlot';
+import { AdSlot } from '../../components/AdSlot';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { RadioCard } from '../../components/RadioCard';
+import { SectionHeader } from '../../components/SectionHeader';
 import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
 import { selectMayRequestPosition } from './positionConsent';
-import { PrimaryButton } from './PrimaryButton';
-import { RadioCard } from './RadioCard';
 import { PageType, type RadioListType } from './radioLists';
-import { SectionHeader } from './SectionHeader';
 
 /** How long the home screen shows before the consent screen opens, on the first run. */
 export const GDPR_DELAY_MS = 1000;

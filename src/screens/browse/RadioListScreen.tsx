@@ -7,7 +7,7 @@ import { useAppSelector } from '../../core/hooks';
 import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { RadioCard } from './RadioCard';
+import { RadioCard } from '../../components/RadioCard';
 import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { trackSearchPerformed, type SearchLocation } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { PressArea } from '../../components/PressArea';
 
 const searchIcon = require('../../../assets/images/search-icon.png');
 
@@ -16,10 +17,9 @@ interface SearchBarButtonProps {
 export function SearchBarButton({ location }: SearchBarButtonProps) {
   const { goTo } = useRouteNavigation();
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={translate('Search')}
-      activeOpacity={Buttons.activeOpacity}
       onPress={() => {
         trackSearchPerformed(location);
         goTo('SearchRadioScreen');
@@ -30,7 +30,7 @@ export function SearchBarButton({ location }: SearchBarButtonProps) {
       <Text style={styles.text} numberOfLines={1}>
         {translate('Search')}
       </Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

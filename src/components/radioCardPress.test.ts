@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { radio } from '../../core/catalogue.fixture';
-import type { Radio } from '../../core/records';
-import { openAddress } from '../../platform/openAddress';
+import { radio } from '../core/catalogue.fixture';
+import type { Radio } from '../core/records';
+import { openAddress } from '../platform/openAddress';
 import {
   localHourNow,
   pressRadioCard,

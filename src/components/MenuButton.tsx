@@ -1,9 +1,9 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { translate } from '../../i18n';
-import { Buttons } from '../../theme';
+import { translate } from '../i18n';
+import { PressArea } from './PressArea';
 
-const hamburger = require('../../../assets/images/hamburger-menu.png');
+const hamburger = require('../../assets/images/hamburger-menu.png');
 
 interface MenuButtonProps {
   onPress: () => void;
@@ -12,15 +12,14 @@ interface MenuButtonProps {
 /** The header button that opens the side menu. */
 export function MenuButton({ onPress }: MenuButtonProps) {
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={translate('accessibilityOpenMenu')}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       style={styles.button}
     >
       <Image source={hamburger} style={styles.picture} />
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   trackCreateProfileSelected,
   type CreateProfileSource,
-} from '../../services/analytics/analytics';
-import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+} from '../services/analytics/analytics';
+import { translate } from '../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { PrimaryButton } from './PrimaryButton';
+import { PressArea } from './PressArea';
 
 interface SignUpPromptCardProps {
   title: string;
@@ -36,17 +37,16 @@ export function SignUpPromptCard({ title, description, source }: SignUpPromptCar
           style={styles.callToAction}
         />
       </View>
-      <TouchableOpacity
+      <PressArea
         accessibilityRole="link"
         accessibilityLabel={`${alreadyAMember} ${signIn}`}
-        activeOpacity={Buttons.activeOpacity}
         onPress={() => goTo('SignInScreen')}
         style={styles.signInLine}
       >
         <Text style={styles.signInText}>
           {alreadyAMember} <Text style={styles.signInLink}>{signIn}</Text>
         </Text>
-      </TouchableOpacity>
+      </PressArea>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { Radio } from '../../core/records';
+import type { Radio } from '../core/records';
 
 /**
  * What a press on a station card does, the first rule that applies:

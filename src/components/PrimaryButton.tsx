@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Buttons } from '../../theme';
+import { Buttons } from '../theme';
 import { TextButton } from './TextButton';
 
 interface PrimaryButtonProps {

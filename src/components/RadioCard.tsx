@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { setRadio } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
-import type { Radio } from '../../core/records';
-import { trackRadioPlayed, type RadioPlayedOrigin } from '../../services/analytics/analytics';
-import { Colors, Spacing, Typography } from '../../theme';
-import { openAddress } from '../../platform/openAddress';
+import { setRadio } from '../core/actions';
+import { useAppDispatch } from '../core/hooks';
+import type { Radio } from '../core/records';
+import { trackRadioPlayed, type RadioPlayedOrigin } from '../services/analytics/analytics';
+import { Colors, Spacing, Typography } from '../theme';
+import { openAddress } from '../platform/openAddress';
 import { localHourNow, pressRadioCard } from './radioCardPress';
 
-const PLACEHOLDER_PICTURE: number = require('../../../assets/images/radio-placeholder.jpg');
+const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
 
 /** Card pictures are asked for 748 wide, as JPEG of quality 80. */
 export const COVER_QUERY = '?w=748&fm=jpg&q=80';

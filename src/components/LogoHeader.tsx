@@ -1,23 +1,22 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { translate } from '../../i18n';
-import { Buttons } from '../../theme';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { translate } from '../i18n';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { PressArea } from './PressArea';
 
-const logo = require('../../../assets/images/quarn-logo.png');
+const logo = require('../../assets/images/quarn-logo.png');
 
 /** The brand logo of the headers; a press goes to the home screen. */
 export function LogoHeader() {
   const { goTo } = useRouteNavigation();
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={translate('tabbarHome')}
-      activeOpacity={Buttons.activeOpacity}
       onPress={() => goTo('HomeScreen')}
     >
       <Image source={logo} style={styles.logo} resizeMode="contain" />
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
-import { Colors, Spacing } from '../../theme';
-import { TextButton } from '../browse/TextButton';
+import { translate } from '../i18n';
+import { Colors, Spacing } from '../theme';
+import { TextButton } from './TextButton';
 
 interface SheetBarProps {
   /** Already translated. */

@@ -1,10 +1,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { PickerField } from './PickerField';
 import { SheetBar } from './SheetBar';
+import { PressArea } from './PressArea';
 
 export interface SelectItem<Value extends string> {
   /** Already translated. */
@@ -63,19 +64,18 @@ export function SelectField<Value extends string>({
         {options.map((option) => {
           const selected = option.value === value;
           return (
-            <TouchableOpacity
+            <PressArea
               key={option.value ?? ''}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: selected }}
-              activeOpacity={Buttons.activeOpacity}
               onPress={() => onValueChange(option.value)}
               style={[styles.option, selected && styles.selectedOption]}
             >
               <Text style={option.value === undefined ? styles.placeholder : styles.value}>
                 {option.label}
               </Text>
-            </TouchableOpacity>
+            </PressArea>
           );
         })}
       </BottomSheet>

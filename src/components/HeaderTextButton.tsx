@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Spacing } from '../../theme';
+import { Spacing } from '../theme';
 import { TextButton } from './TextButton';
 
 export interface HeaderTextButtonProps {

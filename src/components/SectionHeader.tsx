@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { translate } from '../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { PressArea } from './PressArea';
 
 export interface SectionHeaderProps {
   title: string;
@@ -17,15 +18,14 @@ export function SectionHeader({ title, onSeeAll }: SectionHeaderProps) {
         {title}
       </Text>
       {onSeeAll ? (
-        <TouchableOpacity
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel={`${translate('seeAll')}: ${title}`}
-          activeOpacity={Buttons.activeOpacity}
           onPress={onSeeAll}
           hitSlop={Spacing.small}
         >
           <Text style={Buttons.link}>{translate('seeAll')}</Text>
-        </TouchableOpacity>
+        </PressArea>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../theme';
+import { PressArea } from './PressArea';
 
 interface PickerFieldProps {
   /** What is chosen, as it reads; undefined while nothing is. */
@@ -21,17 +22,16 @@ export function PickerField({
   accessibilityHint,
 }: PickerFieldProps) {
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityValue={{ text: chosen ?? placeholder }}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       style={styles.field}
     >
       <Text style={chosen ? styles.chosen : styles.placeholder}>{chosen ?? placeholder}</Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../theme';
 
-const searchIcon = require('../../../assets/images/search-icon.png');
+const searchIcon = require('../../assets/images/search-icon.png');
 
 interface SearchFieldProps {
   value: string;

@@ -1,12 +1,7 @@
-import {
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Buttons } from '../../theme';
+import { Buttons } from '../theme';
+import { PressArea } from './PressArea';
 
 export interface TextButtonProps {
   /** Already translated; screen readers read it too. */
@@ -19,14 +14,8 @@ export interface TextButtonProps {
 /** A button that is only its text, drawn as a link unless told otherwise. */
 export function TextButton({ text, onPress, style, textStyle = Buttons.link }: TextButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      activeOpacity={Buttons.activeOpacity}
-      onPress={onPress}
-      style={style}
-    >
+    <PressArea accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={style}>
       <Text style={textStyle}>{text}</Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n';
-import { Colors, Typography } from '../../theme';
+import { translate } from '../i18n';
+import { Colors, Typography } from '../theme';
 import { cardFrame } from './RadioCard';
 
 export interface AdSlotProps {
