@@ -49,6 +49,28 @@ const sharedTouchables = {
   })),
 };
 
+// Screens go through ports, never straight to an adapter or the local services.
+const portsOnly = [
+  {
+    group: ['**/*.web', '**/*.native'],
+    message: 'Import the port; Metro picks the adapter.',
+  },
+  { group: ['**/local/**'], message: 'The app never imports the local services.' },
+  {
+    group: [
+      'firebase',
+      'firebase/*',
+      '@react-native-firebase/*',
+      'expo-audio',
+      'expo-location',
+      'expo-image-picker',
+      'expo-image-manipulator',
+      '@react-native-community/netinfo',
+    ],
+    message: 'Platform services are reached through their port.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -121,36 +143,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens go through ports, never straight to an adapter or the local services.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/playback/**/*.tsx', 'src/navigation/**/*.tsx'],
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+      'src/playback/**/*.tsx',
+      'src/navigation/**/*.tsx',
+    ],
     ignores: ['**/*.test.tsx', '**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...sharedTouchables,
-          patterns: [
-            {
-              group: ['**/*.web', '**/*.native'],
-              message: 'Import the port; Metro picks the adapter.',
-            },
-            { group: ['**/local/**'], message: 'The app never imports the local services.' },
-            {
-              group: [
-                'firebase',
-                'firebase/*',
-                '@react-native-firebase/*',
-                'expo-audio',
-                'expo-location',
-                'expo-image-picker',
-                'expo-image-manipulator',
-                '@react-native-community/netinfo',
-              ],
-              message: 'Platform services are reached through their port.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { ...sharedTouchables, patterns: portsOnly }],
+    },
+  },
+  {
+    files: ['src/components/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: portsOnly }],
     },
   },
 ]);

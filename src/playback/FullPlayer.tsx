@@ -24,7 +24,7 @@ import { platformFontFamilies } from '../theme/fonts';
 import { openAddress } from '../platform/openAddress';
 import { shareLink } from '../platform/share';
 import { CLIPBOARD_SERVICE } from '../platform/shareServices';
-import { logoHeader } from '../navigation/headerOptions';
+import { logoHeader } from '../components/headerOptions';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { IconButton } from '../components/IconButton';

@@ -7,7 +7,7 @@ import type { UserProfile } from '../../core/records';
 import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';

@@ -15,7 +15,7 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { RadioCard } from '../../components/RadioCard';

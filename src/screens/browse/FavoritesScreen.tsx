@@ -16,7 +16,7 @@ import type { Radio } from '../../core/records';
 import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { RadioCard } from '../../components/RadioCard';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { SearchBarButton } from './SearchBarButton';

@@ -5,7 +5,7 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
-import { RootNavigator } from '../../navigation/RootNavigator';
+import { RootNavigator } from '../../app/navigators/RootNavigator';
 import { SPLASH_DURATION_MS } from './splashRoute';
 
 jest.mock('../../platform/locale', () => ({
@@ -21,8 +21,8 @@ jest.mock('../../platform/permissions', () => ({
 }));
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn() }));
 // The main screen's own tree is not under test here.
-jest.mock('../../navigation/MainDrawer', () => ({
-  MainDrawer: jest.requireActual('../../navigation/PlaceholderScreen').PlaceholderScreen,
+jest.mock('../../app/navigators/MainDrawer', () => ({
+  MainDrawer: jest.requireActual('../../app/navigators/PlaceholderScreen').PlaceholderScreen,
 }));
 
 const permissions = jest.mocked(devicePermissions);

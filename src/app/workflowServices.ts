@@ -1,11 +1,11 @@
 import { platformName } from '../platform/platformName';
-import { createCloudAuth, type CloudAppConfig } from './cloud/cloudAuth';
-import { createUserRecords } from './cloud/userRecords';
-import { createContentClient } from './content/contentClient';
-import { contentLocale } from './content/contentLocale';
-import { getMetadata } from './nowPlaying/getMetadata';
-import { settings, type FirebaseSettings } from './settings';
-import type { WorkflowServices } from './workflows/rootWorkflow';
+import { createCloudAuth, type CloudAppConfig } from '../services/cloud/cloudAuth';
+import { createUserRecords } from '../services/cloud/userRecords';
+import { createContentClient } from '../services/content/contentClient';
+import { contentLocale } from '../services/content/contentLocale';
+import { getMetadata } from '../services/nowPlaying/getMetadata';
+import { settings, type FirebaseSettings } from '../services/settings';
+import type { WorkflowServices } from '../services/workflows/rootWorkflow';
 
 function cloudAppConfigOf(firebase: FirebaseSettings): CloudAppConfig {
   const { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId } =

@@ -3,13 +3,13 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setAnalyticsSink } from '../services/analytics/analytics';
-import { translate } from '../i18n';
-import { drawerWidthFor } from './MainDrawer';
+import { setAnalyticsSink } from '../../services/analytics/analytics';
+import { translate } from '../../i18n';
+import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
+import { allRouteNames } from '../../navigation/routes';
+import type { RouteNavigation } from '../../navigation/useRouteNavigation';
 import { openMainScreen, stateAt } from './mainScreen.fixture';
-import { navigationRequestFor, type NavigationRequest } from './routeResolver';
-import { allRouteNames } from './routes';
-import type { RouteNavigation } from './useRouteNavigation';
+import { drawerWidthFor } from './MainDrawer';
 
 // Every screen is a placeholder that hands out its navigation handle, so tests act as that screen.
 const mockHandles = new Map<string, RouteNavigation>();
@@ -17,7 +17,7 @@ type Placeholders = { PlaceholderScreen: () => ReactElement };
 jest.mock('./PlaceholderScreen', () => {
   const actual = jest.requireActual('./PlaceholderScreen');
   const { useRoute } = jest.requireActual('@react-navigation/native');
-  const { useRouteNavigation } = jest.requireActual('./useRouteNavigation');
+  const { useRouteNavigation } = jest.requireActual('../../navigation/useRouteNavigation');
   const { createElement } = jest.requireActual('react');
   return {
     PlaceholderScreen() {
@@ -26,26 +26,26 @@ jest.mock('./PlaceholderScreen', () => {
     },
   };
 });
-jest.mock('../screens/browse/HomeScreen', () => ({
+jest.mock('../../screens/browse/HomeScreen', () => ({
   HomeScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../screens/browse/RadioListScreen', () => ({
+jest.mock('../../screens/browse/RadioListScreen', () => ({
   RadioListScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../screens/browse/ExploreScreen', () => ({
+jest.mock('../../screens/browse/ExploreScreen', () => ({
   ExploreScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../screens/browse/FavoritesScreen', () => ({
+jest.mock('../../screens/browse/FavoritesScreen', () => ({
   FavoritesScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../screens/browse/SearchRadioScreen', () => ({
+jest.mock('../../screens/browse/SearchRadioScreen', () => ({
   SearchRadioScreen: () =>
     jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../playback/FullPlayer', () => ({
+jest.mock('../../playback/FullPlayer', () => ({
   FullPlayer: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../screens/privacy/GDPRScreen', () => ({
+jest.mock('../../screens/privacy/GDPRScreen', () => ({
   GDPRScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('./accountScreens', () => {
@@ -60,8 +60,8 @@ jest.mock('./accountScreens', () => {
     UpdateProfileScreen: Placeholder,
   };
 });
-jest.mock('../screens/browse/BurgerMenu', () => {
-  const { useRouteNavigation } = jest.requireActual('./useRouteNavigation');
+jest.mock('../../screens/browse/BurgerMenu', () => {
+  const { useRouteNavigation } = jest.requireActual('../../navigation/useRouteNavigation');
   return {
     BurgerMenu(drawer: { navigation: object }) {
       mockHandles.set('BurgerMenu', useRouteNavigation(drawer.navigation));

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ExploreScreen } from '../screens/browse/ExploreScreen';
-import { FavoritesScreen } from '../screens/browse/FavoritesScreen';
-import { HomeScreen } from '../screens/browse/HomeScreen';
-import { RadioListScreen } from '../screens/browse/RadioListScreen';
-import { backTitledHeader, tintedHeader } from './headerOptions';
+import { ExploreScreen } from '../../screens/browse/ExploreScreen';
+import { FavoritesScreen } from '../../screens/browse/FavoritesScreen';
+import { HomeScreen } from '../../screens/browse/HomeScreen';
+import { RadioListScreen } from '../../screens/browse/RadioListScreen';
+import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { ProfileScreen } from './accountScreens';
-import { initialRouteOf, type ParamListOf } from './routes';
-import { tabRootHeaderOptions } from './TabRootHeader';
 
 const Home = createStackNavigator<ParamListOf<'HomeStack'>>();
 

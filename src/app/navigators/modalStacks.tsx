@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FullPlayer } from '../playback/FullPlayer';
-import { GDPRScreen } from '../screens/privacy/GDPRScreen';
-import { backTitledLogoHeader, logoHeader, tintedHeader } from './headerOptions';
+import { FullPlayer } from '../../playback/FullPlayer';
+import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
+import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import {
   CodeInputScreen,
   CreateProfileScreen,
@@ -10,7 +11,6 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
-import { initialRouteOf, type ParamListOf } from './routes';
 
 const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 

@@ -8,10 +8,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
 import { useAppFonts } from '../theme';
-import { AppNavigation } from '../navigation/AppNavigation';
+import { connectivityChanged } from '../core/network';
+import type { AppStore } from '../core/store';
+import { AppNavigation } from './navigators/AppNavigation';
 import { appPersistor, appStore } from './appStore';
-import { connectivityChanged } from './network';
-import type { AppStore } from './store';
 
 interface ConnectivityMonitorProps {
   connectivity: Connectivity;

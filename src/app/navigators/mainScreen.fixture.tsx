@@ -1,14 +1,14 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { AppStore } from '../core/store';
-import type { MediaControls } from '../playback/mediaControls';
-import { PlaybackPortsContext, type PlaybackPorts } from '../playback/playbackPorts';
-import type { StreamPlayer } from '../playback/streamPlayer';
-import { renderInNavigation } from './navigationTest.fixture';
+import type { AppStore } from '../../core/store';
+import type { MediaControls } from '../../playback/mediaControls';
+import { PlaybackPortsContext, type PlaybackPorts } from '../../playback/playbackPorts';
+import type { StreamPlayer } from '../../playback/streamPlayer';
+import { renderInNavigation } from '../../navigation/navigationTest.fixture';
+import { navigationRequestFor } from '../../navigation/routeResolver';
+import type { RouteName } from '../../navigation/routes';
 import { RootNavigator } from './RootNavigator';
-import { navigationRequestFor } from './routeResolver';
-import type { RouteName } from './routes';
 
 // Test files that use this also fake expo-audio, expo-video and the animation libraries: their
 // native parts do not load under jest.

@@ -3,9 +3,9 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 
-import { translate } from '../i18n';
-import { TabBar } from '../playback/TabBar';
-import { initialRouteOf, type ParamListOf } from './routes';
+import { translate } from '../../i18n';
+import { TabBar } from '../../playback/TabBar';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ExploreModalStack, FavoritesStack, HomeStack, ProfileStack } from './tabStacks';
 
 const Tabs = createBottomTabNavigator<ParamListOf<'MainTabs'>>();

@@ -1,9 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { trackBurgerMenuOpen } from '../services/analytics/analytics';
-import { MenuButton } from '../components/MenuButton';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { MenuButton } from './MenuButton';
 import { logoHeader } from './headerOptions';
-import { useRouteNavigation } from './useRouteNavigation';
 
 function TabRootMenuButton() {
   const { openDrawer } = useRouteNavigation();

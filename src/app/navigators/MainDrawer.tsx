@@ -9,10 +9,10 @@ import {
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { Colors } from '../theme';
-import { BurgerMenu } from '../screens/browse/BurgerMenu';
+import { Colors } from '../../theme';
+import { BurgerMenu } from '../../screens/browse/BurgerMenu';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
-import { initialRouteOf, type ParamListOf } from './routes';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();
 

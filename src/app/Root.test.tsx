@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Connectivity } from '../platform/connectivity';
-import type { KeyValueStorage } from './savedStateStorage';
-import { idleServices } from './idleServices.fixture';
+import type { KeyValueStorage } from '../core/savedStateStorage';
+import { idleServices } from '../core/idleServices.fixture';
+import { createAppStore } from '../core/store';
+import { rootWorkflow } from '../services/workflows/rootWorkflow';
 import { AppRoot } from './Root';
-import { createAppStore } from './store';
 
 // The screens have their own tests; here the navigation only shows when the gate opens.
-jest.mock('../navigation/AppNavigation', () => {
+jest.mock('./navigators/AppNavigation', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return { AppNavigation: () => createElement(Text, null, 'Quarn Radio') };
@@ -50,6 +51,7 @@ describe('the root', () => {
     const { storage, finishRead } = slowStorage();
     const { store, persistor } = createAppStore({
       storage,
+      rootWorkflow,
       services: idleServices(),
       persistTimeout: 0,
     });
@@ -70,6 +72,7 @@ describe('the root', () => {
     const { storage, finishRead } = slowStorage();
     const { store, persistor } = createAppStore({
       storage,
+      rootWorkflow,
       services: idleServices(),
       persistTimeout: 0,
     });

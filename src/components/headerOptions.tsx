@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { translate } from '../i18n';
 import { Colors } from '../theme';
-import { LogoHeader } from '../components/LogoHeader';
+import { LogoHeader } from './LogoHeader';
 
 // Texts are resolved once, in the language chosen at start-up.
 

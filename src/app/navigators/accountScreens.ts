@@ -2,7 +2,7 @@ import { lazyScreen } from './lazyScreen';
 
 // One chunk for every account screen: the bundler puts a module that two chunks share (the
 // phone-number metadata, the form fields) into the script loaded at start.
-const loadAccountScreens = () => import('../screens/account/allAccountScreens');
+const loadAccountScreens = () => import('../../screens/account/allAccountScreens');
 
 export const SignInScreen = lazyScreen(() =>
   loadAccountScreens().then((screens) => screens.SignInScreen),

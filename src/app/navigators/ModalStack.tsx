@@ -1,7 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { SearchRadioScreen } from '../screens/browse/SearchRadioScreen';
-import { backTitledHeader } from './headerOptions';
+import { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
+import { backTitledHeader } from '../../components/headerOptions';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { MainTabs } from './MainTabs';
 import {
   CreateProfileStack,
@@ -10,7 +11,6 @@ import {
   SignInStack,
   UpdateProfileStack,
 } from './modalStacks';
-import { initialRouteOf, type ParamListOf } from './routes';
 
 const Modal = createStackNavigator<ParamListOf<'ModalStack'>>();
 

@@ -1,11 +1,14 @@
 import { Easing } from 'react-native';
 
-import { PermissionLocationScreen } from '../screens/browse/PermissionLocationScreen';
-import { PermissionPushScreen } from '../screens/browse/PermissionPushScreen';
-import { SplashScreen } from '../screens/browse/SplashScreen';
-import { createCrossFadeSwitchNavigator, type CrossFadeTransition } from './CrossFadeSwitch';
+import { PermissionLocationScreen } from '../../screens/browse/PermissionLocationScreen';
+import { PermissionPushScreen } from '../../screens/browse/PermissionPushScreen';
+import { SplashScreen } from '../../screens/browse/SplashScreen';
+import {
+  createCrossFadeSwitchNavigator,
+  type CrossFadeTransition,
+} from '../../navigation/CrossFadeSwitch';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { MainDrawer } from './MainDrawer';
-import { initialRouteOf, type ParamListOf } from './routes';
 import { withAppFonts } from './withAppFonts';
 
 const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
