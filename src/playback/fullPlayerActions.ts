@@ -21,7 +21,7 @@ import {
   trackWebsiteVisit,
 } from '../services/analytics/analytics';
 import { isWebAddress } from '../platform/openAddress';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName, RouteNeedingParams } from '../navigation/routes';
 
 /** What the full player shows and knows at the moment of a press. */
 export interface FullPlayerContext {
@@ -45,7 +45,7 @@ export type FullPlayerPress = 'favourite' | 'cover' | 'playPause' | 'like' | Sta
 export interface PressOutcome {
   report?: () => void;
   dispatch?: Action;
-  goTo?: RouteName;
+  goTo?: Exclude<RouteName, RouteNeedingParams>;
   open?: string;
 }
 

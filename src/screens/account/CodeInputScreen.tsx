@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import {
 import { trackOTPSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { useWhenTrue } from './useWhenTrue';
@@ -21,15 +20,10 @@ import { useWhenTrue } from './useWhenTrue';
 /** How long the message about a refused code shows. */
 export const INVALID_CODE_MESSAGE_MS = 3000;
 
-export interface CodeInputParams {
-  /** True after a registration: the accepted code then writes the new profile. */
-  register?: boolean;
-}
-
 /** The one-time code sent to the listener's telephone, verified as soon as six digits are in. */
 export function CodeInputScreen() {
-  const { params } = useRoute();
-  const register = (params as CodeInputParams | undefined)?.register === true;
+  const params = useRouteParams<'CodeInputScreen' | 'UpdateCodeInputScreen'>();
+  const register = params?.register === true;
   const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
   const signInResult = useAppSelector(selectSignInResult);

@@ -22,6 +22,7 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { LogoHeader } from '../../components/LogoHeader';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
+import { PageType, type RadioListType } from '../../navigation/routeParams';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -30,7 +31,6 @@ import {
   type MenuSection,
 } from './burgerMenuSections';
 import { CountryPicker } from './CountryPicker';
-import { PageType, type RadioListType } from './radioLists';
 
 /** The side menu: the listener's country, the station categories, and the account. */
 export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {

@@ -20,13 +20,13 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
+import { PageType, type RadioListType } from '../../navigation/routeParams';
 import {
   exploreAdUnitIdsFor,
   exploreSections,
   type ExploreEntry,
   type ExploreSection,
 } from './exploreSections';
-import { PageType, type RadioListType } from './radioLists';
 import { SearchBarButton } from './SearchBarButton';
 
 type ShownSection = SectionListData<ExploreEntry, ExploreSection & { title: string }>;

@@ -32,9 +32,9 @@ import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
+import { PageType, type RadioListType } from '../../navigation/routeParams';
 import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
 import { selectMayRequestPosition } from './positionConsent';
-import { PageType, type RadioListType } from './radioLists';
 
 /** How long the home screen shows before the consent screen opens, on the first run. */
 export const GDPR_DELAY_MS = 1000;
