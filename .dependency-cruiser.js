@@ -7,6 +7,8 @@ const layers = [
   ['i18n'],
   ['services'],
   ['navigation'],
+  // What the listener asks for: each intention reports and dispatches together.
+  ['intentions'],
   ['components'],
   // The features: they share what lies below them, and none imports another.
   ['screens/browse', 'screens/account', 'screens/privacy', 'playback'],

@@ -20,7 +20,7 @@ const platformLibraries = [
 ];
 
 // Layer order for imports: libraries, then core, services, platform, playback and navigation,
-// shared components, screens.
+// intentions, shared components, screens.
 const layerGroups = [
   { pattern: '**/core/**', group: 'internal', position: 'before' },
   { pattern: '**/services/**', group: 'internal', position: 'before' },
@@ -29,6 +29,7 @@ const layerGroups = [
   { pattern: '**/platform/**', group: 'internal' },
   { pattern: '**/playback/**', group: 'internal', position: 'after' },
   { pattern: '**/navigation/**', group: 'internal', position: 'after' },
+  { pattern: '**/intentions/**', group: 'internal', position: 'after' },
   { pattern: '**/components/**', group: 'internal', position: 'after' },
   { pattern: '**/screens/**', group: 'internal', position: 'after' },
 ];
@@ -148,6 +149,7 @@ module.exports = defineConfig([
       'src/screens/**/*.{ts,tsx}',
       'src/playback/**/*.tsx',
       'src/navigation/**/*.tsx',
+      'src/intentions/**/*.ts',
     ],
     ignores: ['**/*.test.tsx', '**/*.test.ts'],
     rules: {

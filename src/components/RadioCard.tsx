@@ -2,13 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { setRadio } from '../core/actions';
-import { useAppDispatch } from '../core/hooks';
 import type { Radio } from '../core/records';
-import { trackRadioPlayed, type RadioPlayedOrigin } from '../services/analytics/analytics';
+import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { Colors, Spacing, Typography } from '../theme';
-import { openAddress } from '../platform/openAddress';
-import { localHourNow, pressRadioCard } from './radioCardPress';
+import { usePlaybackIntentions } from '../intentions/playback';
 
 const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
 
@@ -47,19 +44,12 @@ export const RadioCard = memo(function RadioCard({
   onSelect,
   selected = true,
 }: RadioCardProps) {
-  const dispatch = useAppDispatch();
+  const { pressStationCard } = usePlaybackIntentions();
   const cover = cardCoverAddress(radio);
 
   const press = useCallback(
-    () =>
-      pressRadioCard(radio, {
-        select: onSelect,
-        openAddress,
-        reportPlayed: (name, genres, hour) => trackRadioPlayed(origin, name, genres, hour),
-        play: (station) => dispatch(setRadio(station)),
-        localHour: localHourNow,
-      }),
-    [radio, origin, onSelect, dispatch],
+    () => pressStationCard(radio, origin, onSelect),
+    [radio, origin, onSelect, pressStationCard],
   );
 
   const pictureStyle = selected ? styles.picture : [styles.picture, styles.unselected];

@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  trackCreateProfileSelected,
-  type CreateProfileSource,
-} from '../services/analytics/analytics';
+import type { CreateProfileSource } from '../services/analytics/analytics';
 import { translate } from '../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { useAccountIntentions } from '../intentions/account';
 import { PrimaryButton } from './PrimaryButton';
 import { PressArea } from './PressArea';
 
@@ -20,10 +18,7 @@ interface SignUpPromptCardProps {
 /** Invites a listener without an account to create one, or to sign in to an existing one. */
 export function SignUpPromptCard({ title, description, source }: SignUpPromptCardProps) {
   const { goTo } = useRouteNavigation();
-  const getStarted = () => {
-    trackCreateProfileSelected(source);
-    goTo('CreateProfileScreen');
-  };
+  const { startSignUp } = useAccountIntentions();
   const alreadyAMember = translate('alreadyAMember');
   const signIn = translate('signIn');
   return (
@@ -33,7 +28,7 @@ export function SignUpPromptCard({ title, description, source }: SignUpPromptCar
         <Text style={styles.description}>{description}</Text>
         <PrimaryButton
           text={translate('getStarted')}
-          onPress={getStarted}
+          onPress={() => startSignUp(source)}
           style={styles.callToAction}
         />
       </View>

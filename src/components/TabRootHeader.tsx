@@ -1,20 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { trackBurgerMenuOpen } from '../services/analytics/analytics';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../intentions/browse';
 import { MenuButton } from './MenuButton';
 import { logoHeader } from './headerOptions';
 
 function TabRootMenuButton() {
-  const { openDrawer } = useRouteNavigation();
-  return (
-    <MenuButton
-      onPress={() => {
-        trackBurgerMenuOpen();
-        openDrawer();
-      }}
-    />
-  );
+  const { openMenu } = useBrowseIntentions();
+  return <MenuButton onPress={openMenu} />;
 }
 
 /** The header of the four tab root screens: the logo, and the button that opens the side menu. */

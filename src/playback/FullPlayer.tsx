@@ -17,13 +17,9 @@ import {
   selectVolume,
 } from '../core/selectors';
 import type { AppStore } from '../core/store';
-import { settings } from '../services/settings';
 import { translate, type TranslationKey } from '../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
-import { openAddress } from '../platform/openAddress';
-import { shareLink } from '../platform/share';
-import { CLIPBOARD_SERVICE } from '../platform/shareServices';
 import { logoHeader } from '../components/headerOptions';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../components/HeaderTextButton';
@@ -31,17 +27,13 @@ import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
 import { RadioCard } from '../components/RadioCard';
 import {
-  pressOutcome,
-  shareAddress,
-  shareOutcome,
   stationLinkAddress,
   volumeToDispatch,
   VOLUME_STEP,
   type FullPlayerContext,
-  type FullPlayerPress,
-  type PressOutcome,
   type StationLink,
-} from './fullPlayerActions';
+} from '../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../intentions/playback';
 import {
   FACEBOOK_ICON,
   FAVOURITE_FILLED_ICON,
@@ -141,8 +133,7 @@ function useLinkCopiedNote() {
 }
 
 function StationPlayer({ radio }: { radio: Radio }) {
-  const dispatch = useAppDispatch();
-  const { goTo } = useRouteNavigation();
+  const intentions = useFullPlayerIntentions();
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
@@ -165,23 +156,9 @@ function StationPlayer({ radio }: { radio: Radio }) {
     paused,
   };
 
-  const run = ({ report, dispatch: action, goTo: route, open }: PressOutcome) => {
-    report?.();
-    if (action) dispatch(action);
-    if (route) goTo(route);
-    if (open) void openAddress(open);
-  };
-  const press = (control: FullPlayerPress) => () => run(pressOutcome(control, context));
-
   // The report carries the lines as they read at the press, not when the sheet closes.
   const share = async () => {
-    const { completed, service } = await shareLink({
-      message: translate('radioShareMessage'),
-      url: shareAddress(radio, settings.websiteUrl),
-    });
-    if (!completed) return;
-    if (service === CLIPBOARD_SERVICE) linkCopied.show();
-    run(shareOutcome(context, service));
+    if (await intentions.shareStation(context)) linkCopied.show();
   };
 
   const websiteUrl = stationLinkAddress(radio, 'websiteUrl');
@@ -196,7 +173,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
         </Text>
         <PressArea
           style={styles.favouriteButton}
-          onPress={press('favourite')}
+          onPress={() => intentions.toggleFavourite(context)}
           accessibilityRole="button"
           accessibilityLabel={favouriteText}
         >
@@ -210,7 +187,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
 
       <PressArea
         style={styles.coverFrame}
-        onPress={press('cover')}
+        onPress={() => intentions.togglePlayback(context, 'cover')}
         accessibilityRole="button"
         accessibilityLabel={playPauseLabel}
       >
@@ -237,13 +214,13 @@ function StationPlayer({ radio }: { radio: Radio }) {
           image={paused ? PLAY_ICON : PAUSE_ICON}
           imageStyle={styles.control}
           style={styles.playPause}
-          onPress={press('playPause')}
+          onPress={() => intentions.togglePlayback(context, 'playPause')}
           accessibilityLabel={playPauseLabel}
         />
         <IconButton
           image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
           imageStyle={styles.control}
-          onPress={press('like')}
+          onPress={() => intentions.toggleLike(context)}
           accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
           accessibilityState={{ selected: isLiked }}
         />
@@ -276,7 +253,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <Text style={styles.learnMore}>{translate('RadioLearnMore')}</Text>
       <PressArea
         style={[styles.visitSite, !websiteUrl && styles.disabled]}
-        onPress={press('websiteUrl')}
+        onPress={() => intentions.visitStationLink(context, 'websiteUrl')}
         disabled={!websiteUrl}
         accessibilityRole="link"
         accessibilityLabel={translate('VisitOurSite')}
@@ -293,7 +270,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
               image={icon}
               imageStyle={styles.socialIcon}
               style={disabled && styles.disabled}
-              onPress={press(link)}
+              onPress={() => intentions.visitStationLink(context, link)}
               disabled={disabled}
               accessibilityRole="link"
               accessibilityLabel={translate(label)}

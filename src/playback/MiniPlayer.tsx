@@ -2,13 +2,12 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { playPauseRadio } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../core/hooks';
 import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
-import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
 import { translate } from '../i18n/translate';
 import { Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
+import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
 import { nowPlayingDisplay, type Cover } from './nowPlayingText';
@@ -24,7 +23,7 @@ export interface MiniPlayerProps {
 
 /** The band above the tabs: the one place where the current station plays. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
-  const dispatch = useAppDispatch();
+  const intentions = usePlaybackIntentions();
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
@@ -32,10 +31,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
 
   const togglePlayback = () => {
-    if (!radio) return;
-    if (paused) trackPlayerPlay('MiniPlayer', radio.name);
-    else trackPlayerPause('MiniPlayer', radio.name);
-    dispatch(playPauseRadio());
+    if (radio) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
   return (

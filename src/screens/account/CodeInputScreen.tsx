@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { clearInvalidCode, verifyPhoneNumber } from '../../core/actions';
+import { clearInvalidCode } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import {
   selectIsAuthenticated,
@@ -14,6 +14,7 @@ import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useAccountIntentions } from '../../intentions/account';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { useWhenTrue } from './useWhenTrue';
 
@@ -26,6 +27,7 @@ export function CodeInputScreen() {
   const register = params?.register === true;
   const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
+  const { confirmCode } = useAccountIntentions();
   const signInResult = useAppSelector(selectSignInResult);
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
@@ -49,7 +51,7 @@ export function CodeInputScreen() {
     setCode(typed);
     // Without a pending confirmation there is nothing to check the code against.
     if (typed.length === CODE_LENGTH && signInResult && !isVerifying) {
-      dispatch(verifyPhoneNumber(signInResult, typed, register));
+      confirmCode(signInResult, typed, register);
     }
   };
 

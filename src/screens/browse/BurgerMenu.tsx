@@ -6,23 +6,17 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setCountry, signOut } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { Country } from '../../core/records';
 import { selectCountries, selectCountry, selectIsAuthenticated } from '../../core/selectors';
-import {
-  trackCategoryDisplayed,
-  trackCountry,
-  trackCreateProfileSelected,
-  trackPrivacy,
-} from '../../services/analytics/analytics';
 import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { LogoHeader } from '../../components/LogoHeader';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
-import { PageType, type RadioListType } from '../../navigation/routeParams';
+import { useBrowseIntentions } from '../../intentions/browse';
+import { useAccountIntentions } from '../../intentions/account';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -35,8 +29,9 @@ import { CountryPicker } from './CountryPicker';
 /** The side menu: the listener's country, the station categories, and the account. */
 export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
+  const browse = useBrowseIntentions();
+  const account = useAccountIntentions();
   const countries = useAppSelector(selectCountries);
   const country = useAppSelector(selectCountry);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
@@ -51,30 +46,17 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
   }
 
   const chooseCountry = (chosen: Country) => {
-    trackCountry(chosen.name);
-    dispatch(setCountry(chosen));
+    browse.chooseCountry(chosen);
     setExpanded(undefined);
     // The drawer's own handle: the navigation that screens use does not reach it from here.
     navigation.closeDrawer();
   };
 
-  // The drawer closes by itself, as the visible screen changes.
-  const openCategory = (listType: RadioListType) => {
-    trackCategoryDisplayed(listType, 'Explore');
-    goTo('ExploreRadioListScreen', { radioListType: listType, pageType: PageType.BURGER_MENU });
-  };
-
   const accountActions: Record<AccountEntry, () => void> = {
     signIn: () => goTo('SignInScreen'),
-    SignUp: () => {
-      trackCreateProfileSelected('BurgerMenu');
-      goTo('CreateProfileScreen');
-    },
-    SignOut: () => dispatch(signOut()),
-    gdprTitle: () => {
-      trackPrivacy();
-      goTo('GDPRScreen');
-    },
+    SignUp: () => account.startSignUp('BurgerMenu'),
+    SignOut: account.signOut,
+    gdprTitle: browse.openPrivacy,
   };
 
   const section = (name: MenuSection, titleKey: TranslationKey, body: () => ReactNode) => (
@@ -105,7 +87,12 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ))}
       {section('radio', 'chooseRadio', () =>
         MENU_CATEGORIES.map(({ key, listType }) => (
-          <MenuEntry key={listType} text={translate(key)} onPress={() => openCategory(listType)} />
+          // The drawer closes by itself, as the visible screen changes.
+          <MenuEntry
+            key={listType}
+            text={translate(key)}
+            onPress={() => browse.openList(listType, 'BurgerMenu')}
+          />
         )),
       )}
       {section('account', 'manageAccount', () =>

@@ -19,6 +19,7 @@ import {
   trackShare,
   trackTwitterVisit,
   trackWebsiteVisit,
+  type PlayerControlSource,
 } from '../services/analytics/analytics';
 import { isWebAddress } from '../platform/openAddress';
 import type { RouteName, RouteNeedingParams } from '../navigation/routes';
@@ -106,17 +107,24 @@ function linkOutcome(context: FullPlayerContext, link: StationLink): PressOutcom
   return { report: () => trackVisit(radio.name, radio.genres, countryName), open: address };
 }
 
+/** Play or pause, reported with the player it was pressed in. */
+export function playbackToggleOutcome(
+  source: PlayerControlSource,
+  radio: Radio,
+  paused: boolean,
+): PressOutcome {
+  const trackPlayback = paused ? trackPlayerPlay : trackPlayerPause;
+  return { report: () => trackPlayback(source, radio.name), dispatch: playPauseRadio() };
+}
+
 export function pressOutcome(press: FullPlayerPress, context: FullPlayerContext): PressOutcome {
   switch (press) {
     case 'favourite':
       return favouriteOutcome(context);
     case 'like':
       return likeOutcome(context);
-    case 'cover': {
-      const { paused, radio } = context;
-      const trackPlayback = paused ? trackPlayerPlay : trackPlayerPause;
-      return { report: () => trackPlayback('FullPlayer', radio.name), dispatch: playPauseRadio() };
-    }
+    case 'cover':
+      return playbackToggleOutcome('FullPlayer', context.radio, context.paused);
     case 'playPause':
       return { dispatch: playPauseRadio() };
     default:
