@@ -1,52 +1,28 @@
-import Slider from '@react-native-community/slider';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { setVolume } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../core/hooks';
 import type { NowPlaying, Radio } from '../core/records';
 import {
   selectCurrentMetadata,
   selectCurrentRadio,
   selectIsAuthenticated,
   selectPaused,
-  selectVolume,
 } from '../core/selectors';
-import type { AppStore } from '../core/store';
-import { translate, type TranslationKey } from '../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../theme';
-import { platformFontFamilies } from '../theme/fonts';
-import { logoHeader } from '../components/headerOptions';
+import { translate } from '../i18n';
+import { Colors, Spacing, Typography } from '../theme';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import type { FullPlayerContext } from '../intentions/fullPlayerActions';
+import { logoHeader } from '../components/headerOptions';
 import { HeaderTextButton } from '../components/HeaderTextButton';
-import { IconButton } from '../components/IconButton';
-import { PressArea } from '../components/PressArea';
 import { RadioCard } from '../components/RadioCard';
-import {
-  stationLinkAddress,
-  volumeToDispatch,
-  VOLUME_STEP,
-  type FullPlayerContext,
-  type StationLink,
-} from '../intentions/fullPlayerActions';
-import { useFullPlayerIntentions } from '../intentions/playback';
-import {
-  FACEBOOK_ICON,
-  FAVOURITE_FILLED_ICON,
-  FAVOURITE_ICON,
-  INSTAGRAM_ICON,
-  LIKE_FILLED_ICON,
-  LIKE_ICON,
-  RADIO_SYMBOL_ICON,
-  SHARE_ICON,
-  TWITTER_ICON,
-  VOLUME_DOWN_ICON,
-  VOLUME_UP_ICON,
-} from './fullPlayerPictures';
+import { PlayerControls } from './fullPlayer/PlayerControls';
+import { StationCover } from './fullPlayer/StationCover';
+import { StationHeader } from './fullPlayer/StationHeader';
+import { StationLinks } from './fullPlayer/StationLinks';
+import { VolumeControl } from './fullPlayer/VolumeControl';
 import {
   selectCountryName,
   selectFeaturedRadio,
@@ -54,25 +30,6 @@ import {
   selectIsCurrentRadioLiked,
 } from './fullPlayerSelectors';
 import { firstPlayerTrack, nextPlayerTrack, type PlayerTrack } from './nowPlayingForPlayer';
-import type { Cover } from './nowPlayingText';
-import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
-
-/** How long the note that the link was copied stays. */
-const LINK_COPIED_MS = 2000;
-
-const useAppStore = useStore.withTypes<AppStore>();
-
-const pictureOf = (cover: Cover) => (cover.kind === 'address' ? cover.uri : PLACEHOLDER_PICTURE);
-
-const socialLinks: readonly {
-  link: StationLink;
-  icon: number;
-  label: TranslationKey;
-}[] = [
-  { link: 'facebookUrl', icon: FACEBOOK_ICON, label: 'accessibilityFacebook' },
-  { link: 'twitterUrl', icon: TWITTER_ICON, label: 'accessibilityTwitter' },
-  { link: 'instagramUrl', icon: INSTAGRAM_ICON, label: 'accessibilityInstagram' },
-];
 
 /** The large view of the current station, over the tabs. */
 export function FullPlayer() {
@@ -106,34 +63,7 @@ function usePlayerTrack(radio: Radio, metadata: NowPlaying): PlayerTrack {
   return next.track;
 }
 
-/** Dispatches `SET_VOLUME` as the listener drags; the slider starts at the stored volume. */
-function useVolumeSlider() {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  // Read once: later changes of the stored volume do not move the thumb under the finger.
-  const [initialVolume] = useState(() => selectVolume(store.getState()));
-  const lastVolume = useRef(initialVolume);
-  const onValueChange = (value: number) => {
-    const volume = volumeToDispatch(lastVolume.current, value);
-    if (volume === undefined) return;
-    lastVolume.current = volume;
-    dispatch(setVolume(volume));
-  };
-  return { initialVolume, onValueChange };
-}
-
-function useLinkCopiedNote() {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => setVisible(false), LINK_COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [visible]);
-  return { visible, show: () => setVisible(true) };
-}
-
 function StationPlayer({ radio }: { radio: Radio }) {
-  const intentions = useFullPlayerIntentions();
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
@@ -142,9 +72,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
   const countryName = useAppSelector(selectCountryName);
   const featuredRadio = useAppSelector(selectFeaturedRadio);
   const { title, artist, cover } = usePlayerTrack(radio, metadata);
-  const volume = useVolumeSlider();
-  const linkCopied = useLinkCopiedNote();
 
+  // What the screen shows at a press: the intentions report it as it reads.
   const context: FullPlayerContext = {
     radio,
     title,
@@ -156,128 +85,14 @@ function StationPlayer({ radio }: { radio: Radio }) {
     paused,
   };
 
-  // The report carries the lines as they read at the press, not when the sheet closes.
-  const share = async () => {
-    if (await intentions.shareStation(context)) linkCopied.show();
-  };
-
-  const websiteUrl = stationLinkAddress(radio, 'websiteUrl');
-  const favouriteText = translate(isFavourite ? 'removeFromFavorites' : 'addToFavorites');
-  const playPauseLabel = translate(paused ? 'accessibilityPlay' : 'accessibilityPause');
-
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.headerRow}>
-        <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
-          {radio.name}
-        </Text>
-        <PressArea
-          style={styles.favouriteButton}
-          onPress={() => intentions.toggleFavourite(context)}
-          accessibilityRole="button"
-          accessibilityLabel={favouriteText}
-        >
-          <Text style={styles.favouriteText}>{favouriteText}</Text>
-          <Image
-            style={styles.favouriteIcon}
-            source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
-          />
-        </PressArea>
-      </View>
-
-      <PressArea
-        style={styles.coverFrame}
-        onPress={() => intentions.togglePlayback(context, 'cover')}
-        accessibilityRole="button"
-        accessibilityLabel={playPauseLabel}
-      >
-        <Image
-          style={styles.cover}
-          source={pictureOf(cover)}
-          placeholder={PLACEHOLDER_PICTURE}
-          contentFit="cover"
-        />
-        <Image style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
-      </PressArea>
-
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.artist}>{artist}</Text>
-
-      <View style={styles.controls}>
-        <IconButton
-          image={SHARE_ICON}
-          imageStyle={styles.control}
-          onPress={share}
-          accessibilityLabel={translate('accessibilityShare')}
-        />
-        <IconButton
-          image={paused ? PLAY_ICON : PAUSE_ICON}
-          imageStyle={styles.control}
-          style={styles.playPause}
-          onPress={() => intentions.togglePlayback(context, 'playPause')}
-          accessibilityLabel={playPauseLabel}
-        />
-        <IconButton
-          image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
-          imageStyle={styles.control}
-          onPress={() => intentions.toggleLike(context)}
-          accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
-          accessibilityState={{ selected: isLiked }}
-        />
-        {linkCopied.visible ? (
-          <Text style={styles.linkCopied} accessibilityLiveRegion="polite">
-            {translate('linkCopied')}
-          </Text>
-        ) : null}
-      </View>
-
-      <View style={styles.volumeRow}>
-        <Image style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
-        <Slider
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={1}
-          step={VOLUME_STEP}
-          value={volume.initialVolume}
-          onValueChange={volume.onValueChange}
-          minimumTrackTintColor={Colors.black}
-          maximumTrackTintColor={Colors.controlGray}
-          thumbTintColor={Colors.mainColor}
-          accessibilityLabel={translate('accessibilityVolume')}
-        />
-        <Image style={styles.volumeIcon} source={VOLUME_UP_ICON} />
-      </View>
-
+      <StationHeader context={context} />
+      <StationCover context={context} cover={cover} />
+      <PlayerControls context={context} />
+      <VolumeControl />
       <View style={styles.hairline} />
-
-      <Text style={styles.learnMore}>{translate('RadioLearnMore')}</Text>
-      <PressArea
-        style={[styles.visitSite, !websiteUrl && styles.disabled]}
-        onPress={() => intentions.visitStationLink(context, 'websiteUrl')}
-        disabled={!websiteUrl}
-        accessibilityRole="link"
-        accessibilityLabel={translate('VisitOurSite')}
-      >
-        <Text style={Buttons.primaryText}>{translate('VisitOurSite')}</Text>
-      </PressArea>
-
-      <View style={styles.socialRow}>
-        {socialLinks.map(({ link, icon, label }) => {
-          const disabled = stationLinkAddress(radio, link) === undefined;
-          return (
-            <IconButton
-              key={link}
-              image={icon}
-              imageStyle={styles.socialIcon}
-              style={disabled && styles.disabled}
-              onPress={() => intentions.visitStationLink(context, link)}
-              disabled={disabled}
-              accessibilityRole="link"
-              accessibilityLabel={translate(label)}
-            />
-          );
-        })}
-      </View>
+      <StationLinks context={context} />
 
       {featuredRadio ? (
         <View style={styles.moreFeatured}>
@@ -308,129 +123,11 @@ const styles = StyleSheet.create({
     ...Typography.baseText,
     textAlign: 'center',
   },
-  headerRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 30,
-  },
-  stationName: {
-    ...Typography.screenHeader,
-    flex: 1,
-    marginRight: Spacing.small,
-  },
-  favouriteButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  favouriteText: {
-    fontFamily: platformFontFamilies.regular,
-    color: Colors.mainColor,
-    textTransform: 'uppercase',
-    marginRight: 6,
-  },
-  favouriteIcon: {
-    width: 20,
-    height: 20,
-  },
-  coverFrame: {
-    width: 210,
-    height: 210,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
-  },
-  cover: {
-    flex: 1,
-    borderRadius: 5,
-  },
-  radioSymbol: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 30,
-    height: 30,
-  },
-  title: {
-    ...Typography.screenHeader,
-    textAlign: 'center',
-    marginTop: 31,
-    marginHorizontal: Spacing.larger,
-  },
-  artist: {
-    ...Buttons.link,
-    textAlign: 'center',
-    marginHorizontal: Spacing.larger,
-  },
-  controls: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Spacing.large,
-  },
-  control: {
-    width: 44,
-    height: 44,
-  },
-  playPause: {
-    marginHorizontal: 40,
-  },
-  linkCopied: {
-    ...Typography.sectionHeading,
-    position: 'absolute',
-    top: '100%',
-    color: Colors.mainColor,
-  },
-  volumeRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 30,
-    marginTop: Spacing.larger,
-  },
-  volumeIcon: {
-    width: 20,
-    height: 20,
-  },
-  slider: {
-    flex: 1,
-    height: 40,
-    marginHorizontal: Spacing.small,
-  },
   hairline: {
     alignSelf: 'stretch',
     height: 1,
     backgroundColor: Colors.hairlineColor,
     margin: Spacing.larger,
-  },
-  learnMore: {
-    fontFamily: platformFontFamilies.regular,
-    fontSize: 21,
-    textAlign: 'center',
-    marginHorizontal: Spacing.larger,
-  },
-  visitSite: {
-    alignSelf: 'stretch',
-    marginHorizontal: Spacing.larger,
-    marginTop: Spacing.large,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  socialRow: {
-    width: 140,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginVertical: Spacing.larger,
-  },
-  socialIcon: {
-    width: 30,
-    height: 30,
   },
   moreFeatured: {
     alignSelf: 'stretch',

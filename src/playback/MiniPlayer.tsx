@@ -10,11 +10,9 @@ import { platformFontFamilies } from '../theme/fonts';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
-import { nowPlayingDisplay, type Cover } from './nowPlayingText';
-import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
+import { nowPlayingDisplay } from './nowPlayingText';
+import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
-
-const pictureOf = (cover: Cover) => (cover.kind === 'address' ? cover.uri : PLACEHOLDER_PICTURE);
 
 export interface MiniPlayerProps {
   /** A tap on the band outside the play/pause button. */
