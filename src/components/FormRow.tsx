@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
@@ -36,6 +36,17 @@ export function FormRow({ label, invalid = false, underlined = true, children }:
   );
 }
 
+interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  ref?: Ref<TextInput>;
+}
+
+/** The text input of a form row, in the forms' type. */
+export function FormTextInput(props: FormTextInputProps) {
+  return (
+    <TextInput placeholderTextColor={Colors.placeholderText} {...props} style={styles.input} />
+  );
+}
+
 /** The hint an input of a flagged row gives to screen readers. */
 export const errorHint = (invalid: boolean) => (invalid ? translate('fieldError') : undefined);
 
@@ -47,4 +58,5 @@ const styles = StyleSheet.create({
   invalidUnderline: { backgroundColor: Colors.red },
   // Read by screen readers, not drawn: the red label and underline show the error on screen.
   forScreenReaders: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  input: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
 });

@@ -11,12 +11,9 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import {
-  AvatarBanner,
-  FormCard,
-  ProfileFormFields,
-  type ProfileFormValues,
-} from './ProfileFormFields';
+import { AvatarBanner } from './AvatarBanner';
+import { FormCard } from './FormCard';
+import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import { createProfileErrors, type ErrorTypeValue } from './profileValidation';
 import { useSignInCancelHeader } from './SignInCancelButton';
 import { usePhoneCodeRequest } from './usePhoneCodeRequest';

@@ -12,7 +12,7 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
-import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './ProfileFormFields';
+import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
 

@@ -10,7 +10,7 @@ import { errorHint, FormRow } from '../../components/FormRow';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import { BANNER_HEIGHT, FormCard } from './ProfileFormFields';
+import { BANNER_HEIGHT, FormCard } from './FormCard';
 import { useSignInCancelHeader } from './SignInCancelButton';
 import { usePhoneCodeRequest } from './usePhoneCodeRequest';
 

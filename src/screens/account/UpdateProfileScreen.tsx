@@ -13,12 +13,9 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import {
-  AvatarBanner,
-  FormCard,
-  ProfileFormFields,
-  type ProfileFormValues,
-} from './ProfileFormFields';
+import { AvatarBanner } from './AvatarBanner';
+import { FormCard } from './FormCard';
+import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import type { ErrorTypeValue } from './profileValidation';
 import { updateProfileErrors } from './updateProfileValidation';
 
