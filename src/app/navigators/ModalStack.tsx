@@ -10,7 +10,7 @@ import {
   PlayerStack,
   SignInStack,
   UpdateProfileStack,
-} from './modalStacks';
+} from './flowStacks';
 
 const Modal = createStackNavigator<ParamListOf<'ModalStack'>>();
 

@@ -28,7 +28,7 @@ import {
   inPairs,
   toggleByName,
   type RadioGroup,
-} from './favoriteRadiosPicker';
+} from './radioGroups';
 
 type GridRow = readonly Radio[];
 type GridSection = SectionListData<GridRow, { key: string; title: string }>;

@@ -5,7 +5,7 @@ import type { Country } from '../../core/records';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { PressArea } from '../../components/PressArea';
-import { countriesShown } from './countryPicker';
+import { countriesShown } from './countrySearch';
 
 // Only the picker uses this grey.
 const PICKER_BACKGROUND = '#f3f3f3';

@@ -1,6 +1,6 @@
-import type { AddressOpener } from './addressOpener';
+import type { ExternalBrowser } from './externalBrowser';
 
-export const addressOpener: AddressOpener = {
+export const externalBrowser: ExternalBrowser = {
   // A new tab that cannot reach back into the app's page.
   async open(address) {
     window.open(address, '_blank', 'noopener');

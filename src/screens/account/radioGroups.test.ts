@@ -7,7 +7,7 @@ import {
   inPairs,
   toggleByName,
   type RadioGroup,
-} from './favoriteRadiosPicker';
+} from './radioGroups';
 
 const names = (radios: readonly Radio[]) => radios.map(({ name }) => name);
 const summary = (groups: readonly RadioGroup[]) =>

@@ -1,6 +1,6 @@
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { Country } from '../../core/records';
-import { countriesShown } from './countryPicker';
+import { countriesShown } from './countrySearch';
 
 const country = (name: string): Country => ({ ...countryOf(name, [radio('Station')]), name });
 
