@@ -1,3 +1,4 @@
+import { shownFavorites } from './favorites';
 import type { RootState } from './store';
 
 /**
@@ -28,7 +29,8 @@ export const selectCountry = (state: RootState) => state.app.country;
 export const selectCountries = (state: RootState) => state.app.countries;
 export const selectAllRadios = (state: RootState) => state.app.allRadios;
 export const selectRadioHistory = (state: RootState) => state.app.radioHistory;
-export const selectFavorites = (state: RootState) => state.app.favorites;
+/** Every favourite, those known by name only included. */
+export const selectAllFavorites = (state: RootState) => state.app.favorites;
 export const selectLikes = (state: RootState) => state.app.likes;
 
 export const selectIsAuthenticated = (state: RootState) => state.app.isAuthenticated;
@@ -37,9 +39,14 @@ export const selectIsVerifyingPhoneNumber = (state: RootState) => state.app.isVe
 export const selectIsInvalidCode = (state: RootState) => state.app.isInvalidCode;
 export const selectSignInResult = (state: RootState) => state.app.signInResult;
 export const selectLoginCancelled = (state: RootState) => state.app.loginCancelled;
+export const selectSignedInToExistingAccount = (state: RootState) =>
+  state.app.signedInToExistingAccount;
 export const selectUserProfile = (state: RootState) => state.app.userProfile;
 export const selectUserPreferences = (state: RootState) => state.app.userPreferences;
 export const selectAlreadySeenGdpr = (state: RootState) => state.app.alreadySeenGdpr;
+
+/** The favourites the screens list: those the catalogue has shown the app. */
+export const selectFavorites = derivedFrom(selectAllFavorites, shownFavorites);
 
 /** The favourites as the Favourites tab lists them: the last one added first. */
 export const selectFavoritesNewestFirst = derivedFrom(selectFavorites, (favorites) =>

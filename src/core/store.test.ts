@@ -1,3 +1,4 @@
+import { signedIn } from './account.fixture';
 import * as actions from './actions';
 import type { Action } from './actions';
 import { countryOf, radio } from './catalogue.fixture';
@@ -43,7 +44,7 @@ describe('the app store', () => {
       actions.addFavorite(station),
       actions.setVolume(0.4),
       actions.setAlreadySeenGdpr(true),
-      { type: 'SIGN_IN_VERIFIED' },
+      signedIn(),
       // Left under way when the app stops:
       actions.getCountries(),
       { type: 'SIGN_IN_NEED_VERIFICATION_NUMBER', signInResult: handle },
