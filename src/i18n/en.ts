@@ -56,6 +56,8 @@ export const en = {
   removeFromFavorites: 'Remove from favourites',
   codeConfirmationExplanation: 'Enter confirmation code',
   codeConfirmationInvalidCode: 'Invalid code, please try again.',
+  accountAlreadyExisted:
+    'This number already had an account: you are now signed in to it, and everything it held is kept.',
   VisitOurSite: 'Visit our website',
   RadioLearnMore: 'For more on shows, news, events and contests...',
   MoreFeatured: 'More featured',

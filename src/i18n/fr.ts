@@ -58,6 +58,8 @@ export const fr: TranslationTable = {
   removeFromFavorites: 'Retirer des favoris',
   codeConfirmationExplanation: 'Saisissez le code de confirmation',
   codeConfirmationInvalidCode: 'Code invalide, veuillez réessayer.',
+  accountAlreadyExisted:
+    'Ce numéro avait déjà un compte : vous y êtes maintenant connecté, et tout ce qu’il contenait est conservé.',
   VisitOurSite: 'Visitez notre site web',
   RadioLearnMore:
     'Pour en savoir plus sur les émissions, l’actualité, les événements et les jeux-concours...',

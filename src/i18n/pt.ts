@@ -57,6 +57,8 @@ export const pt: TranslationTable = {
   removeFromFavorites: 'Remover dos favoritos',
   codeConfirmationExplanation: 'Introduza o código de confirmação',
   codeConfirmationInvalidCode: 'Código inválido, tente novamente.',
+  accountAlreadyExisted:
+    'Este número já tinha uma conta: tem agora sessão iniciada nela, e tudo o que continha foi mantido.',
   VisitOurSite: 'Visite o nosso site',
   RadioLearnMore: 'Para saber mais sobre programas, notícias, eventos e passatempos...',
   MoreFeatured: 'Mais destaques',

@@ -8,12 +8,14 @@ import {
   selectIsAuthenticated,
   selectIsInvalidCode,
   selectIsVerifyingPhoneNumber,
+  selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
 import { trackOTPSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { PrimaryButton } from '../browse/PrimaryButton';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { LoadingOverlay } from './LoadingOverlay';
 import { useWhenTrue } from './useWhenTrue';
@@ -36,12 +38,14 @@ export function CodeInputScreen() {
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  // The listener is told before the flow closes: the form's values did not replace the account.
+  const intoExistingAccount = useAppSelector(selectSignedInToExistingAccount) && isAuthenticated;
   const [code, setCode] = useState('');
   const codeInput = useRef<TextInput>(null);
 
   useWhenTrue(isAuthenticated, () => {
     trackOTPSubmitted(true);
-    dismiss();
+    if (!intoExistingAccount) dismiss();
   });
   useWhenTrue(isInvalidCode, () => {
     trackOTPSubmitted(false);
@@ -58,6 +62,17 @@ export function CodeInputScreen() {
       dispatch(verifyPhoneNumber(signInResult, typed, register));
     }
   };
+
+  if (intoExistingAccount) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.explanation} accessibilityRole="alert">
+          {translate('accountAlreadyExisted')}
+        </Text>
+        <PrimaryButton text={translate('Done')} onPress={dismiss} />
+      </View>
+    );
+  }
 
   const explanation = translate('codeConfirmationExplanation');
   return (
