@@ -1,4 +1,5 @@
 import { shownFavorites } from './favorites';
+import { isPlayable } from './stationRules';
 import type { RootState } from './store';
 
 /**
@@ -21,6 +22,10 @@ export const selectCurrentRadio = (state: RootState) => state.app.currentRadio;
 export const selectCurrentMetadata = (state: RootState) => state.app.currentMetadata;
 export const selectPaused = (state: RootState) => state.app.paused;
 export const selectVolume = (state: RootState) => state.app.volume;
+export const selectCurrentRadioPlayable = (state: RootState) => isPlayable(state.app.currentRadio);
+/** What the play button and the media controls show: the station plays. */
+export const selectPlaying = (state: RootState) =>
+  !state.app.paused && isPlayable(state.app.currentRadio);
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
 
 export const selectLoading = (state: RootState) => state.app.loading;

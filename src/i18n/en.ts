@@ -101,6 +101,7 @@ export const en = {
   accessibilityPause: 'Pause',
   accessibilityOpenPlayer: 'Open the player',
   accessibilityOpenMenu: 'Open the menu',
+  stationNotPlayable: 'This station cannot be played',
   accessibilityBuffering: 'Buffering',
   adPlaceholder: 'Advertisement',
   fieldError: 'This field is not valid',

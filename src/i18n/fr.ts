@@ -106,6 +106,7 @@ export const fr: TranslationTable = {
   accessibilityPause: 'Pause',
   accessibilityOpenPlayer: 'Ouvrir le lecteur',
   accessibilityOpenMenu: 'Ouvrir le menu',
+  stationNotPlayable: 'Cette radio ne peut pas être écoutée',
   accessibilityBuffering: 'Mise en mémoire tampon',
   adPlaceholder: 'Publicité',
   fieldError: 'Ce champ n’est pas valide',

@@ -102,6 +102,7 @@ export const pt: TranslationTable = {
   accessibilityPause: 'Pausa',
   accessibilityOpenPlayer: 'Abrir o leitor',
   accessibilityOpenMenu: 'Abrir o menu',
+  stationNotPlayable: 'Esta rádio não pode ser ouvida',
   accessibilityBuffering: 'A carregar a emissão',
   adPlaceholder: 'Publicidade',
   fieldError: 'Este campo não é válido',

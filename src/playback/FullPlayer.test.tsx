@@ -23,6 +23,7 @@ jest.mock('../platform/openAddress', () => ({
 
 const afro = radio('Quarn Afro', {
   genres: 'Afro',
+  streamUrl: 'https://streams.example/afro',
   squareCover: 'https://img.example/afro.jpg',
   websiteUrl: 'https://afro.example',
   facebookUrl: 'https://facebook.example/afro',

@@ -13,7 +13,9 @@ import {
   selectCurrentMetadata,
   selectCurrentRadio,
   selectIsAuthenticated,
+  selectCurrentRadioPlayable,
   selectPaused,
+  selectPlaying,
   selectVolume,
 } from '../core/selectors';
 import type { AppStore } from '../core/store';
@@ -143,6 +145,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
   const { goTo } = useRouteNavigation();
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
+  const playing = useAppSelector(selectPlaying);
+  const playable = useAppSelector(selectCurrentRadioPlayable);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   const isLiked = useAppSelector(selectIsCurrentRadioLiked);
   const isFavourite = useAppSelector(selectIsCurrentRadioFavourite);
@@ -161,6 +165,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
     isLiked,
     isFavourite,
     paused,
+    playable,
   };
 
   const run = ({ report, dispatch: action, goTo: route, open }: PressOutcome) => {
@@ -184,7 +189,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
 
   const websiteUrl = stationLinkAddress(radio, 'websiteUrl');
   const favouriteText = translate(isFavourite ? 'removeFromFavorites' : 'addToFavorites');
-  const playPauseLabel = translate(paused ? 'accessibilityPlay' : 'accessibilityPause');
+  let playPauseLabel = translate(playing ? 'accessibilityPause' : 'accessibilityPlay');
+  if (!playable) playPauseLabel = translate('stationNotPlayable');
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -239,10 +245,15 @@ function StationPlayer({ radio }: { radio: Radio }) {
           style={styles.playPause}
           activeOpacity={Buttons.activeOpacity}
           onPress={press('playPause')}
+          disabled={!playable}
           accessibilityRole="button"
           accessibilityLabel={playPauseLabel}
+          accessibilityState={{ disabled: !playable }}
         >
-          <Image style={styles.control} source={paused ? PLAY_ICON : PAUSE_ICON} />
+          <Image
+            style={[styles.control, !playable && styles.notPlayable]}
+            source={playing ? PAUSE_ICON : PLAY_ICON}
+          />
         </TouchableOpacity>
         <TouchableOpacity
           activeOpacity={Buttons.activeOpacity}
@@ -407,6 +418,9 @@ const styles = StyleSheet.create({
   control: {
     width: 44,
     height: 44,
+  },
+  notPlayable: {
+    opacity: Buttons.disabledOpacity,
   },
   playPause: {
     marginHorizontal: 40,

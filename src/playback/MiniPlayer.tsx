@@ -4,7 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { playPauseRadio } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
+import {
+  selectCurrentMetadata,
+  selectCurrentRadio,
+  selectCurrentRadioPlayable,
+  selectPaused,
+  selectPlaying,
+} from '../core/selectors';
 import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
 import { translate } from '../i18n/translate';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
@@ -26,11 +32,17 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
+  const playing = useAppSelector(selectPlaying);
+  const playable = useAppSelector(selectCurrentRadioPlayable);
   const { buffering } = usePlaybackEngine();
-  const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const shown = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const { cover } = shown;
+  const line = radio && !playable ? translate('stationNotPlayable') : shown.line;
+  let buttonLabel = translate(playing ? 'accessibilityPause' : 'accessibilityPlay');
+  if (radio && !playable) buttonLabel = translate('stationNotPlayable');
 
   const togglePlayback = () => {
-    if (!radio) return;
+    if (!radio || !playable) return;
     if (paused) trackPlayerPlay('MiniPlayer', radio.name);
     else trackPlayerPause('MiniPlayer', radio.name);
     dispatch(playPauseRadio());
@@ -66,11 +78,15 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         style={styles.button}
         activeOpacity={Buttons.activeOpacity}
         onPress={togglePlayback}
-        disabled={!radio}
+        disabled={!playable}
         accessibilityRole="button"
-        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: !playable }}
       >
-        <Image style={styles.buttonFace} source={paused ? PLAY_ICON : PAUSE_ICON} />
+        <Image
+          style={[styles.buttonFace, !playable && styles.notPlayable]}
+          source={playing ? PAUSE_ICON : PLAY_ICON}
+        />
         {buffering ? (
           <ActivityIndicator
             style={styles.bufferingCircle}
@@ -121,6 +137,9 @@ const styles = StyleSheet.create({
   buttonFace: {
     width: 40,
     height: 40,
+  },
+  notPlayable: {
+    opacity: Buttons.disabledOpacity,
   },
   bufferingCircle: {
     ...StyleSheet.absoluteFill,

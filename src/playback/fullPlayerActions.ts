@@ -34,6 +34,8 @@ export interface FullPlayerContext {
   isLiked: boolean;
   isFavourite: boolean;
   paused: boolean;
+  /** The station has a stream to play. */
+  playable: boolean;
 }
 
 /** The station's pages that the screen links to. */
@@ -113,12 +115,13 @@ export function pressOutcome(press: FullPlayerPress, context: FullPlayerContext)
     case 'like':
       return likeOutcome(context);
     case 'cover': {
-      const { paused, radio } = context;
+      const { paused, radio, playable } = context;
+      if (!playable) return NOTHING;
       const trackPlayback = paused ? trackPlayerPlay : trackPlayerPause;
       return { report: () => trackPlayback('FullPlayer', radio.name), dispatch: playPauseRadio() };
     }
     case 'playPause':
-      return { dispatch: playPauseRadio() };
+      return context.playable ? { dispatch: playPauseRadio() } : NOTHING;
     default:
       return linkOutcome(context, press);
   }
