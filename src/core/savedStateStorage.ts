@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { steadyClockMs } from './steadyClock';
+
 /** The device's key-value storage, as far as the saved state needs it. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -96,7 +98,7 @@ export function coalescingWrites<Value>(
 
   const flush = async () => {
     timer = undefined;
-    lastWriteAt = Date.now();
+    lastWriteAt = steadyClockMs();
     const writes = [...pending];
     pending.clear();
     await Promise.all(writes.map(([key, value]) => storage.setItem(key, encode(value))));
@@ -117,7 +119,7 @@ export function coalescingWrites<Value>(
     setItem(key, value) {
       pending.set(key, value);
       if (timer !== undefined) return Promise.resolve();
-      const wait = Math.max(0, lastWriteAt + intervalMs - Date.now());
+      const wait = Math.max(0, lastWriteAt + intervalMs - steadyClockMs());
       if (wait === 0) return flush();
       timer = setTimeout(() => void flush(), wait);
       return Promise.resolve();

@@ -166,6 +166,19 @@ describe('the app store', () => {
     expect(storage.setItem).toHaveBeenCalledTimes(2);
   });
 
+  it('holds a waiting write one second, whatever is done to the device’s time', async () => {
+    const { storage, entry } = deviceStorage();
+    const app = await startApp(storage);
+    app.store.dispatch(actions.setVolume(0.3));
+    await app.persistor.flush();
+    // Set an hour back (a time zone fix, a correction from the network) between two writes.
+    jest.setSystemTime(Date.now() - 3_600_000);
+    app.store.dispatch(actions.setVolume(0.4));
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.4');
+  });
+
   it('folds a burst of changes into at most one write a second, newest value last', async () => {
     const { storage, entry } = deviceStorage();
     const app = await startApp(storage);

@@ -9,6 +9,7 @@ import {
   selectPaused,
   selectVolume,
 } from '../core/selectors';
+import { steadyClockMs } from '../core/steadyClock';
 import { isPlayable } from '../core/stationRules';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
@@ -59,7 +60,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     const stopListening = player.onStatus((next) => {
       setStatus(next);
       if (!wantsToPlayNow.current) return;
-      if (next === 'failed') recovery.report({ type: 'failed', at: Date.now() });
+      if (next === 'failed') recovery.report({ type: 'failed', at: steadyClockMs() });
       else if (next === 'playing') recovery.report({ type: 'playing' });
     });
     engine.current = { player, recovery };
