@@ -29,6 +29,7 @@ export const selectPlaying = (state: RootState) =>
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
 
 export const selectLoading = (state: RootState) => state.app.loading;
+export const selectCatalogueLoadFailed = (state: RootState) => state.app.catalogueLoadFailed;
 export const selectCountryCode = (state: RootState) => state.app.countryCode;
 export const selectCountry = (state: RootState) => state.app.country;
 export const selectCountries = (state: RootState) => state.app.countries;

@@ -94,6 +94,8 @@ export const en = {
   chooseRadio: 'Choose your radio',
   manageAccount: 'Manage your account',
   other: 'Other',
+  catalogueLoadFailed: 'The stations could not be loaded. Check your connection and try again.',
+  tryAgain: 'Try again',
   noCountryForRegion: 'No stations are curated for your country yet. Choose another country.',
   playerEmpty: 'Pick a station to start listening.',
   linkCopied: 'Link copied',

@@ -98,6 +98,9 @@ export const fr: TranslationTable = {
   chooseRadio: 'Choisissez votre radio',
   manageAccount: 'Gérer votre compte',
   other: 'Autres',
+  catalogueLoadFailed:
+    'Les radios n’ont pas pu être chargées. Vérifiez votre connexion et réessayez.',
+  tryAgain: 'Réessayer',
   noCountryForRegion:
     'Aucune radio n’est encore proposée pour votre pays. Choisissez un autre pays.',
   playerEmpty: 'Choisissez une radio pour commencer l’écoute.',

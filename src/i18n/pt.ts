@@ -95,6 +95,9 @@ export const pt: TranslationTable = {
   chooseRadio: 'Escolha a sua rádio',
   manageAccount: 'Gerir a sua conta',
   other: 'Outros',
+  catalogueLoadFailed:
+    'Não foi possível carregar as rádios. Verifique a ligação e tente novamente.',
+  tryAgain: 'Tentar novamente',
   noCountryForRegion: 'Ainda não há rádios selecionadas para o seu país. Escolha outro país.',
   playerEmpty: 'Escolha uma rádio para começar a ouvir.',
   linkCopied: 'Link copiado',
