@@ -52,7 +52,7 @@ describe('whose data the state holds', () => {
     ],
     [
       'an account that existed gets the form only where it lacks a field',
-      { userProfile: { firstName: 'Awa', phoneNumber: '+33612345678' } },
+      { userProfile: { firstName: 'Awa', phoneNumber: '+33612345678', email: '' } },
       verified('uid-A', { register: true }),
       { signedInToExistingAccount: true },
       [

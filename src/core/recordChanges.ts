@@ -92,7 +92,8 @@ export function enteredProfileChanges(
 ): NewChange[] {
   return PROFILE_FIELDS.flatMap((field) => {
     const value = profile[field];
-    if (value === undefined) return [];
+    // An e-mail typed and erased is empty text: it fills nothing.
+    if (value === undefined || (onlyIfAbsent && value === '')) return [];
     return [{ kind: 'field' as const, uid, field, value, ...(onlyIfAbsent && { onlyIfAbsent }) }];
   });
 }
