@@ -139,6 +139,7 @@ export function recordDatabase(session: { user(): string | undefined }) {
   const refused: { path: string; sentAs: string | undefined }[] = [];
   const writes: { path: string; fields: Record }[] = [];
   const state = { down: false, holding: false };
+  const observers: ((call: Omit<StoreCall, 'settle' | 'fail'>) => void)[] = [];
 
   function segmentsOf(path: string): string[] {
     return path.split('/').filter(Boolean);
@@ -171,6 +172,7 @@ export function recordDatabase(session: { user(): string | undefined }) {
   function request(kind: StoreCall['kind'], path: string, fields?: Record): Promise<unknown> {
     const answer = deferred<unknown>();
     const call = { kind, path, fields: copy(fields), sentAs: session.user() };
+    observers.forEach((observe) => observe(call));
     const settle = () => {
       try {
         answer.resolve(carryOut(call));
@@ -201,6 +203,10 @@ export function recordDatabase(session: { user(): string | undefined }) {
     writes,
     state,
     record: (uid: string) => records.get(uid),
+    /** Calls `observer` with every request as it is sent. */
+    observe(observer: (call: Omit<StoreCall, 'settle' | 'fail'>) => void) {
+      observers.push(observer);
+    },
     /** Carries out the held requests in the order given (default: as sent). */
     release(order: number[] = held.map((_, index) => index)) {
       const calls = order.map((index) => held[index]);

@@ -1,6 +1,7 @@
 import * as actions from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { Country, NowPlaying, Radio } from '../../core/records';
+import type { KeyValueStorage } from '../../core/savedStateStorage';
 import { createAppStore } from '../../core/store';
 import { deviceStorage, restored } from '../../core/storeTest.fixture';
 import type { PlatformName } from '../../platform/platformName';
@@ -44,19 +45,41 @@ export async function launch(
   { platformName = 'ios', sharedStorage = true }: LaunchOptions = {},
 ) {
   const lines: string[] = [];
+  // A closed page neither hears from the session nor reaches the store or the device's storage.
+  let open = true;
+  const never = new Promise<never>(() => undefined);
+  const whileOpen =
+    <Args extends unknown[], Result>(service: (...args: Args) => Promise<Result>) =>
+    (...args: Args): Promise<Result> =>
+      open ? service(...args) : never;
+  const { cloudAuth } = on.session;
   const getCountries = answeredByTest<[AbortSignal?], Country[]>();
   const getMetadata = answeredByTest<[Radio, AbortSignal?], NowPlaying>();
   const services: WorkflowServices = {
     ...idleServices(),
     getCountries,
     getMetadata,
-    cloudAuth: on.session.cloudAuth,
-    userRecords: on.database.userRecords,
+    cloudAuth: {
+      ...cloudAuth,
+      startPhoneSignIn: whileOpen(cloudAuth.startPhoneSignIn),
+      confirmCode: whileOpen(cloudAuth.confirmCode),
+      currentUserId: whileOpen(cloudAuth.currentUserId),
+      onUserChanged: (listener) => cloudAuth.onUserChanged((uid) => open && listener(uid)),
+    },
+    userRecords: {
+      readOnce: whileOpen((path) => on.database.userRecords.readOnce(path)),
+      update: whileOpen((path, fields) => on.database.userRecords.update(path, fields)),
+    },
     platformName,
     now: () => 1_700_000_000_000,
     log: { warn: (line) => lines.push(line), error: (line) => lines.push(line) },
   };
-  const storage = sharedStorage ? on.storage.storage : deviceStorage().storage;
+  const deviceStorageOf = sharedStorage ? on.storage.storage : deviceStorage().storage;
+  const storage: KeyValueStorage = {
+    getItem: (key) => deviceStorageOf.getItem(key),
+    setItem: (key, value) => (open ? deviceStorageOf.setItem(key, value) : Promise.resolve()),
+    removeItem: (key) => deviceStorageOf.removeItem(key),
+  };
   const { store, persistor } = createAppStore({ storage, services });
   await restored(persistor);
   const dispatch = (action: actions.Action) => store.dispatch(action);
@@ -70,6 +93,10 @@ export async function launch(
     getMetadata,
     dispatch,
     state: () => store.getState().app,
+    /** The page is closed (or reloaded): this instance of the app stops. */
+    close() {
+      open = false;
+    },
     /** Lets the saved state reach the device's storage. */
     async saved() {
       await persistor.flush();
