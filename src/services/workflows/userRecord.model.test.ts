@@ -24,6 +24,12 @@ type Account = (typeof ACCOUNTS)[number];
 const EDITED_FIELDS = ['firstName', 'email', 'birthdate'] as const;
 type EditedField = (typeof EDITED_FIELDS)[number];
 const handle: ConfirmationHandle = Object.freeze({ kind: 'confirmation' });
+// Values of each form the record accepts.
+const EDITS: Record<EditedField, [string, string]> = {
+  firstName: ['Aminata', 'Binta'],
+  email: ['a@example.org', 'b@example.org'],
+  birthdate: ['03-04-1991', '05-06-1992'],
+};
 
 const seeded = (uid: Account) => ({
   uid,
@@ -57,7 +63,13 @@ const field = fc.constantFrom(...EDITED_FIELDS);
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constantFrom('addFavorite', 'removeFavorite'), station: stationIndex }),
   fc.record({ kind: fc.constant('pickFavorites'), stations: fc.uniqueArray(stationIndex) }),
-  fc.record({ kind: fc.constant('setField'), field, value: fc.constantFrom('x1', 'x2') }),
+  fc
+    .record({ kind: fc.constant('setField'), field, which: fc.constantFrom(0, 1) })
+    .map(({ field: edited, which }) => ({
+      kind: 'setField' as const,
+      field: edited,
+      value: EDITS[edited][which],
+    })),
   fc.record({ kind: fc.constant('clearField'), field }),
   fc.record({ kind: fc.constant('signIn'), uid: account, reportFirst: fc.boolean() }),
   fc.record({ kind: fc.constantFrom('signOut', 'read', 'restart', 'catalogue') }),

@@ -2,6 +2,7 @@ import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../
 import type { ConsentPreference, PositionRecord } from '../../core/records';
 import { PROFILE_FIELDS, type StoredRecord } from '../../core/storedRecord';
 import type { PlatformName } from '../../platform/platformName';
+import { USER_RECORD_RULE, withRuleFields } from '../cloud/userRecordRules';
 
 export function userRecordPath(uid: string): string {
   return `/users/${uid}`;
@@ -56,8 +57,11 @@ export function userRecordWrite(source: RecordWriteSource): Record<string, unkno
       ? preferences.map(({ id, value }) => ({ id, value }))
       : preferences;
   }
+  // The fix as the service delivered it, less fields of a platform's own the record cannot keep.
   if (!sharesPosition(userPreferences)) record.position = null;
-  else if (position !== undefined) record.position = position;
+  else if (position !== undefined) {
+    record.position = withRuleFields(USER_RECORD_RULE.fields.position, position);
+  }
   record.updateDate = source.updateDate;
   if (source.storedFavoriteNames !== undefined) {
     record.favoriteRadios = favoriteNamesWith(source.storedFavoriteNames, changes);

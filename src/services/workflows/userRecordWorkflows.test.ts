@@ -182,6 +182,22 @@ describe('a write carries only what the app knows', () => {
     expect(on.database.record('uid-A')).not.toHaveProperty('position');
   });
 
+  it('leaves out a value the store would refuse, and writes the rest', async () => {
+    const on = device();
+    on.database.records.set('uid-A', storedAwa());
+    const app = await launch(on);
+    await signInByCode(app, on, userA);
+    app.dispatch(actions.setUserProfile({ ...awa, lastName: 'Diallo'.repeat(50) }));
+    app.dispatch(actions.addFavorite(afro));
+    await settle();
+    expect(app.lines).toEqual([
+      'Left out of the record write, which the store would refuse: lastName',
+    ]);
+    expect(on.database.record('uid-A')).toMatchObject({ lastName: 'Diallo' });
+    expect(on.database.record('uid-A')?.favoriteRadios).toContain('Quarn Afro');
+    expect(app.state().unsavedRecordChanges.changes).toEqual([]);
+  });
+
   it('neither writes nor reads with nobody signed in', async () => {
     const on = device();
     const app = await launch(on);

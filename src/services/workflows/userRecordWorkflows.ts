@@ -23,6 +23,7 @@ import {
 } from '../../core/recordChanges';
 import type { AppState } from '../../core/state';
 import { storedFavoriteNamesOf, storedRecordOf, type StoredRecord } from '../../core/storedRecord';
+import { acceptsRecordWrite } from '../cloud/userRecordRules';
 import { describeFailure } from './describeFailure';
 import type { WorkflowContext } from './services';
 import { favoriteRadiosPath, userRecordPath, userRecordWrite } from './userRecord';
@@ -94,6 +95,16 @@ function* writeRecord({ services }: WorkflowContext, uid: string): SagaIterator<
     updateDate: services.now(),
     platformName: services.platformName,
   });
+  // A value the database would refuse (a name pasted far too long) must not hold back the rest.
+  const refused = Object.keys(record).filter(
+    (field) => !acceptsRecordWrite(['users', uid, field], record[field], false),
+  );
+  if (refused.length > 0) {
+    services.log.warn(
+      `Left out of the record write, which the store would refuse: ${refused.join(', ')}`,
+    );
+    for (const field of refused) delete record[field];
+  }
   yield call([userRecords, userRecords.update], userRecordPath(uid), record);
   const upTo = lastNumberOf(changes);
   if (upTo > 0) yield put<Action>({ type: RECORD_CHANGES_SAVED, uid, upTo });
