@@ -84,30 +84,30 @@ describe('record store', () => {
 
     it('updates and reads a deeper path', async () => {
       await call('PATCH', '/users/alice.json', {
-        body: { firstName: 'Alice', position: { latitude: 1, longitude: 2 } },
+        body: { firstName: 'Alice', position: { coords: { latitude: 1, longitude: 2 } } },
       });
-      await call('PATCH', '/users/alice/position.json', { body: { latitude: 3 } });
+      await call('PATCH', '/users/alice/position/coords.json', { body: { latitude: 3 } });
       expect((await call('GET', '/users/alice.json')).body).toEqual({
         firstName: 'Alice',
-        position: { latitude: 3, longitude: 2 },
+        position: { coords: { latitude: 3, longitude: 2 } },
       });
-      expect((await call('GET', '/users/alice/position/latitude.json')).body).toBe(3);
+      expect((await call('GET', '/users/alice/position/coords/latitude.json')).body).toBe(3);
     });
 
     it('puts and deletes', async () => {
-      await call('PATCH', '/users/alice.json', { body: { firstName: 'Alice', gender: 'f' } });
+      await call('PATCH', '/users/alice.json', { body: { firstName: 'Alice', gender: 'female' } });
       expect(await call('PUT', '/users/alice/firstName.json', { body: '"Ali"' })).toMatchObject({
         status: 200,
         body: 'Ali',
       });
-      await call('PUT', '/users/alice/position.json', { body: { latitude: 1 } });
+      await call('PUT', '/users/alice/position.json', { body: { timestamp: 1 } });
       expect(await call('DELETE', '/users/alice/gender.json')).toMatchObject({
         status: 200,
         body: null,
       });
       expect((await call('GET', '/users/alice.json')).body).toEqual({
         firstName: 'Ali',
-        position: { latitude: 1 },
+        position: { timestamp: 1 },
       });
     });
 

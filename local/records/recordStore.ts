@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { IdTokenVerifier } from '../auth/idTokenVerifier';
 import { BodyTooLargeError, corsHeaders, readBody, sendJson } from '../http';
 import { runningHttpService, type RunningService } from '../runningService';
+import { acceptsRecordWrite } from '../../src/services/cloud/userRecordRules';
 import { mayAccess } from './accessRules';
 import { openRecordDatabase, type RecordDatabase } from './recordDatabase';
 import { parseRecordPath } from './recordPath';
@@ -77,6 +78,7 @@ async function answerRecordRequest(
     return null;
   }
   const value = await writtenValue(request);
+  if (!acceptsRecordWrite(path.segments, value, method === 'PATCH')) throw permissionDenied();
   if (method === 'PATCH') {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new RecordRequestError(

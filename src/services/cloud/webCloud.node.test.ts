@@ -82,7 +82,11 @@ describe('the web cloud adapters against the local emulator and record store', (
     expect(signedIn).toEqual({ uid, phoneNumber, isNewUser: true });
 
     const path = `/users/${uid}`;
-    await userRecords.update(path, { uid, favoriteRadios: ['Quarn Afro'], registerApp: 'x' });
+    await userRecords.update(path, {
+      uid,
+      favoriteRadios: ['Quarn Afro'],
+      registerApp: 'Quarn Radio web',
+    });
     await userRecords.update(path, { favoriteRadios: ['Quarn Urban'], registerApp: null });
     expect(await userRecords.readOnce(path)).toEqual({ uid, favoriteRadios: ['Quarn Urban'] });
     expect(await userRecords.readOnce(`/users/${uid}-missing`).catch((error) => error)).toEqual(
