@@ -13,9 +13,7 @@ import type { Country, NowPlaying } from '../../core/records';
 import type { AppState } from '../../core/state';
 import { abortable } from './abortable';
 import { describeFailure } from './describeFailure';
-import type { WorkflowContext } from './services';
-
-const appState = (state: { app: AppState }) => state.app;
+import { appState, type WorkflowContext } from './services';
 
 /** A failed load is reported, so the screens stop showing one under way and offer a retry. */
 export function* loadCountries({ services }: WorkflowContext): SagaIterator<void> {

@@ -1,4 +1,5 @@
 import type { Country, NowPlaying, Radio } from '../../core/records';
+import type { AppState } from '../../core/state';
 import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
 import type { UserRecords } from '../cloud/userRecords';
 import type { PlatformName } from '../../platform/platformName';
@@ -29,3 +30,6 @@ export interface WorkflowContext {
   /** Whether the state already follows the sign-in library's user. */
   followingCloudUser: boolean;
 }
+
+/** The app's state, as the workflows select it. */
+export const appState = (state: { app: AppState }) => state.app;

@@ -17,12 +17,9 @@ import {
 } from '../../core/actions';
 import { ownerOf } from '../../core/listenerData';
 import type { ConfirmationHandle } from '../../core/records';
-import type { AppState } from '../../core/state';
 import type { CloudAuth, SignedInUser } from '../cloud/cloudAuth';
 import { describeFailure } from './describeFailure';
-import type { WorkflowContext } from './services';
-
-const appState = (state: { app: AppState }) => state.app;
+import { appState, type WorkflowContext } from './services';
 
 type CodeSending = { handle: ConfirmationHandle } | { failure: unknown };
 

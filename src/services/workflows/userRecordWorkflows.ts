@@ -25,10 +25,8 @@ import type { AppState } from '../../core/state';
 import { storedFavoriteNamesOf, storedRecordOf, type StoredRecord } from '../../core/storedRecord';
 import { acceptsRecordWrite } from '../cloud/userRecordRules';
 import { describeFailure } from './describeFailure';
-import type { WorkflowContext } from './services';
+import { appState, type WorkflowContext } from './services';
 import { favoriteRadiosPath, userRecordPath, userRecordWrite } from './userRecord';
-
-const appState = (state: { app: AppState }) => state.app;
 
 /** After a failed round the next one comes by itself after this, doubling up to the maximum. */
 export const RECORD_RETRY_FIRST_MS = 5_000;
