@@ -35,17 +35,27 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-video', () => ({
-  useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
-    const player = { muted: false, play: () => undefined };
-    setup?.(player);
-    return player;
-  },
-  VideoView: () => null,
-}));
+// Like the real hook, one player per mount, set up once; it keeps whether it was muted at each
+// play(). The view draws nothing and keeps its props, the first-frame handler among them.
+jest.mock('expo-video', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (player: object) => void) =>
+      useState(() => {
+        const player = {
+          muted: false,
+          playedMuted: [] as boolean[],
+          play: () => void player.playedMuted.push(player.muted),
+        };
+        setup?.(player);
+        return player;
+      })[0],
+    VideoView: jest.fn(() => null),
+  };
+});
 
 // jest runs no dynamic import(): the account screens load synchronously, and only when used.
-jest.mock('./src/navigation/accountScreens', () => {
+jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {
     SignInScreen: './src/screens/account/SignInScreen',
     CodeInputScreen: './src/screens/account/CodeInputScreen',

@@ -61,7 +61,9 @@ test('a listener registers, signs out, signs in again, updates the profile and r
   const countries = await catalogueCountries('en');
   const unitedStates = countryWithCode(countries, 'US');
   const [afro, urban] = exploreRowsOf(unitedStates, en);
-  const favourites = [afro.stations[0], urban.stations[1]];
+  // Picked in the reverse of catalogue order, which Lagos Nights (France's featured station)
+  // leads, so the order read back shows whose order it is.
+  const favourites = [urban.stations[1], afro.stations[0]];
   const played = homeRowsOf(unitedStates, en)[2].stations[0];
   const featured = unitedStates.fields.featuredRadio.fields.name;
   const lastDigits = String(Math.floor(Math.random() * 10000)).padStart(4, '0');
@@ -214,7 +216,7 @@ test('a listener registers, signs out, signs in again, updates the profile and r
   const updated = await userRecord(signedInAgain, (record) => record.email === newEmail);
   assert.equal(updated.registerApp, 'Quarn Radio web', 'the registration mark stays');
   // Read back, the favourites come in catalogue order.
-  assert.deepEqual([...(updated.favoriteRadios as string[])].sort(), [...favourites].sort());
+  assert.deepEqual(updated.favoriteRadios, [afro.stations[0], urban.stations[1]]);
   assert.ok(Number(updated.updateDate) > Number(updateDate));
 
   // A reload keeps the account, the station and the history.

@@ -12,7 +12,6 @@ import {
   countryWithCode,
   exploreRowsOf,
   homeRowsOf,
-  searchResults,
 } from './catalogue';
 import {
   analyticsEvent,
@@ -176,11 +175,20 @@ test('a listener browses the rows, a full list and the search, changes country a
   await recordShownStations(page);
   await field.pressSequentially('urban', { delay: 30 });
   assert.equal(await field.inputValue(), 'urban');
-  const found = searchResults(beforeTyping, everyStation, 'urban');
-  assert.ok(
-    found.some((name) => !name.toLowerCase().includes('urban')),
-    'some stations are found by genre only',
-  );
+  // Read off the catalogue: one station by name, then five by genre ("Écoute Urbaine" through
+  // "Urban", not "Urbaine"); no artist has it, and the type URBAN is not searched. Each group
+  // keeps the order shown before typing.
+  const byName = ['Urban Flow'];
+  const byGenre = [
+    'Abidjan Vibes',
+    'Écoute Urbaine',
+    'Street Cuts',
+    'Neo Soul Radio',
+    'Kemi Sol Forever',
+  ];
+  const inShownOrder = (names: string[]) => beforeTyping.filter((name) => names.includes(name));
+  const found = [...inShownOrder(byName), ...inShownOrder(byGenre)];
+  assert.equal(found.length, byName.length + byGenre.length, 'the six are in the catalogue');
   await eventually(() => shownStations(page), found, 'the stations found for "urban"');
   const isStart = (list: string[], of: string[]) => list.every((name, at) => of[at] === name);
   for (const list of await stationListsSeen(page)) {

@@ -85,25 +85,3 @@ export function byLowerCaseName(texts: readonly string[]): string[] {
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ text }) => text);
 }
-
-/**
- * What a search for `query` should list, out of the stations shown before typing (in that order):
- * those found by name, then by genres, then by artists.
- */
-export function searchResults(
-  shownBefore: readonly string[],
-  stations: readonly CatalogueStation[],
-  query: string,
-): string[] {
-  const wanted = query.trim().toLowerCase();
-  const contains = (field: string | undefined) =>
-    field !== undefined && field.trim().toLowerCase().includes(wanted);
-  const fields = ['name', 'genres', 'artists'] as const;
-  const groups: string[][] = fields.map(() => []);
-  for (const name of shownBefore) {
-    const station = stations.find((candidate) => candidate.name === name);
-    const group = fields.findIndex((field) => contains(station?.[field]));
-    if (group >= 0) groups[group].push(name);
-  }
-  return groups.flat();
-}

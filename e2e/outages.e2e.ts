@@ -42,7 +42,16 @@ test('drill: the content service is down at launch, then back with a new catalog
   // Fault: the catalogue cannot be fetched at launch. The listener sees the saved rows and the
   // station played last, and it plays.
   await control('content/stop');
-  await page.reload();
+  // The catalogue request itself fails (not called off), so the rows below are the saved ones.
+  await Promise.all([
+    page.waitForEvent('requestfailed', {
+      predicate: (request) =>
+        request.url().includes('/environments/master/entries') &&
+        request.failure()?.errorText !== 'net::ERR_ABORTED',
+      timeout: 30000,
+    }),
+    page.reload(),
+  ]);
   await page.getByRole('button', { name: played, exact: true }).first().waitFor({ timeout: 30000 });
   await band.getByText(played, { exact: true }).waitFor();
   await band.getByRole('button', { name: en.accessibilityPlay, exact: true }).click();

@@ -20,6 +20,7 @@ beforeAll(() => {
     'package.json',
     'tsconfig.json',
     'local/defaults.json',
+    'local/ports.js',
     'assets',
   ]) {
     cpSync(join(root, path), join(project, path), { recursive: true });

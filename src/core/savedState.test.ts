@@ -43,6 +43,7 @@ describe('restoreSavedState', () => {
 
   it.each<[string, unknown]>([
     ['nothing', undefined],
+    ['null', null],
     ['a text', 'x'],
     ['a list', [1, 2]],
   ])('keeps the state as it is given %s', (_case, entry) => {
@@ -57,6 +58,7 @@ describe('restoreSavedState', () => {
     ['radioHistory', [{ id: 'a', name: 3 }]],
     ['volume', 'loud'],
     ['volume', 1.5],
+    ['volume', -0.5],
     ['countryCode', null],
     ['country', { ...france, home: { featured: station } }],
     ['countries', [{ ...france, code: undefined }]],

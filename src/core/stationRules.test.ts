@@ -6,6 +6,7 @@ const names = (radios: readonly Radio[]) => radios.map((station) => station.name
 
 describe('addToRadioHistory', () => {
   const [A, B, C] = ['A', 'B', 'C'].map((name) => radio(name));
+  const nine = Array.from({ length: 9 }, (_, index) => radio(`Station ${index}`));
 
   it.each([
     ['an empty history', [], B, [B]],
@@ -13,6 +14,7 @@ describe('addToRadioHistory', () => {
     ['the station already first, which changes nothing', [B, A], B, [B, A]],
     ['another record with the first one’s name', [B, A], radio('B', { id: 'other' }), [B, A]],
     ['a new station', [A, B], C, [C, A, B]],
+    ['nine stations and a new one, which makes ten', nine, A, [A, ...nine]],
   ])('given %s', (_case, history, station, expected) => {
     expect(addToRadioHistory(history, station)).toEqual(expected);
   });

@@ -15,17 +15,15 @@ import {
   type Persistor,
 } from 'redux-persist';
 // The core package itself: under Metro's import condition the redux-saga proxy loses its default.
-import createSagaMiddleware from '@redux-saga/core';
+import createSagaMiddleware, { type Saga } from '@redux-saga/core';
 
-import { rootWorkflow, type WorkflowServices } from '../services/workflows/rootWorkflow';
 import type { Action } from './actions';
 import { networkReducer, type ConnectivityChanged, type NetworkState } from './network';
 import { appReducer } from './reducer';
 import { restoreSavedState } from './savedState';
 import {
   coalescingWrites,
-  ignoringFailedWrites,
-  savedEntryEncoder,
+  savedEntryWrites,
   type KeyValueStorage,
   type LeaveWatcher,
 } from './savedStateStorage';
@@ -39,9 +37,11 @@ export interface RootState {
 export type StoreAction = Action | ConnectivityChanged;
 export type AppStore = Store<RootState, StoreAction>;
 
-export interface AppStoreOptions {
+export interface AppStoreOptions<Services> {
   storage: KeyValueStorage;
-  services: WorkflowServices;
+  /** The workflows the store runs from the start, handed `services`. */
+  rootWorkflow: Saga<[Services]>;
+  services: Services;
   /**
    * How long the restore may take before the app starts without it, in ms; 0 waits for it.
    * Starting without it means the next write replaces the saved entry with the initial state.
@@ -79,12 +79,13 @@ async function readSavedEntry(config: PersistConfig<AppState>): Promise<Persiste
   }
 }
 
-export function createAppStore({
+export function createAppStore<Services>({
   storage,
+  rootWorkflow,
   services,
   persistTimeout = 0,
   whenLeaving,
-}: AppStoreOptions): {
+}: AppStoreOptions<Services>): {
   store: AppStore;
   persistor: Persistor;
 } {
@@ -93,12 +94,7 @@ export function createAppStore({
     keyPrefix: SAVED_STATE_KEY_PREFIX,
     // redux-persist hands over the fields as values; the storage encodes them once per write.
     serialize: false,
-    storage: coalescingWrites(
-      ignoringFailedWrites(storage),
-      1000,
-      savedEntryEncoder(),
-      whenLeaving,
-    ),
+    storage: coalescingWrites(savedEntryWrites(storage), 1000, whenLeaving),
     blacklist: [...UNSAVED_FIELDS],
     // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
     throttle: 0,

@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
+import { rootWorkflow, type WorkflowServices } from '../services/workflows/rootWorkflow';
 import { idleServices } from './idleServices.fixture';
 import type { KeyValueStorage } from './savedStateStorage';
 import { createAppStore, type AppStoreOptions } from './store';
@@ -14,15 +15,23 @@ export const emptyStorage: KeyValueStorage = {
 /** The storage key of the saved state. */
 export const SAVED_ENTRY_KEY = 'QuarnApproot';
 
-/** A device's storage in memory, holding `savedEntry` at start; it can be made full for a while. */
+/**
+ * A device's storage in memory, holding `savedEntry` at start; it can be made full for a while,
+ * or given a quota of characters, which a browser counts over all its entries.
+ */
 export function deviceStorage(savedEntry?: string) {
   const stored = new Map(savedEntry === undefined ? [] : [[SAVED_ENTRY_KEY, savedEntry]]);
   let full = false;
+  let quota = Infinity;
+  const used = (replacing: string) =>
+    [...stored].reduce((sum, [key, value]) => sum + (key === replacing ? 0 : value.length), 0);
   const storage = {
     getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => {
-      if (full) {
-        throw Object.assign(new Error('database or disk is full'), { name: 'QuotaExceededError' });
+      if (full || used(key) + value.length > quota) {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
       }
       stored.set(key, value);
     }),
@@ -35,6 +44,9 @@ export function deviceStorage(savedEntry?: string) {
     entry: () => stored.get(SAVED_ENTRY_KEY),
     setFull: (value: boolean) => {
       full = value;
+    },
+    setQuota: (characters: number) => {
+      quota = characters;
     },
   };
 }
@@ -59,9 +71,15 @@ export function restored(persistor: Persistor): Promise<void> {
 /** A real store on `storage` whose workflows never get an answer, once its saved state is back. */
 export async function startApp(
   storage: KeyValueStorage = emptyStorage,
-  options: Pick<AppStoreOptions, 'whenLeaving'> = {},
+  options: Pick<AppStoreOptions<WorkflowServices>, 'whenLeaving'> = {},
 ) {
-  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0, ...options });
+  const app = createAppStore({
+    storage,
+    rootWorkflow,
+    services: idleServices(),
+    persistTimeout: 0,
+    ...options,
+  });
   await restored(app.persistor);
   return app;
 }

@@ -19,7 +19,10 @@ describe('deviceConnectivity', () => {
     for (const isConnected of [false, null, true]) handler({ isConnected } as NetInfoState);
 
     expect(listener.mock.calls).toEqual([[false], [true]]);
-    expect(NetInfo.configure).toHaveBeenCalledWith({ reachabilityShouldRun: expect.any(Function) });
+    expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+    const [configuration] = jest.mocked(NetInfo.configure).mock.calls[0];
+    expect(configuration).toEqual({ reachabilityShouldRun: expect.any(Function) });
+    expect(configuration.reachabilityShouldRun?.()).toBe(false);
     unsubscribe();
     expect(stop).toHaveBeenCalled();
   });

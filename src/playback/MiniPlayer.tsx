@@ -1,19 +1,25 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { playPauseRadio } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
-import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
+import { useAppSelector } from '../core/hooks';
+import {
+  selectCurrentMetadata,
+  selectCurrentRadio,
+  selectCurrentRadioPlayable,
+  selectPaused,
+  selectPlaying,
+} from '../core/selectors';
 import { translate } from '../i18n/translate';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
-import { nowPlayingDisplay, type Cover } from './nowPlayingText';
-import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
+import { usePlaybackIntentions } from '../intentions/playback';
+import { IconButton } from '../components/IconButton';
+import { PressArea } from '../components/PressArea';
+import { nowPlayingDisplay } from './nowPlayingText';
+import { playButtonLabel } from './playButton';
+import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
-
-const pictureOf = (cover: Cover) => (cover.kind === 'address' ? cover.uri : PLACEHOLDER_PICTURE);
 
 export interface MiniPlayerProps {
   /** A tap on the band outside the play/pause button. */
@@ -22,24 +28,25 @@ export interface MiniPlayerProps {
 
 /** The band above the tabs: the one place where the current station plays. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
-  const dispatch = useAppDispatch();
+  const intentions = usePlaybackIntentions();
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
+  const playing = useAppSelector(selectPlaying);
+  const playable = useAppSelector(selectCurrentRadioPlayable);
   const { buffering } = usePlaybackEngine();
-  const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const shown = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const { cover } = shown;
+  const line = radio && !playable ? translate('stationNotPlayable') : shown.line;
+  const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 
   const togglePlayback = () => {
-    if (!radio) return;
-    if (paused) trackPlayerPlay('MiniPlayer', radio.name);
-    else trackPlayerPause('MiniPlayer', radio.name);
-    dispatch(playPauseRadio());
+    if (radio && playable) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
   return (
-    <TouchableOpacity
+    <PressArea
       style={styles.band}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate('accessibilityOpenPlayer')}
@@ -62,15 +69,15 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
           {radio?.name}
         </Text>
       </View>
-      <TouchableOpacity
+      <IconButton
+        image={playing ? PAUSE_ICON : PLAY_ICON}
+        imageStyle={[styles.buttonFace, !playable && styles.notPlayable]}
         style={styles.button}
-        activeOpacity={Buttons.activeOpacity}
         onPress={togglePlayback}
-        disabled={!radio}
-        accessibilityRole="button"
-        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+        disabled={!playable}
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: !playable }}
       >
-        <Image style={styles.buttonFace} source={paused ? PLAY_ICON : PAUSE_ICON} />
         {buffering ? (
           <ActivityIndicator
             style={styles.bufferingCircle}
@@ -79,8 +86,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             accessibilityLabel={translate('accessibilityBuffering')}
           />
         ) : null}
-      </TouchableOpacity>
-    </TouchableOpacity>
+      </IconButton>
+    </PressArea>
   );
 }
 
@@ -121,6 +128,9 @@ const styles = StyleSheet.create({
   buttonFace: {
     width: 40,
     height: 40,
+  },
+  notPlayable: {
+    opacity: Buttons.disabledOpacity,
   },
   bufferingCircle: {
     ...StyleSheet.absoluteFill,

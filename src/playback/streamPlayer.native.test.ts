@@ -4,6 +4,8 @@ import { audioModeReady, onOutsideCommand, type OutsideCommand } from './nativeA
 import type { StreamStatus } from './streamPlayer';
 import { createStreamPlayer } from './streamPlayer.native';
 
+type StatusListener = (status: Partial<AudioStatus>) => void;
+
 const mockPlayer = {
   playing: false,
   currentTime: 0,
@@ -11,11 +13,16 @@ const mockPlayer = {
   play: jest.fn(),
   pause: jest.fn(),
   replace: jest.fn(),
-  statusListener: undefined as ((status: Partial<AudioStatus>) => void) | undefined,
-  addListener: jest.fn((_event: string, listener: (status: Partial<AudioStatus>) => void) => {
-    mockPlayer.statusListener = listener;
-    return { remove: jest.fn() };
-  }),
+  // Like expo's event emitter, a listener hears only the event it was added for.
+  listeners: new Map<string, Set<StatusListener>>(),
+  addListener(event: string, listener: StatusListener) {
+    const listeners = mockPlayer.listeners.get(event) ?? new Set<StatusListener>();
+    mockPlayer.listeners.set(event, listeners.add(listener));
+    return { remove: () => listeners.delete(listener) };
+  },
+  emit(event: string, status: Partial<AudioStatus>) {
+    mockPlayer.listeners.get(event)?.forEach((listener) => listener(status));
+  },
 };
 
 jest.mock('expo-audio', () => ({
@@ -24,7 +31,8 @@ jest.mock('expo-audio', () => ({
 }));
 
 const loaded = { isLoaded: true, isBuffering: false, error: null, didJustFinish: false };
-const statusUpdate = (status: Partial<AudioStatus>) => mockPlayer.statusListener?.(status);
+const statusUpdate = (status: Partial<AudioStatus>) =>
+  mockPlayer.emit('playbackStatusUpdate', status);
 
 function startPlayer() {
   const player = createStreamPlayer();

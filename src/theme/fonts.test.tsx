@@ -4,6 +4,9 @@ import { useFonts } from 'expo-font';
 import { useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+// The preset turns every asset into the same number; each file gets its own value here.
+jest.mock('../../assets/fonts/Quarn-Regular.ttf', () => 'Quarn-Regular.ttf');
+jest.mock('../../assets/fonts/Quarn-Bold.ttf', () => 'Quarn-Bold.ttf');
 
 const mockedUseFonts = jest.mocked(useFonts);
 
@@ -13,12 +16,14 @@ describe('useAppFonts', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('registers both files under the platform family names', () => {
+  it('registers each file under its platform family name', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     renderHook(useAppFonts);
-    const registered = mockedUseFonts.mock.calls[0][0] as Record<string, unknown>;
     // The jest preset runs as iOS.
-    expect(Object.keys(registered)).toEqual(['QuarnRegular', 'QuarnBold']);
+    expect(mockedUseFonts).toHaveBeenCalledWith({
+      QuarnRegular: 'Quarn-Regular.ttf',
+      QuarnBold: 'Quarn-Bold.ttf',
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Radio } from '../../core/records';
@@ -7,7 +7,8 @@ import { useAppSelector } from '../../core/hooks';
 import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { RadioCard } from './RadioCard';
+import { useRouteParams } from '../../navigation/useRouteNavigation';
+import { RadioCard } from '../../components/RadioCard';
 import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
@@ -18,12 +19,13 @@ const renderStation: ListRenderItem<Radio> = ({ item }) => (
 
 /**
  * The full list of one kind of station, shown by `RadioListScreen` (Home tab) and
- * `ExploreRadioListScreen` (Explore tab). The route's `radioListType` is read once, when it opens.
+ * `ExploreRadioListScreen` (Explore tab). It follows the route's `radioListType`: the side menu
+ * opens another category on the list already open.
  */
 export function RadioListScreen() {
-  const route = useRoute();
+  const params = useRouteParams<'RadioListScreen' | 'ExploreRadioListScreen'>();
   const navigation = useNavigation();
-  const [{ radioListType }] = useState(() => radioListParamsOf(route.params));
+  const { radioListType } = radioListParamsOf(params);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -5,7 +5,6 @@ import {
   Image,
   StyleSheet,
   type TextInputInstance,
-  TouchableOpacity,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -15,12 +14,13 @@ import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { RadioCard } from './RadioCard';
-import { SearchField } from './SearchField';
+import { RadioCard } from '../../components/RadioCard';
+import { SearchField } from '../../components/SearchField';
+import { TextButton } from '../../components/TextButton';
+import { PressArea } from '../../components/PressArea';
 import { searchRadios } from './searchRadios';
-import { TextButton } from './TextButton';
 import { useDebouncedValue } from './useDebouncedValue';
 
 /** The pause in typing after which the catalogue is filtered. */
@@ -67,15 +67,14 @@ export function SearchRadioScreen() {
           placeholder={translate('Search')}
           style={styles.field}
         >
-          <TouchableOpacity
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={translate('Cancel')}
-            activeOpacity={Buttons.activeOpacity}
             onPress={clear}
             hitSlop={Spacing.small}
           >
             <Image source={closeIcon} style={styles.clearIcon} />
-          </TouchableOpacity>
+          </PressArea>
         </SearchField>
       </View>
       <FlatList

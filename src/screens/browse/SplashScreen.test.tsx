@@ -5,7 +5,8 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
-import { RootNavigator } from '../../navigation/RootNavigator';
+import { RootNavigator } from '../../app/navigators/RootNavigator';
+import { splashVideo } from './splashVideo.fixture';
 import { SPLASH_DURATION_MS } from './splashRoute';
 
 jest.mock('../../platform/locale', () => ({
@@ -19,10 +20,11 @@ jest.mock('../../platform/permissions', () => ({
     requestNotifications: jest.fn(),
   },
 }));
-jest.mock('../../platform/platformName', () => ({ platformName: jest.fn() }));
+// A phone from the start: the splash reads the platform as it loads.
+jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'android') }));
 // The main screen's own tree is not under test here.
-jest.mock('../../navigation/MainDrawer', () => ({
-  MainDrawer: jest.requireActual('../../navigation/PlaceholderScreen').PlaceholderScreen,
+jest.mock('../../app/navigators/MainDrawer', () => ({
+  MainDrawer: jest.requireActual('../../app/navigators/PlaceholderScreen').PlaceholderScreen,
 }));
 
 const permissions = jest.mocked(devicePermissions);
@@ -81,6 +83,14 @@ describe('SplashScreen', () => {
     await settle(1);
     expect(shown()).toBe('MainScreen');
     expect(permissions.locationWhenInUseStatus).not.toHaveBeenCalled();
+  });
+
+  it('on a phone plays the video with its sound from the start', () => {
+    startApp();
+    const video = splashVideo();
+    expect(video.playedMuted).toEqual([false]);
+    video.drawFirstFrame();
+    expect(video.playedMuted).not.toContain(true);
   });
 
   it.each(['en', 'en-US', ''])('sets no country for the locale %j', (identifier) => {
