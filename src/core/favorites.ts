@@ -22,8 +22,9 @@ function byName(radios: readonly Radio[]): Map<string, Radio> {
 }
 
 /**
- * The favourites for a list of stored names, in its order: the catalogue's station of that name,
- * else the one the app already held, else a station known by its name only.
+ * The favourites for a list of stored names: the catalogue's stations of those names in catalogue
+ * order, then the names the catalogue lacks in their stored order (the station the app already
+ * held, else one known by its name only).
  */
 export function favoritesNamed(
   names: readonly string[],
@@ -31,10 +32,15 @@ export function favoritesNamed(
   held: readonly Radio[],
 ): Radio[] {
   const inCatalogue = byName(allRadios);
+  const wanted = new Set(names);
+  const fromCatalogue = [...inCatalogue]
+    .filter(([name]) => wanted.has(name))
+    .map(([, radio]) => radio);
   const alreadyHeld = byName(held.filter((radio) => !isKnownByNameOnly(radio)));
-  return names.map(
-    (name) => inCatalogue.get(name) ?? alreadyHeld.get(name) ?? favoriteKnownByName(name),
-  );
+  const missing = [...wanted]
+    .filter((name) => !inCatalogue.has(name))
+    .map((name) => alreadyHeld.get(name) ?? favoriteKnownByName(name));
+  return [...fromCatalogue, ...missing];
 }
 
 /** Stations known by name only take the catalogue's record once it has them. */

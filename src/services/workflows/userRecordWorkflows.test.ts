@@ -117,7 +117,7 @@ describe('a write carries only what the app knows', () => {
     ]);
     // The read that failed came after it, and the state now shows the record.
     expect(app.state().userProfile).toEqual(awa);
-    expect(heldNames(app)).toEqual(['Quarn Moods', 'Gone Radio', 'Quarn Afro']);
+    expect(heldNames(app)).toEqual(['Quarn Afro', 'Quarn Moods', 'Gone Radio']);
   });
 
   it('a favourite while the read has not answered waits for it and keeps the record', async () => {
@@ -133,7 +133,7 @@ describe('a write carries only what the app knows', () => {
     on.database.release();
     await settle();
     expect(on.database.record('uid-A')).toEqual(afterFavourite);
-    expect(shownNames(app)).toEqual(['Quarn Moods', 'Quarn Afro']);
+    expect(shownNames(app)).toEqual(['Quarn Afro', 'Quarn Moods']);
   });
 
   it('a field goes as null only when the listener cleared it', async () => {
@@ -420,7 +420,7 @@ describe('a registration with a number that already has an account', () => {
     });
     // The gender stays in the record only, as for every read.
     expect(app.state().userProfile).toEqual(awa);
-    expect(shownNames(app)).toEqual(['Quarn Moods', 'Quarn Afro']);
+    expect(shownNames(app)).toEqual(['Quarn Afro', 'Quarn Moods']);
   });
 
   it('a new account takes the whole form, marked as a registration', async () => {
@@ -521,7 +521,7 @@ describe('changes that did not reach the record', () => {
       'Gone Radio',
       'Quarn Afro',
     ]);
-    expect(shownNames(relaunched)).toEqual(['Quarn Moods', 'Quarn Afro']);
+    expect(shownNames(relaunched)).toEqual(['Quarn Afro', 'Quarn Moods']);
     expect(relaunched.state().unsavedRecordChanges.changes).toEqual([]);
   });
 
