@@ -37,6 +37,10 @@ const settings = {
   analyticsCollectorUrl:
     env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL ??
     (usesLocalCloud ? `${local(ports.media)}/analytics/events` : ''),
+  adMobAppIds: {
+    ios: env.EXPO_PUBLIC_ADMOB_APP_ID_IOS ?? '',
+    android: env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID ?? '',
+  },
   adUnits: {
     homeAfro: adUnit('HOME_AFRO'),
     homeParty: adUnit('HOME_PARTY'),
@@ -58,6 +62,21 @@ const googleServicesFiles = {
 const firebasePlugins =
   googleServicesFiles.ios || googleServicesFiles.android
     ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+    : [];
+
+// The ad network's SDK stops the app at start without its app id, so the plugin and the native
+// library (react-native.config.js) come in only with one; without, the slots stay empty.
+const adsPlugins =
+  settings.adMobAppIds.ios || settings.adMobAppIds.android
+    ? [
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: settings.adMobAppIds.android || undefined,
+            iosAppId: settings.adMobAppIds.ios || undefined,
+          },
+        ] as [string, object],
+      ]
     : [];
 
 // The brand orange of the launch screen and the icon ground (src/theme/colors.ts).
@@ -176,6 +195,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The Firebase pods build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...firebasePlugins,
+    ...adsPlugins,
     'expo-localization',
     'expo-image',
     'expo-video',
