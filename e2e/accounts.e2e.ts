@@ -215,8 +215,8 @@ test('a listener registers, signs out, signs in again, updates the profile and r
   assert.ok(signedInAgain);
   const updated = await userRecord(signedInAgain, (record) => record.email === newEmail);
   assert.equal(updated.registerApp, 'Quarn Radio web', 'the registration mark stays');
-  // Read back, the favourites come in catalogue order.
-  assert.deepEqual(updated.favoriteRadios, [afro.stations[0], urban.stations[1]]);
+  // The update carries no favourites: the stored list keeps the order the listener chose.
+  assert.deepEqual(updated.favoriteRadios, favourites);
   assert.ok(Number(updated.updateDate) > Number(updateDate));
 
   // A reload keeps the account, the station and the history.
