@@ -254,3 +254,167 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
   assert.deepEqual(tab2.pageErrors, []);
   await tab1.context.close();
 });
+
+/** Registers on the page and waits for the record the registration writes. */
+async function registeredHere(
+  page: Page,
+  listener: Listener,
+  favourites: string[],
+): Promise<{ user: SignedInUser; record: UserRecord }> {
+  await register(page, listener, favourites);
+  await page
+    .getByRole('textbox', { name: en.codeConfirmationExplanation })
+    .waitFor({ state: 'hidden' });
+  const user = await signedInUser(page);
+  assert.ok(user, `${listener.firstName} is signed in`);
+  const record = await userRecord(user, (stored) => stored.registerApp !== undefined);
+  return { user, record };
+}
+
+const favouritesIn = (record: UserRecord) =>
+  Array.isArray(record.favoriteRadios) ? (record.favoriteRadios as unknown[]) : [];
+
+const savedFavourites = async (page: Page) => {
+  const favourites = (await savedState(page))?.favorites;
+  return Array.isArray(favourites) ? favourites.map((radio: { name?: string }) => radio.name) : [];
+};
+
+test('signed out while the profile read hangs: its late answer shows and saves nothing of the listener', async () => {
+  const stations = await homeStations();
+  const [favourite, playedAfter] = [stations[2], stations[6]];
+  const grace = newListener('Grace', 'Hopper', '1985-12-09');
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  await closeConsentScreen(page);
+  const { user, record: registered } = await registeredHere(page, grace, [favourite]);
+  await signOut(page);
+
+  // Fault: the store takes the profile read of the next sign-in in, and does not answer it.
+  await control('records/stall');
+  const recordAddress = `/users/${user.uid}.json`;
+  const isProfileRead = (request: Request) =>
+    request.method() === 'GET' && new URL(request.url()).pathname === recordAddress;
+  const reading = page.waitForRequest(isProfileRead);
+  const settled = new Set<Request>();
+  page.on('requestfinished', (request) => settled.add(request));
+  page.on('requestfailed', (request) => settled.add(request));
+  await signIn(page, grace);
+  const read = await reading;
+  await signOut(page);
+  assert.equal(settled.has(read), false, 'the read still hangs at the sign-out');
+
+  // The store answers late, with the listener's record.
+  const answered = page.waitForEvent('requestfinished', {
+    predicate: (request) => request === read,
+  });
+  await control('records/unstall');
+  await answered;
+  const late = (await (await read.response())?.json()) as UserRecord;
+  assert.equal(late.email, grace.email, 'the late answer holds the profile');
+
+  // The signed-out app shows none of it; a later change saves the state, still without it.
+  await showsSignedOut(page);
+  const traits = traitsOf(grace, user);
+  assert.deepEqual(await pageHoldsAny(page, traits), []);
+  await press(page.getByRole('tab', { name: en.tabbarHome }));
+  await press(page.getByRole('button', { name: playedAfter, exact: true }).first());
+  await eventually(
+    async () => ((await savedState(page))?.currentRadio as { name?: string } | undefined)?.name,
+    playedAfter,
+    'the state saved after the late answer',
+  );
+  const saved = await savedState(page);
+  assert.ok(saved);
+  assert.equal(saved.isAuthenticated, false);
+  assert.equal(saved.userId, undefined);
+  assert.deepEqual(saved.userProfile, {});
+  assert.deepEqual(saved.favorites, []);
+  const savedText = JSON.stringify(saved).toLowerCase();
+  assert.deepEqual(
+    traits.filter((trait) => savedText.includes(trait.toLowerCase())),
+    [],
+    'the saved state holds nothing of the listener',
+  );
+
+  // Nothing was lost from the record either.
+  const stored = await storedRecord(`/users/${user.uid}`, user.idToken);
+  assert.deepEqual(lasting(stored as UserRecord), lasting(registered));
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('a favourite added while the record store is down survives a reload, and reaches the record once the store is back', async () => {
+  const stations = await homeStations();
+  const [kept, added] = [stations[4], stations[6]];
+  const katherine = newListener('Katherine', 'Johnson');
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  await closeConsentScreen(page);
+  const { user, record: registered } = await registeredHere(page, katherine, [kept]);
+
+  // Fault: the store is down as the favourite is added; the change waits on the device.
+  await control('records/stop');
+  await addFavourite(page, added);
+  await eventually(() => savedFavourites(page), [kept, added], 'the favourites saved');
+  await page.reload();
+  const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
+  await band.getByText(added, { exact: true }).waitFor({ timeout: 30000 });
+  await showsProfile(page, katherine, [kept, added]);
+
+  // The store comes back: the app's next try gets the favourite through.
+  await control('records/start');
+  const record = await userRecord(user, (stored) => favouritesIn(stored).includes(added), 60000);
+  assert.deepEqual(lasting(record), { ...lasting(registered), favoriteRadios: [kept, added] });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('registering a number that already has an account keeps its data, and says the account already existed', async () => {
+  const stations = await homeStations();
+  const [first, second, chosenAgain] = [stations[1], stations[8], stations[9]];
+  const hedy = newListener('Hedy', 'Lamarr', '1975-03-02');
+
+  // On a first device the listener withdraws a consent, then registers.
+  const firstDevice = await openApp(browser, 'en-US');
+  await press(firstDevice.page.getByRole('switch', { name: en.gdprMarketData }), {
+    timeout: 30000,
+  });
+  await press(firstDevice.page.getByRole('button', { name: en.Done, exact: true }));
+  await firstDevice.page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+  const { user, record: registered } = await registeredHere(firstDevice.page, hedy, [
+    first,
+    second,
+  ]);
+  assert.deepEqual(
+    (registered.userPreferences as { id: string; value: boolean }[]).find(
+      (consent) => consent.id === 'MarketData',
+    ),
+    { id: 'MarketData', value: false },
+  );
+  assert.deepEqual(firstDevice.pageErrors, []);
+  await firstDevice.context.close();
+
+  // On another device, with every consent given, the same number registers with other values.
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  await closeConsentScreen(page);
+  const otherValues = {
+    ...hedy,
+    firstName: 'Hedwig',
+    lastName: 'Kiesler',
+    email: `hedwig.${hedy.phoneNumber.slice(-4)}@example.com`,
+    birthdate: '1980-07-01',
+  };
+  await register(page, otherValues, [chosenAgain]);
+  await page.getByText(en.accountAlreadyExisted, { exact: true }).waitFor();
+  await press(page.getByRole('button', { name: en.Done, exact: true }));
+  assert.equal((await signedInUser(page))?.uid, user.uid, 'the same account');
+
+  // The record keeps what it held; the favourite chosen in the form joins the others.
+  const record = await userRecord(user, (stored) => favouritesIn(stored).includes(chosenAgain));
+  assert.deepEqual(lasting(record), {
+    ...lasting(registered),
+    favoriteRadios: [first, second, chosenAgain],
+  });
+  await showsProfile(page, hedy, [first, second, chosenAgain]);
+  await page.getByText('02-03-1975', { exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
