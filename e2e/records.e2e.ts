@@ -135,23 +135,23 @@ async function addFavourite(page: Page, station: string): Promise<void> {
   await page.getByRole('button', { name: en.removeFromFavorites }).waitFor();
 }
 
-/** A new account made on a device of its own, whose page is then closed. */
-async function registeredOnItsOwnDevice(
-  listener: Listener,
-  favourites: string[],
-): Promise<{ user: SignedInUser; record: UserRecord }> {
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
-  await closeConsentScreen(page);
-  await register(page, listener, favourites);
-  await page
-    .getByRole('textbox', { name: en.codeConfirmationExplanation })
-    .waitFor({ state: 'hidden' });
-  const user = await signedInUser(page);
-  assert.ok(user, `${listener.firstName} is signed in`);
-  const record = await userRecord(user, (stored) => stored.registerApp !== undefined);
-  assert.deepEqual(pageErrors, []);
-  await context.close();
-  return { user, record };
+/** The consent screen, opened from the side menu, with one consent withdrawn. */
+async function withdrawConsent(page: Page, consent: string): Promise<void> {
+  await press(page.getByRole('button', { name: en.accessibilityOpenMenu }));
+  await press(page.getByRole('button', { name: en.manageAccount, exact: true }));
+  await press(page.getByRole('button', { name: en.gdprTitle, exact: true }));
+  await press(page.getByRole('switch', { name: consent }));
+  await press(page.getByRole('button', { name: en.Done, exact: true }));
+  await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/** The value the record holds for one consent. */
+function consentIn(record: UserRecord, id: string): boolean | undefined {
+  const consents = Array.isArray(record.userPreferences)
+    ? (record.userPreferences as { id?: unknown; value?: unknown }[])
+    : [];
+  const value = consents.find((consent) => consent.id === id)?.value;
+  return typeof value === 'boolean' ? value : undefined;
 }
 
 /** The profile tab of a signed-in listener: the name, the e-mail and the favourites. */
@@ -196,6 +196,49 @@ function lasting(record: UserRecord): UserRecord {
   return rest;
 }
 
+interface Account {
+  user: SignedInUser;
+  /** The record as the registration wrote it. */
+  record: UserRecord;
+}
+
+/** Registers on the page and waits for the record the registration writes. */
+async function registeredHere(
+  page: Page,
+  listener: Listener,
+  favourites: string[],
+): Promise<Account> {
+  await register(page, listener, favourites);
+  await page
+    .getByRole('textbox', { name: en.codeConfirmationExplanation })
+    .waitFor({ state: 'hidden' });
+  const user = await signedInUser(page);
+  assert.ok(user, `${listener.firstName} is signed in`);
+  const record = await userRecord(user, (stored) => stored.registerApp !== undefined);
+  return { user, record };
+}
+
+/** A new account made on a device of its own, whose page is then closed. */
+async function registeredOnItsOwnDevice(
+  listener: Listener,
+  favourites: string[],
+): Promise<Account> {
+  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  await closeConsentScreen(page);
+  const account = await registeredHere(page, listener, favourites);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+  return account;
+}
+
+const favouritesIn = (record: UserRecord) =>
+  Array.isArray(record.favoriteRadios) ? (record.favoriteRadios as unknown[]) : [];
+
+const savedFavourites = async (page: Page) => {
+  const favourites = (await savedState(page))?.favorites;
+  return Array.isArray(favourites) ? favourites.map((radio: { name?: string }) => radio.name) : [];
+};
+
 test('two tabs, two listeners: the second tab follows each sign-in of the first, and nothing of one crosses into the other’s record', async () => {
   const stations = await homeStations();
   const [ofAda, ofBen, addedInTab2, addedInTab1] = [
@@ -206,7 +249,6 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
   ];
   const ada = newListener('Ada', 'Lovelace');
   const ben = newListener('Ben', 'Okri');
-  const adaAccount = await registeredOnItsOwnDevice(ada, [ofAda]);
   const benAccount = await registeredOnItsOwnDevice(ben, [ofBen]);
 
   const tab1 = await openApp(browser, 'en-US');
@@ -217,8 +259,10 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
   await tab2.page.getByRole('heading', { name: en.Featured }).waitFor({ timeout: 30000 });
   await showsSignedOut(tab2.page);
 
-  // Tab 1 signs in as Ada; tab 2, on its profile tab, follows.
-  await signIn(tab1.page, ada);
+  // Tab 1 withdraws a consent, which tab 2 does not hear of, and registers as Ada. Tab 2, on its
+  // profile tab, follows into the new account and shows it once its record is written.
+  await withdrawConsent(tab1.page, en.gdprMarketData);
+  const adaAccount = await registeredHere(tab1.page, ada, [ofAda]);
   await showsProfile(tab1.page, ada, [ofAda]);
   await showsProfile(tab2.page, ada, [ofAda]);
 
@@ -234,50 +278,24 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
 
   // Each tab adds a favourite as Ben; tab 1 has not seen tab 2's, and keeps it all the same.
   await addFavourite(tab2.page, addedInTab2);
-  await userRecord(
-    benAccount.user,
-    (record) => (record.favoriteRadios as string[] | undefined)?.includes(addedInTab2) === true,
-  );
+  await userRecord(benAccount.user, (record) => favouritesIn(record).includes(addedInTab2));
   await addFavourite(tab1.page, addedInTab1);
-  const benRecord = await userRecord(
-    benAccount.user,
-    (record) => (record.favoriteRadios as string[] | undefined)?.includes(addedInTab1) === true,
+  const benRecord = await userRecord(benAccount.user, (record) =>
+    favouritesIn(record).includes(addedInTab1),
   );
   assert.deepEqual(lasting(benRecord), {
     ...lasting(benAccount.record),
     favoriteRadios: [ofBen, addedInTab2, addedInTab1],
   });
+  // Ada's record is the registration's, with the consent withdrawn in tab 1.
   const adaRecord = await storedRecord(`/users/${adaAccount.user.uid}`, adaAccount.user.idToken);
   assert.deepEqual(lasting(adaRecord as UserRecord), lasting(adaAccount.record));
+  assert.equal(consentIn(adaAccount.record, 'MarketData'), false);
 
   assert.deepEqual(tab1.pageErrors, []);
   assert.deepEqual(tab2.pageErrors, []);
   await tab1.context.close();
 });
-
-/** Registers on the page and waits for the record the registration writes. */
-async function registeredHere(
-  page: Page,
-  listener: Listener,
-  favourites: string[],
-): Promise<{ user: SignedInUser; record: UserRecord }> {
-  await register(page, listener, favourites);
-  await page
-    .getByRole('textbox', { name: en.codeConfirmationExplanation })
-    .waitFor({ state: 'hidden' });
-  const user = await signedInUser(page);
-  assert.ok(user, `${listener.firstName} is signed in`);
-  const record = await userRecord(user, (stored) => stored.registerApp !== undefined);
-  return { user, record };
-}
-
-const favouritesIn = (record: UserRecord) =>
-  Array.isArray(record.favoriteRadios) ? (record.favoriteRadios as unknown[]) : [];
-
-const savedFavourites = async (page: Page) => {
-  const favourites = (await savedState(page))?.favorites;
-  return Array.isArray(favourites) ? favourites.map((radio: { name?: string }) => radio.name) : [];
-};
 
 test('signed out while the profile read hangs: its late answer shows and saves nothing of the listener', async () => {
   const stations = await homeStations();
@@ -383,12 +401,7 @@ test('registering a number that already has an account keeps its data, and says 
     first,
     second,
   ]);
-  assert.deepEqual(
-    (registered.userPreferences as { id: string; value: boolean }[]).find(
-      (consent) => consent.id === 'MarketData',
-    ),
-    { id: 'MarketData', value: false },
-  );
+  assert.equal(consentIn(registered, 'MarketData'), false);
   assert.deepEqual(firstDevice.pageErrors, []);
   await firstDevice.context.close();
 
