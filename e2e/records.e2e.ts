@@ -4,7 +4,7 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { sentCode, typeCode, userRecord, type UserRecord } from './accountSteps';
-import { launchBrowser, openApp, openTab, type AppPage } from './browser';
+import { launchBrowser, openApp, openTab } from './browser';
 import { countryWithCode, homeRowsOf } from './catalogue';
 import { catalogueCountries, control, storedRecord } from './localServices';
 import {
@@ -70,7 +70,8 @@ async function homeStations(): Promise<string[]> {
   return homeRowsOf(unitedStates, en).flatMap((row) => row.stations);
 }
 
-async function waitForCodeScreen(page: Page, listener: Listener): Promise<void> {
+/** The code screen, once it shows, given the code sent to the listener's number. */
+async function enterSentCode(page: Page, listener: Listener): Promise<void> {
   await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
   await typeCode(page, await sentCode(listener.phoneNumber));
 }
@@ -98,7 +99,7 @@ async function register(page: Page, listener: Listener, favourites: string[] = [
       .waitFor();
   }
   await press(page.getByRole('button', { name: en.SignUp, exact: true }));
-  await waitForCodeScreen(page, listener);
+  await enterSentCode(page, listener);
 }
 
 /** The sign-in link of the profile tab, the number, then the code. */
@@ -109,7 +110,7 @@ async function signIn(page: Page, listener: Listener): Promise<void> {
     .getByRole('textbox', { name: en.profilePhoneNumber })
     .pressSequentially(listener.nationalNumber, { delay: 20 });
   await press(page.getByRole('button', { name: en.sendConfirmationCode }));
-  await waitForCodeScreen(page, listener);
+  await enterSentCode(page, listener);
   await page
     .getByRole('textbox', { name: en.codeConfirmationExplanation })
     .waitFor({ state: 'hidden' });
@@ -169,7 +170,7 @@ async function showsSignedOut(page: Page): Promise<void> {
   await page.getByText(en.favoritesEmptyTitle, { exact: true }).waitFor();
 }
 
-/** Whether any of the page's text, drawn or not, or any field's value holds one of the texts. */
+/** Those of the texts found in the page's text, drawn or not, or in a field's value. */
 async function pageHoldsAny(page: Page, texts: string[]): Promise<string[]> {
   return page.evaluate((sought) => {
     const fields = [...document.querySelectorAll('input, textarea')].map(
@@ -255,7 +256,7 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
   await closeConsentScreen(tab1.page);
   // Tab 2 opens on the consents tab 1 saved, so it shows no consent screen of its own.
   await eventually(async () => (await savedState(tab1.page))?.alreadySeenGdpr, true, 'saved');
-  const tab2: AppPage = await openTab(tab1.context);
+  const tab2 = await openTab(tab1.context);
   await tab2.page.getByRole('heading', { name: en.Featured }).waitFor({ timeout: 30000 });
   await showsSignedOut(tab2.page);
 
