@@ -47,15 +47,18 @@ interface Listener {
 const firstDigits = Math.floor(Math.random() * 10000);
 let listenersMade = 0;
 
-/** A listener with a number of their own, so that each journey registers a new account. */
+/**
+ * A listener with a number of their own, so that each journey registers a new account; the area
+ * code is one the other journeys do not use.
+ */
 function newListener(firstName: string, lastName: string, birthdate?: string): Listener {
   listenersMade += 1;
   const lastDigits = String((firstDigits + listenersMade * 373) % 10000).padStart(4, '0');
   return {
     firstName,
     lastName,
-    nationalNumber: `(201) 555-${lastDigits}`,
-    phoneNumber: `+1201555${lastDigits}`,
+    nationalNumber: `(202) 555-${lastDigits}`,
+    phoneNumber: `+1202555${lastDigits}`,
     email: `${firstName}.${lastDigits}@example.org`.toLowerCase(),
     birthdate,
   };
