@@ -1,5 +1,5 @@
-import { buffers, channel, type SagaIterator, type Task } from 'redux-saga';
-import { call, cancel, delay, fork, put, race, select, spawn, take } from 'redux-saga/effects';
+import { buffers, channel, type SagaIterator } from 'redux-saga';
+import { call, delay, fork, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import {
   CLOUD_USER_REPORTED,
@@ -89,6 +89,7 @@ function* readRecordOfFollowedAccount(uid: string): SagaIterator<void> {
   }
 }
 
+/** Ends as the state leaves the account. */
 function* whileOnAccount(uid: string): SagaIterator<void> {
   yield race({ read: call(readRecordOfFollowedAccount, uid), left: take(leavesAccount(uid)) });
 }
@@ -103,17 +104,13 @@ function* followCloudUser({ services }: WorkflowContext): SagaIterator<void> {
   const stop: () => void = yield call([cloudAuth, cloudAuth.onUserChanged], (uid) =>
     reports.put({ uid }),
   );
-  let reading: Task | undefined;
   try {
     for (;;) {
       const { uid }: { uid?: string } = yield take(reports);
       const before = ownerOf(yield select(appState));
       yield put<Action>({ type: CLOUD_USER_REPORTED, uid });
       const after = ownerOf(yield select(appState));
-      if (after !== undefined && after !== before) {
-        if (reading) yield cancel(reading);
-        reading = yield fork(whileOnAccount, after);
-      }
+      if (after !== undefined && after !== before) yield fork(whileOnAccount, after);
     }
   } finally {
     stop();
