@@ -16,12 +16,16 @@ export async function sentCode(phoneNumber: string): Promise<string> {
 
 export type UserRecord = Record<string, unknown>;
 
-/** The record at "/users/<uid>" once it satisfies `ready`; it is written after the screen moved on. */
+/**
+ * The record at "/users/<uid>" once it satisfies `ready`; it is written after the screen moved on,
+ * or, after a failure, at the app's next try.
+ */
 export async function userRecord(
   user: SignedInUser,
   ready: (record: UserRecord) => boolean,
+  timeout = 15000,
 ): Promise<UserRecord> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + timeout;
   for (;;) {
     const record = await storedRecord(`/users/${user.uid}`, user.idToken);
     const isRecord = typeof record === 'object' && record !== null;

@@ -64,15 +64,13 @@ export interface AppPage {
 export const phoneViewport = { width: 420, height: 860 };
 
 /**
- * A fresh context (empty storage) on the app, with page errors collected for the test to check.
- * `beforeLoad` may add its own probes to the page before the app's first script runs.
+ * Another page of the context, as a second tab of the same browser: it shares the first one's
+ * storage and session. `beforeLoad` may add its own probes before the app's first script runs.
  */
-export async function openApp(
-  browser: Browser,
-  locale = 'en-US',
+export async function openTab(
+  context: BrowserContext,
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
-  const context = await browser.newContext({ locale, viewport: phoneViewport });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -80,4 +78,14 @@ export async function openApp(
   await beforeLoad?.(page);
   await page.goto(appUrl);
   return { context, page, pageErrors };
+}
+
+/** A fresh context (empty storage) on the app, with page errors collected for the test to check. */
+export async function openApp(
+  browser: Browser,
+  locale = 'en-US',
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const context = await browser.newContext({ locale, viewport: phoneViewport });
+  return openTab(context, beforeLoad);
 }

@@ -174,3 +174,19 @@ export async function signedInUser(page: Page): Promise<SignedInUser | undefined
   if (typeof uid !== 'string' || typeof idToken !== 'string') return undefined;
   return { uid, idToken };
 }
+
+// The key of the app's saved state in the page's storage.
+const savedStateKey = 'QuarnApproot';
+
+/**
+ * The state the app saved on the device, field by field (the entry keeps each field as JSON
+ * text); undefined until its first write.
+ */
+export async function savedState(page: Page): Promise<Record<string, unknown> | undefined> {
+  const saved = await page.evaluate((key) => localStorage.getItem(key), savedStateKey);
+  if (saved === null) return undefined;
+  const fields = JSON.parse(saved) as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(fields).map(([field, text]) => [field, JSON.parse(text) as unknown]),
+  );
+}

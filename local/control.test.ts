@@ -23,6 +23,8 @@ function restartableEcho(name: string) {
       killStreams: () => drills.push('kill'),
       reviveStreams: () => drills.push('revive'),
       stallStreams: () => drills.push('stall'),
+      stallRequests: () => drills.push('stall requests'),
+      resumeRequests: () => drills.push('resume requests'),
     };
   });
   return { service, drills };
@@ -107,6 +109,23 @@ describe('control endpoint', () => {
     expect((await call('POST', '/control/streams/kill')).status).toBe(409);
   });
 
+  it.each([
+    ['stall', 'stalled', 'stall requests'],
+    ['unstall', 'answering', 'resume requests'],
+  ])('drills the record store: %s', async (drill, state, called) => {
+    records.drills.length = 0;
+    expect(await call('POST', `/control/records/${drill}`)).toEqual({
+      status: 200,
+      body: { records: state },
+    });
+    expect(records.drills).toEqual([called]);
+  });
+
+  it('refuses a record store drill while the store is stopped', async () => {
+    await call('POST', '/control/records/stop');
+    expect((await call('POST', '/control/records/stall')).status).toBe(409);
+  });
+
   it('answers the last code sent to a number, the "+" of a query string included', async () => {
     expect(await call('GET', '/control/codes?phoneNumber=+33612345678')).toEqual({
       status: 200,
@@ -176,6 +195,8 @@ describe('control endpoint', () => {
     ['POST', '/control/health', 405],
     ['POST', '/control/web/stop', 404],
     ['POST', '/control/streams/constructor', 404],
+    ['POST', '/control/content/stall', 404],
+    ['POST', '/control/records/toString', 404],
     ['POST', '/control/content/restart', 404],
     ['GET', '/elsewhere', 404],
   ])('answers %s %s with %i', async (method, path, status) => {

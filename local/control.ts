@@ -44,14 +44,22 @@ export interface StreamFaults {
   stallStreams(): unknown;
 }
 
+/** The fault drill the record store offers: its requests held, then answered late. */
+export interface RecordStoreFaults {
+  stallRequests(): unknown;
+  resumeRequests(): unknown;
+}
+
 const controlledServices = ['content', 'media', 'records'] as const;
 type ControlledServiceName = (typeof controlledServices)[number];
 
 export interface ControlServiceOptions {
   host: string;
   port: number;
-  services: Record<Exclude<ControlledServiceName, 'media'>, RestartableService> & {
+  services: {
+    content: RestartableService;
     media: RestartableService<RunningService & StreamFaults>;
+    records: RestartableService<RunningService & RecordStoreFaults>;
   };
   lastCodeFor(phoneNumber: string): Promise<string | undefined>;
 }
@@ -65,6 +73,11 @@ const streamFaults = {
   kill: { drill: 'killStreams', state: 'killed' },
   revive: { drill: 'reviveStreams', state: 'revived' },
   stall: { drill: 'stallStreams', state: 'stalled' },
+} as const;
+
+const recordStoreFaults = {
+  stall: { drill: 'stallRequests', state: 'stalled' },
+  unstall: { drill: 'resumeRequests', state: 'answering' },
 } as const;
 
 function isControlledService(name: string): name is ControlledServiceName {
@@ -129,6 +142,14 @@ async function answerControlRequest(
     return { status: 200, body: { streams: fault.state } };
   }
 
+  if (subject === 'records' && Object.hasOwn(recordStoreFaults, action ?? '')) {
+    const fault = recordStoreFaults[action as keyof typeof recordStoreFaults];
+    const records = services.records.current();
+    if (!records) return failure(409, 'The record store is stopped');
+    await records[fault.drill]();
+    return { status: 200, body: { records: fault.state } };
+  }
+
   if (isControlledService(subject) && (action === 'start' || action === 'stop')) {
     const service = services[subject];
     if (action === 'stop') {
@@ -142,7 +163,10 @@ async function answerControlRequest(
   return failure(404, 'Not found');
 }
 
-/** Stops and starts the other services and drills stream faults, for tests run from another process. */
+/**
+ * Stops and starts the other services and drills stream and record store faults, for tests run
+ * from another process.
+ */
 export function startControlService(options: ControlServiceOptions): Promise<RunningService> {
   const server = createServer((request, response) => {
     const refused = refusal(request);

@@ -105,6 +105,8 @@ const servers: Record<string, () => Promise<ServerUnderTest>> = {
         killStreams: () => undefined,
         reviveStreams: () => undefined,
         stallStreams: () => undefined,
+        stallRequests: () => undefined,
+        resumeRequests: () => undefined,
       }));
     return {
       service: await startControlService({

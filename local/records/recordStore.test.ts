@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http, { type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { RunningService } from '../runningService';
 import { maxValuesPerRecord, openRecordDatabase, type RecordDatabase } from './recordDatabase';
-import { startRecordStore } from './recordStore';
+import { startRecordStore, type RecordStore } from './recordStore';
 import { maxEntriesPerWrite, RecordTooLargeError } from './recordValue';
 
 // Tokens of the form "token-of-<uid>" prove <uid>; "unreachable" stands for a verifier that cannot tell.
@@ -18,7 +18,7 @@ const radios = (count: number, prefix = 'r') =>
 
 describe('record store', () => {
   let dataFolder: string;
-  let store: RunningService;
+  let store: RecordStore;
 
   const startStore = async () => {
     store = await startRecordStore({
@@ -204,6 +204,59 @@ describe('record store', () => {
     it('answers 413 to a body over 1 MB and stays up', async () => {
       const body = { avatar: 'x'.repeat(1024 * 1024) };
       expect((await call('PATCH', '/users/alice.json', { body })).status).toBe(413);
+      expect((await call('GET', '/users/alice.json')).body).toBeNull();
+    });
+  });
+
+  describe('stalled', () => {
+    let server: Server;
+    // The next request to reach the store's server.
+    const arrival = () =>
+      new Promise<IncomingMessage>((resolve) => server.once('request', resolve));
+
+    beforeEach(async () => {
+      const serverOf = jest.spyOn(http, 'createServer');
+      await store.stop();
+      await startStore();
+      server = serverOf.mock.results[0].value as Server;
+      serverOf.mockRestore();
+    });
+
+    it('answers each request it held once it answers again', async () => {
+      await call('PATCH', '/users/alice.json', { body: { firstName: 'Alice' } });
+      store.stallRequests();
+      let reached = arrival();
+      const write = call('PATCH', '/users/alice.json', { body: { lastName: 'Liddell' } });
+      await reached;
+      reached = arrival();
+      const preflight = fetch(`${store.url}/users/alice.json`, { method: 'OPTIONS' });
+      await reached;
+
+      store.resumeRequests();
+      expect(await write).toMatchObject({ status: 200, body: { lastName: 'Liddell' } });
+      expect((await preflight).status).toBe(204);
+      expect((await call('GET', '/users/alice.json')).body).toEqual({
+        firstName: 'Alice',
+        lastName: 'Liddell',
+      });
+    });
+
+    it('neither answers nor applies a held write whose client gave up', async () => {
+      store.stallRequests();
+      const reached = arrival();
+      const giveUp = new AbortController();
+      const write = fetch(`${store.url}/users/alice.json?auth=token-of-alice`, {
+        method: 'PATCH',
+        body: JSON.stringify({ firstName: 'Alice' }),
+        signal: giveUp.signal,
+      }).catch(() => 'gave up');
+      const request = await reached;
+      const closed = new Promise((resolve) => request.socket.once('close', resolve));
+      giveUp.abort();
+      expect(await write).toBe('gave up');
+      await closed;
+
+      store.resumeRequests();
       expect((await call('GET', '/users/alice.json')).body).toBeNull();
     });
   });

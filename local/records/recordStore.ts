@@ -9,6 +9,13 @@ import { openRecordDatabaseThread, type RecordDatabaseThread } from './recordDat
 import { parseRecordPath } from './recordPath';
 import { InvalidRecordValueError, leavesOf, RecordTooLargeError } from './recordValue';
 
+export interface RecordStore extends RunningService {
+  /** Holds every request from now on, unanswered, its connection open. */
+  stallRequests(): void;
+  /** Ends a stall: each request held is answered, in the order it came, with what is stored now. */
+  resumeRequests(): void;
+}
+
 export interface RecordStoreOptions {
   host: string;
   port: number;
@@ -111,9 +118,11 @@ export async function startRecordStore({
   port,
   dataFile,
   verifyIdToken,
-}: RecordStoreOptions): Promise<RunningService> {
+}: RecordStoreOptions): Promise<RecordStore> {
   const database = await openRecordDatabaseThread(dataFile);
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+  // Set while the store is stalled: the requests held, each to be answered once it resumes.
+  let held: { request: IncomingMessage; response: ServerResponse }[] | undefined;
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors).end();
       return;
@@ -128,6 +137,10 @@ export async function startRecordStore({
         },
       )
       .catch(() => response.destroy());
+  };
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    if (held) held.push({ request, response });
+    else answer(request, response);
   });
 
   return new Promise((resolve, reject) => {
@@ -141,8 +154,20 @@ export async function startRecordStore({
       resolve({
         ...service,
         stop: async () => {
+          held = undefined;
           await service.stop();
           database.close();
+        },
+        stallRequests: () => {
+          held ??= [];
+        },
+        resumeRequests: () => {
+          const waiting = held ?? [];
+          held = undefined;
+          // A client that gave up meanwhile is not answered, and its write is not applied.
+          for (const { request, response } of waiting) {
+            if (!request.socket.destroyed) answer(request, response);
+          }
         },
       });
     });

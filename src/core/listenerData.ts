@@ -177,7 +177,8 @@ export function recordReceived(
 
 /**
  * Fill-ins the record turned out to hold are moot; consents the record lacks are filled from
- * the device's, never put over those the listener gave elsewhere.
+ * the device's, never put over those the listener gave elsewhere. A record not there at all may
+ * be the one another tab or device is registering right now: it gets none of this device's.
  */
 function afterReading(
   unsaved: UnsavedRecordChanges,
@@ -196,7 +197,7 @@ function afterReading(
   const consentsPending = changesFor(kept, uid).some(
     (change) => change.kind === 'field' && change.field === 'userPreferences',
   );
-  if (record?.userPreferences !== undefined || consentsPending) return kept;
+  if (record === null || record.userPreferences !== undefined || consentsPending) return kept;
   return withChanges(kept, [
     { kind: 'field', uid, field: 'userPreferences', value: state.userPreferences },
   ]);

@@ -1,5 +1,5 @@
 import { buffers, channel, type SagaIterator } from 'redux-saga';
-import { call, put, race, select, spawn, take } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import {
   CLOUD_USER_REPORTED,
@@ -8,6 +8,7 @@ import {
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_VERIFIED,
   SIGN_OUT,
+  USER_RECORD_RECEIVED,
   authenticateLocally,
   getUserProfile,
   sendUserProfile,
@@ -20,6 +21,7 @@ import type { ConfirmationHandle } from '../../core/records';
 import type { CloudAuth, SignedInUser } from '../cloud/cloudAuth';
 import { describeFailure } from './describeFailure';
 import { appState, type WorkflowContext } from './services';
+import { leavesAccount, RECORD_RETRY_FIRST_MS, RECORD_RETRY_MAX_MS } from './userRecordWorkflows';
 
 type CodeSending = { handle: ConfirmationHandle } | { failure: unknown };
 
@@ -71,6 +73,27 @@ export function* confirmPhoneCode(
   yield put(register && isNewUser ? sendUserProfile(true) : getUserProfile());
 }
 
+const recordReceivedFor = (uid: string) => (action: { type: string; uid?: string }) =>
+  action.type === USER_RECORD_RECEIVED && action.uid === uid;
+
+/**
+ * The record of an account another tab signed in to, read until it is found: that tab may be
+ * writing it (a registration) just as this one reads.
+ */
+function* readRecordOfFollowedAccount(uid: string): SagaIterator<void> {
+  for (let wait = RECORD_RETRY_FIRST_MS; ; wait = Math.min(RECORD_RETRY_MAX_MS, wait * 2)) {
+    yield put(getUserProfile());
+    const { record }: ActionOf<'USER_RECORD_RECEIVED'> = yield take(recordReceivedFor(uid));
+    if (record !== null) return;
+    yield delay(wait);
+  }
+}
+
+/** Ends as the state leaves the account. */
+function* whileOnAccount(uid: string): SagaIterator<void> {
+  yield race({ read: call(readRecordOfFollowedAccount, uid), left: take(leavesAccount(uid)) });
+}
+
 /**
  * Reports of the sign-in library's user reach the state; when they bring another account, its
  * record is read.
@@ -87,7 +110,7 @@ function* followCloudUser({ services }: WorkflowContext): SagaIterator<void> {
       const before = ownerOf(yield select(appState));
       yield put<Action>({ type: CLOUD_USER_REPORTED, uid });
       const after = ownerOf(yield select(appState));
-      if (after !== undefined && after !== before) yield put(getUserProfile());
+      if (after !== undefined && after !== before) yield fork(whileOnAccount, after);
     }
   } finally {
     stop();

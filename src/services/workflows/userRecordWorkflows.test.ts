@@ -5,7 +5,7 @@ import type { ConfirmationHandle, UserProfile } from '../../core/records';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
 import type { SignedInUser } from '../cloud/cloudAuth';
 import { device, launch, settle, type Device, type LaunchedApp } from './recordApp.fixture';
-import { RECORD_RETRY_FIRST_MS } from './userRecordWorkflows';
+import { RECORD_RETRY_FIRST_MS, RECORD_RETRY_MAX_MS } from './userRecordWorkflows';
 
 const stations = [
   radio('Quarn Afro'),
@@ -375,6 +375,68 @@ describe('two tabs of the browser share one sign-in', () => {
     });
   });
 
+  it('a tab that follows the other’s registration writes nothing of its own there, and shows the record once it is written', async () => {
+    const on = device();
+    const first = await launch(on);
+    await withCatalogue(first);
+    const second = await launch(on, { sharedStorage: false });
+    await withCatalogue(second);
+    // A consent withdrawn in the first tab, which the second tab's state does not hear of.
+    first.dispatch(actions.setUserPreferences(consentsOfAwa));
+    first.dispatch(actions.setUserProfile(awa));
+    on.database.state.holding = true;
+    await signInByCode(first, on, { ...userA, isNewUser: true }, { register: true });
+    expect(second.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-A' });
+
+    // The second tab's read finds no record yet; the registration lands after it.
+    const releaseWhere = (sent: (call: (typeof on.database.held)[number]) => boolean) =>
+      on.database.release(on.database.held.flatMap((call, index) => (sent(call) ? [index] : [])));
+    releaseWhere((call) => call.kind === 'read');
+    await settle();
+    releaseWhere((call) => call.fields?.registerApp !== undefined);
+    await settle();
+    on.database.state.holding = false;
+    releaseWhere(() => true);
+    await settle();
+    const registered = {
+      uid: 'uid-A',
+      ...awa,
+      country: 'FR',
+      userPreferences: consentsOfAwa,
+      updateDate: NOW,
+      registerApp: 'Quarn Radio ios',
+    };
+    expect(on.database.record('uid-A')).toEqual(registered);
+    expect(second.state().userProfile).toEqual({});
+
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_FIRST_MS);
+    expect(second.state().userProfile).toEqual(awa);
+    expect(on.database.record('uid-A')).toEqual(registered);
+  });
+
+  it.each([
+    ['it is found', 'uid-A'],
+    ['the tab is signed out', undefined],
+  ])('a record read again while missing is no longer read once %s', async (_case, then) => {
+    const on = device();
+    await launch(on);
+    let reads = 0;
+    on.database.observe((call) => {
+      if (call.kind === 'read') reads += 1;
+    });
+    on.session.otherTabSignsIn('uid-A');
+    await settle();
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_FIRST_MS);
+    expect(reads).toBe(2);
+
+    if (then === undefined) on.session.otherTabSignsIn(undefined);
+    else on.database.records.set(then, storedAwa());
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_FIRST_MS * 2);
+    const readsThen = reads;
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS * 4);
+    expect(reads).toBe(readsThen);
+  });
+
   it('two tabs of one listener add to each other’s favourites, never over them', async () => {
     const { on, first, second } = await twoTabs();
     first.dispatch(actions.addFavorite(afro));
@@ -455,7 +517,7 @@ describe('a profile typed into the create-profile form', () => {
     app.dispatch(actions.signInCancel());
     await signInByCode(app, on, user, flow);
     expect(app.state().userProfile).toEqual({});
-    expect(on.database.record('uid-B')).not.toHaveProperty('firstName');
+    expect(on.database.record('uid-B') ?? {}).not.toHaveProperty('firstName');
     expect(JSON.stringify(on.database.writes)).not.toContain('Diallo');
   });
 });

@@ -50,7 +50,7 @@ function isRecordRequest(action: { type: string }): boolean {
 }
 
 /** The state stops belonging to `uid`: whatever was under way for it is called off. */
-const leavesAccount = (uid: string) => (action: { type: string; uid?: string }) =>
+export const leavesAccount = (uid: string) => (action: { type: string; uid?: string }) =>
   action.type === SIGN_OUT ||
   ((action.type === SIGN_IN_VERIFIED || action.type === CLOUD_USER_REPORTED) && action.uid !== uid);
 
