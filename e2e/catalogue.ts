@@ -78,6 +78,20 @@ export function catalogueStations(countries: readonly CountryEntry[]): Catalogue
   return [...byName.values()];
 }
 
+/**
+ * Every station's name once, in the catalogue's own order: country by country, the featured
+ * station, then the home slots and the search slots, each as moods, urban, artists, afro, parties.
+ */
+export function catalogueOrder(countries: readonly CountryEntry[]): string[] {
+  const slots: Slot[] = ['Moods', 'Urban', 'Artist', 'Afro', 'Party'];
+  const walked = countries.flatMap((country) => [
+    country.fields.featuredRadio.fields,
+    ...slots.flatMap((slot) => slotStations(country, 'home', slot)),
+    ...slots.flatMap((slot) => slotStations(country, 'search', slot)),
+  ]);
+  return [...new Set(names(walked))];
+}
+
 /** Sorted by their lower-cased texts, compared code unit by code unit. */
 export function byLowerCaseName(texts: readonly string[]): string[] {
   return texts

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { en } from '../src/i18n/en';
 import { sentCode, typeCode, userRecord, type UserRecord } from './accountSteps';
 import { launchBrowser, openApp, openTab } from './browser';
-import { countryWithCode, homeRowsOf } from './catalogue';
+import { catalogueOrder, countryWithCode, homeRowsOf } from './catalogue';
 import { catalogueCountries, control, storedRecord } from './localServices';
 import {
   closeConsentScreen,
@@ -68,6 +68,12 @@ const headingOf = (listener: Pick<Listener, 'firstName' | 'lastName'>) =>
   `${listener.firstName} ${listener.lastName}`.toUpperCase();
 
 /** Stations of the home rows of the United States, the journeys' locale. */
+/** Names as a record read lays them out: in the catalogue's order. */
+async function inCatalogueOrder(names: readonly string[]): Promise<string[]> {
+  const order = catalogueOrder(await catalogueCountries('en'));
+  return [...names].sort((a, b) => order.indexOf(a) - order.indexOf(b));
+}
+
 async function homeStations(): Promise<string[]> {
   const unitedStates = countryWithCode(await catalogueCountries('en'), 'US');
   return homeRowsOf(unitedStates, en).flatMap((row) => row.stations);
@@ -430,7 +436,8 @@ test('registering a number that already has an account keeps its data, and says 
     ...lasting(registered),
     favoriteRadios: [first, second, chosenAgain],
   });
-  await showsProfile(page, hedy, [first, second, chosenAgain]);
+  // Read from the record, the favourites show in catalogue order.
+  await showsProfile(page, hedy, await inCatalogueOrder([first, second, chosenAgain]));
   await page.getByText('02-03-1975', { exact: true }).waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();
