@@ -100,21 +100,18 @@ it('measures the saved-state writes of a minute of listening', async () => {
   const seconds = PLAYBACK_MS / 1000;
   const megabytes = writes.reduce((sum, bytes) => sum + bytes, 0) / 1e6;
   reportFigure({
-    order: 10,
     figure: `saved-state writes, 60 s of play (tick every 5 s, ${DRAG_STEPS}-step volume drag between)`,
     value: `${(writes.length / seconds).toFixed(2)} writes/s (${writes.length} writes, ${megabytes.toFixed(0)} MB)`,
     target: '<= 1 write/s',
     meets: writes.length / seconds <= 1,
   });
   reportFigure({
-    order: 12,
     figure: 'unchanged catalogue serialised again, same 60 s',
     value: `${watch.counts.catalogue} times`,
     target: '0',
     meets: watch.counts.catalogue === 0,
   });
   reportFigure({
-    order: 13,
     figure: 'whole saved entry built, same 60 s',
     value: `${(writes.length / seconds).toFixed(2)} times/s (once per write)`,
     target: '<= 1 time/s',
@@ -122,7 +119,6 @@ it('measures the saved-state writes of a minute of listening', async () => {
   });
   const entryMs = entryBuildMilliseconds(store.getState().app);
   reportFigure({
-    order: 14,
     figure: 'one build of the saved entry, 300 countries, catalogue unchanged (median)',
     value: `${entryMs.toFixed(2)} ms`,
     target: `<= ${FRAME_MILLISECONDS / 4} ms`,
