@@ -1,10 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import localDefaults from './local/defaults.json';
+import { localPorts as ports, localUrl as local } from './local/ports';
 
 const env = process.env;
-const local = (port: number) => `http://${localDefaults.host}:${port}`;
-const { ports } = localDefaults;
 const usesLocalContent = !env.EXPO_PUBLIC_CONTENT_HOST;
 const usesLocalCloud = !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import defaults from '../local/defaults.json';
+import { localPorts, localUrl } from '../local/ports';
 import { watchAudioElements } from './audioProbe';
 
-export const appUrl = `http://${defaults.host}:${defaults.ports.web}/`;
+export const appUrl = `${localUrl(localPorts.web)}/`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

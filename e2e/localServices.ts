@@ -2,9 +2,9 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import resolveResponse from 'contentful-resolve-response';
 
+import { controlHeader } from '../local/control';
 import defaults from '../local/defaults.json';
-
-const base = (port: number) => `http://${defaults.host}:${port}`;
+import { localPorts, localUrl } from '../local/ports';
 
 export interface CollectedEvent {
   name: string;
@@ -13,19 +13,22 @@ export interface CollectedEvent {
 
 /** Drives the local services from a journey: stream faults, service stops, sent codes. */
 export async function control(path: string, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
-  const response = await fetch(`${base(defaults.ports.control)}/control/${path}`, { method });
+  const response = await fetch(`${localUrl(localPorts.control)}/control/${path}`, {
+    method,
+    headers: { [controlHeader]: '1' },
+  });
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
   return response.json();
 }
 
 export async function analyticsEvents(): Promise<CollectedEvent[]> {
-  const response = await fetch(`${base(defaults.ports.media)}/analytics/events`);
+  const response = await fetch(`${localUrl(localPorts.media)}/analytics/events`);
   const body = (await response.json()) as { events: CollectedEvent[] };
   return body.events;
 }
 
 export async function clearAnalyticsEvents(): Promise<void> {
-  await fetch(`${base(defaults.ports.media)}/analytics/events`, { method: 'DELETE' });
+  await fetch(`${localUrl(localPorts.media)}/analytics/events`, { method: 'DELETE' });
 }
 
 const hasParams = (event: CollectedEvent, params: Record<string, unknown>) =>
@@ -81,7 +84,7 @@ export interface CountryEntry {
 export async function catalogueCountries(locale: 'en' | 'fr' | 'pt'): Promise<CountryEntry[]> {
   const query = `content_type=country&include=10&limit=300&locale=${locale}`;
   const response = await fetch(
-    `${base(defaults.ports.content)}/spaces/${defaults.contentSpace}/environments/master/entries?${query}`,
+    `${localUrl(localPorts.content)}/spaces/${defaults.contentSpace}/environments/master/entries?${query}`,
     { headers: { Authorization: `Bearer ${defaults.deliveryToken}` } },
   );
   return resolveResponse(await response.json()) as CountryEntry[];
@@ -89,7 +92,7 @@ export async function catalogueCountries(locale: 'en' | 'fr' | 'pt'): Promise<Co
 
 /** The value the record store holds at `path`, read as the signed-in user whose ID token is given. */
 export async function storedRecord(path: string, idToken: string): Promise<unknown> {
-  const address = `${base(defaults.ports.records)}${path}.json?auth=${encodeURIComponent(idToken)}`;
+  const address = `${localUrl(localPorts.records)}${path}.json?auth=${encodeURIComponent(idToken)}`;
   const response = await fetch(address);
   if (!response.ok) throw new Error(`the record store answered ${response.status} for ${path}`);
   return response.json();

@@ -1,6 +1,6 @@
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 
-import { restartable, startControlService } from './control';
+import { controlHeader, restartable, startControlService } from './control';
 import { runningHttpService, type RunningService } from './runningService';
 
 function startEchoService(name: string, port = 0): Promise<RunningService> {
@@ -49,8 +49,12 @@ describe('control endpoint', () => {
     await Promise.all([content.service.stop(), media.service.stop(), records.service.stop()]);
   });
 
-  const call = async (method: string, path: string) => {
-    const response = await fetch(`${control.url}${path}`, { method });
+  const call = async (
+    method: string,
+    path: string,
+    headers: HeadersInit = { [controlHeader]: '1' },
+  ) => {
+    const response = await fetch(`${control.url}${path}`, { method, headers });
     return { status: response.status, body: await response.json() };
   };
 
@@ -113,6 +117,58 @@ describe('control endpoint', () => {
     });
     expect((await call('GET', '/control/codes?phoneNumber=%2B33700000000')).status).toBe(404);
     expect((await call('GET', '/control/codes')).status).toBe(400);
+  });
+
+  describe('refuses what a web page could send', () => {
+    it.each([
+      ['a plain POST', {}],
+      ['a form POST', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+      ['a text POST', { 'Content-Type': 'text/plain', Origin: 'http://elsewhere.invalid' }],
+    ])('%s, and leaves the service running', async (_case, headers) => {
+      expect(await call('POST', '/control/content/stop', headers)).toMatchObject({
+        status: 403,
+        body: { error: `The ${controlHeader} header is required` },
+      });
+      expect((await call('GET', '/control/health')).body.services.content).toBe('running');
+    });
+
+    it('answers no preflight, so a page may not add the header', async () => {
+      const answer = await fetch(`${control.url}/control/content/stop`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://elsewhere.invalid',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': controlHeader.toLowerCase(),
+        },
+      });
+      await answer.arrayBuffer();
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+    });
+
+    it('refuses a request asked by a host name that is not a loopback one', async () => {
+      const { port } = new URL(control.url);
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/control/content/stop',
+            headers: { Host: `rebound.invalid:${port}`, [controlHeader]: '1' },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode);
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+      expect(status).toBe(403);
+      expect((await call('GET', '/control/health')).body.services.content).toBe('running');
+    });
   });
 
   it.each([

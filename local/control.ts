@@ -75,7 +75,26 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
+/**
+ * Every request carries this header. A web page cannot send it to another origin without a
+ * preflight, and this service answers no preflight: no page a browser opens can drive it.
+ */
+export const controlHeader = 'X-Quarn-Control';
+
+// A page whose own host name was pointed at the loopback reaches it as its own origin, so the
+// name it was asked by must be a loopback one as well.
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
 const failure = (status: number, error: string): ControlAnswer => ({ status, body: { error } });
+
+function refusal(request: IncomingMessage): ControlAnswer | undefined {
+  if (!isLoopback(request.socket.remoteAddress)) return failure(403, 'Loopback only');
+  if (!loopbackHost.test(request.headers.host ?? '')) return failure(403, 'Loopback host only');
+  if (request.headers[controlHeader.toLowerCase()] === undefined) {
+    return failure(403, `The ${controlHeader} header is required`);
+  }
+  return undefined;
+}
 
 async function answerControlRequest(
   request: IncomingMessage,
@@ -126,8 +145,9 @@ async function answerControlRequest(
 /** Stops and starts the other services and drills stream faults, for tests run from another process. */
 export function startControlService(options: ControlServiceOptions): Promise<RunningService> {
   const server = createServer((request, response) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      sendJson(response, 403, { error: 'Loopback only' });
+    const refused = refusal(request);
+    if (refused) {
+      sendJson(response, refused.status, refused.body);
       return;
     }
     answerControlRequest(request, options)

@@ -16,7 +16,16 @@ export function sendJson(
   body: unknown,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const text = JSON.stringify(body === undefined ? null : body);
+  sendJsonText(response, status, JSON.stringify(body === undefined ? null : body), headers);
+}
+
+/** Answers JSON that is already text. */
+export function sendJsonText(
+  response: ServerResponse,
+  status: number,
+  text: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
   response.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
@@ -52,17 +61,20 @@ export function readBody(request: IncomingMessage, limitBytes: number): Promise<
   });
 }
 
-/** The path and query of a request, read without trusting the request line to be well formed. */
-export function requestTarget(request: IncomingMessage): {
-  pathname: string;
-  query: URLSearchParams;
-} {
-  const target = request.url ?? '/';
+/** The path and query of a request target, read without trusting it to be well formed. */
+export function targetParts(target: string): { pathname: string; query: URLSearchParams } {
   const mark = target.indexOf('?');
   return {
     pathname: mark < 0 ? target : target.slice(0, mark),
     query: new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1)),
   };
+}
+
+export function requestTarget(request: IncomingMessage): {
+  pathname: string;
+  query: URLSearchParams;
+} {
+  return targetParts(request.url ?? '/');
 }
 
 /** Answers with `body`, gzipped when the client accepts it and it is worth it. */

@@ -14,14 +14,17 @@ import { startContentService } from './contentServer';
 import { restartable, startControlService, type RestartableService } from './control';
 import defaults from './defaults.json';
 import { startMediaService } from './mediaServer';
+import { localHost as host, localPorts as ports, localUrl } from './ports';
 import { startRecordStore } from './records/recordStore';
 import { runningHttpService } from './runningService';
 import { startWebServer } from './webServer';
 
-const { host, ports } = defaults;
-const recordsDataFile = resolve(__dirname, '..', '.local-data', 'records.sqlite');
+const dataFolder = resolve(__dirname, '..', '.local-data');
+const recordsDataFile = resolve(dataFolder, 'records.sqlite');
+// Named by port: runs on other port bases keep their own.
+const authEmulatorPidFile = resolve(dataFolder, `auth-emulator-${ports.authEmulator}.pid`);
 const authEmulator = {
-  url: `http://${host}:${ports.authEmulator}`,
+  url: localUrl(ports.authEmulator),
   projectId: defaults.firebaseProjectId,
 };
 
@@ -36,7 +39,10 @@ function failureMessage(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason);
 }
 
-/** Starts every local service on loopback; `--web DIR` also serves the exported web build. */
+/**
+ * Starts every local service on loopback; `--web DIR` also serves the exported web build, and
+ * `--stop-when-input-ends` stops them all once standard input closes.
+ */
 async function main() {
   const args = process.argv.slice(2);
   const webIndex = args.indexOf('--web');
@@ -65,6 +71,7 @@ async function main() {
           host,
           port: ports.authEmulator,
           projectId: defaults.firebaseProjectId,
+          pidFile: authEmulatorPidFile,
           onUnexpectedExit: (detail) => console.error(`auth emulator stopped by itself, ${detail}`),
         }),
       ),
@@ -100,6 +107,10 @@ async function main() {
   };
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
+  if (args.includes('--stop-when-input-ends')) {
+    // Started by a script that holds this input: its end, even a sudden one, closes it.
+    process.stdin.on('end', () => void stopAll(0)).resume();
+  }
 
   const started = await Promise.allSettled(services.map(([, service]) => service.start()));
   if (stopping) return;

@@ -1,7 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline, type Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
+
+import { targetParts } from './http';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +23,68 @@ const contentTypes: Record<string, string> = {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
 
+type Lookup = { file: string } | { status: 400 | 403 };
+
+/**
+ * The file below `base` that a request target names, read without trusting the target: a browser
+ * sends a plain absolute path, so anything else is refused before the file system sees it.
+ */
+function lookUpFile(base: string, target: string): Lookup {
+  const { pathname } = targetParts(target);
+  if (!pathname.startsWith('/') || pathname.startsWith('//')) return { status: 400 };
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (decoded.includes('\0')) return { status: 400 };
+  const file = normalize(join(base, decoded));
+  if (file !== base && !file.startsWith(base + sep)) return { status: 403 };
+  return { file };
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function serveFile(request: IncomingMessage, response: ServerResponse, base: string) {
+  const lookup = lookUpFile(base, request.url ?? '/');
+  if ('status' in lookup) {
+    response.writeHead(lookup.status).end();
+    return;
+  }
+  const file = isFile(lookup.file) ? lookup.file : join(base, 'index.html');
+  if (!isFile(file)) {
+    response.writeHead(404).end('web build missing: run npm run export:web');
+    return;
+  }
+  const extension = extname(file);
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  };
+  const gzip =
+    compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  response.writeHead(200, headers);
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  // A file that vanishes or cannot be read mid-answer cuts this answer only.
+  const fail = (error: NodeJS.ErrnoException | null) => {
+    if (error) response.destroy();
+  };
+  const stream: Readable = createReadStream(file);
+  if (gzip) pipeline(stream, createGzip(), response, fail);
+  else pipeline(stream, response, fail);
+}
+
 /** Serves the exported web build, gzipped like a real host, with index.html for app routes. */
 export function startWebServer(root: string, port: number, host: string): Promise<Server> {
   const base = resolve(root);
@@ -28,32 +93,12 @@ export function startWebServer(root: string, port: number, host: string): Promis
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    let file = normalize(join(base, pathname));
-    if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403).end();
-      return;
+    try {
+      serveFile(request, response, base);
+    } catch {
+      if (response.headersSent) response.destroy();
+      else response.writeHead(500).end();
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    if (!existsSync(file)) {
-      response.writeHead(404).end('web build missing: run npm run export:web');
-      return;
-    }
-    const extension = extname(file);
-    const headers: Record<string, string> = {
-      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    };
-    const gzip =
-      compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') {
-      response.end();
-      return;
-    }
-    const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -1,5 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+
+import { webExportCache } from './webExportCache';
 
 export const projectRoot = join(__dirname, '..');
 
@@ -17,24 +19,40 @@ export interface WebExportOptions {
 }
 
 /**
- * Exports a web build with `expo export`. `--clear`, because Metro caches the EXPO_PUBLIC_*
- * values the settings are read from.
+ * Exports a web build with `expo export`, its output let through. The bundler cache is cleared
+ * only when the build's settings changed since it was filled (see webExportCache).
  */
 export function exportWebBuild({
   appRoot = projectRoot,
   outputDir = 'dist',
   treeShaking = true,
 }: WebExportOptions = {}): void {
+  const environment = { ...process.env, ...(treeShaking ? treeShakingSettings : {}) };
+  const cache = webExportCache(appRoot, outputDir, environment);
+  const target = relative(projectRoot, resolve(appRoot, outputDir));
+  if (cache.staleBecause) {
+    console.log(`Building ${target} from an empty bundler cache (${cache.staleBecause})…`);
+    cache.forget();
+  } else {
+    console.log(`Building ${target} (same settings as the last build: the bundler cache is kept)…`);
+  }
+  const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: appRoot,
-      stdio: 'inherit',
-      env: { ...process.env, ...(treeShaking ? treeShakingSettings : {}) },
-    },
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(cache.staleBecause ? ['--clear'] : []),
+    ],
+    { cwd: appRoot, stdio: 'inherit', env: { ...environment, TMPDIR: cache.temporaryFolder } },
   );
   if (result.status !== 0) throw new Error(`the web export of ${appRoot} failed`);
+  cache.markFilled();
+  console.log(`Built ${target} in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 export interface LocalServices {
@@ -56,10 +74,17 @@ export function startLocalServices({
   webRoot,
   log = 'inherit',
 }: LocalServicesOptions = {}): Promise<LocalServices> {
-  const args = ['tsx', 'local/main.ts', ...(webRoot ? ['--web', webRoot] : [])];
+  const args = [
+    'tsx',
+    'local/main.ts',
+    '--stop-when-input-ends',
+    ...(webRoot ? ['--web', webRoot] : []),
+  ];
+  // The services hold the read end of this pipe: when this process ends, killed at once
+  // included, they see their input close and stop.
   const child = spawn('npx', args, {
     cwd: projectRoot,
-    stdio: ['ignore', 'pipe', log === 'inherit' ? 'inherit' : 'ignore'],
+    stdio: ['pipe', 'pipe', log === 'inherit' ? 'inherit' : 'ignore'],
     detached: true,
   });
   const signal = () => {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import defaults from '../../local/defaults.json';
+import { localHost, localUrl } from '../../local/ports';
 import { startWebServer } from '../../local/webServer';
 import {
   exportWebBuild,
@@ -27,9 +27,9 @@ const blankAppBuild = join(projectRoot, 'bench', 'out', 'blankApp');
 const defaultFlagsBlankAppBuild = join(projectRoot, 'bench', 'out', 'defaultFlagsBlankApp');
 
 async function serve(root: string): Promise<{ server: Server; url: string }> {
-  const server = await startWebServer(root, 0, defaults.host);
+  const server = await startWebServer(root, 0, localHost);
   const { port } = server.address() as AddressInfo;
-  return { server, url: `http://${defaults.host}:${port}/` };
+  return { server, url: `${localUrl(port)}/` };
 }
 
 /**

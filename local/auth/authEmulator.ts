@@ -5,11 +5,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { RunningService } from '../runningService';
+import { endLeftoverEmulator, forgetEmulator, recordEmulator } from './emulatorPidFile';
 import type { AuthEmulatorAddress } from './identityToolkit';
 
 const repositoryRoot = resolve(__dirname, '..', '..');
 const firebaseCommand = join(repositoryRoot, 'node_modules', '.bin', 'firebase');
+const watchdog = join(__dirname, 'emulatorWatchdog.js');
 const keptOutputLines = 20;
+const workFolderPrefix = 'quarn-auth-emulator-';
 
 export interface AuthEmulatorOptions {
   host: string;
@@ -19,6 +22,11 @@ export interface AuthEmulatorOptions {
   readyTimeoutMs?: number;
   /** Told when the emulator ends by itself after it was ready. */
   onUnexpectedExit?: (detail: string) => void;
+  /**
+   * Where the emulator's pid is kept while it runs, so that a start after its starter was killed
+   * at once finds and ends the emulator it left.
+   */
+  pidFile?: string;
 }
 
 export interface RunningAuthEmulator extends RunningService, AuthEmulatorAddress {}
@@ -107,20 +115,26 @@ export async function startAuthEmulator({
   projectId,
   readyTimeoutMs = 30000,
   onUnexpectedExit,
+  pidFile,
 }: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
+  if (pidFile) {
+    await endLeftoverEmulator(pidFile, { command: firebaseCommand, projectId, workFolderPrefix });
+  }
   const chosenPort = await claimPort(host, port);
   const ports = {
     auth: chosenPort,
     hub: await claimPort(host, 0),
     logging: await claimPort(host, 0),
   };
-  const workFolder = mkdtempSync(join(tmpdir(), 'quarn-auth-emulator-'));
+  const workFolder = mkdtempSync(join(tmpdir(), workFolderPrefix));
   const configFile = join(workFolder, 'firebase.json');
   writeFileSync(configFile, emulatorConfig(host, ports));
 
   const child = spawn(
     process.execPath,
     [
+      '--require',
+      watchdog,
       firebaseCommand,
       'emulators:start',
       '--only',
@@ -138,12 +152,20 @@ export async function startAuthEmulator({
     },
   );
   const output = recentOutput(child);
+  const forget = () => {
+    if (pidFile && child.pid !== undefined) forgetEmulator(pidFile, child.pid);
+  };
+  if (pidFile && child.pid !== undefined) recordEmulator(pidFile, child.pid);
   // A process that could not be spawned reports an error and never exits.
   const exited = new Promise<void>((resolveExit) => {
     child.once('exit', () => resolveExit());
     child.once('error', () => resolveExit());
   });
-  const killOnExit = () => killGroup(child, 'SIGKILL');
+  void exited.then(forget);
+  const killOnExit = () => {
+    killGroup(child, 'SIGKILL');
+    forget();
+  };
   process.once('exit', killOnExit);
 
   let stopping = false;

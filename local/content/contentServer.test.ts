@@ -1,6 +1,7 @@
 import resolveResponse from 'contentful-resolve-response';
 import { startContentService } from '../contentServer';
 import defaults from '../defaults.json';
+import { localHost, localPorts } from '../ports';
 import type { RunningService } from '../runningService';
 import { countrySlotFields } from './generateCatalogue';
 
@@ -100,7 +101,11 @@ describe('the entries endpoint', () => {
     const cover = featured.fields.landscapeCover as { fields: { file: Record<string, unknown> } };
     expect(cover.fields.file).toEqual(
       expect.objectContaining({
-        url: expect.stringMatching(/^\/\/127\.0\.0\.1:4020\/images\/[\w-]+\.jpg$/),
+        url: expect.stringMatching(
+          new RegExp(
+            `^//${localHost.replaceAll('.', '\\.')}:${localPorts.media}/images/[\\w-]+\\.jpg$`,
+          ),
+        ),
         contentType: 'image/jpeg',
         details: { size: expect.any(Number), image: { width: 1920, height: 1080 } },
       }),

@@ -1,3 +1,4 @@
+import { localPorts, localUrl } from '../ports';
 import { isLink, type CatalogueEntry } from './catalogueModel';
 import { countrySlotFields, generateCatalogue } from './generateCatalogue';
 import { stationCategories, troubledMetadataStations } from './stations';
@@ -73,12 +74,11 @@ describe('the demo catalogue', () => {
 
   it('points streams, now-playing documents and pictures at the media service', () => {
     const lagos = stationsById.get('lagos-nights');
-    expect(lagos?.fields.streamUrl).toBe('http://127.0.0.1:4020/streams/lagos-nights.mp3');
-    expect(lagos?.fields.streamMetadataUrl).toBe(
-      'http://127.0.0.1:4020/nowplaying/lagos-nights.json',
-    );
+    const media = localUrl(localPorts.media);
+    expect(lagos?.fields.streamUrl).toBe(`${media}/streams/lagos-nights.mp3`);
+    expect(lagos?.fields.streamMetadataUrl).toBe(`${media}/nowplaying/lagos-nights.json`);
     for (const asset of catalogue.assets) {
-      expect(asset.fields.file.url).toBe(`//127.0.0.1:4020/images/${asset.id}.jpg`);
+      expect(asset.fields.file.url).toBe(`${media.slice('http:'.length)}/images/${asset.id}.jpg`);
     }
     const elsewhere = generateCatalogue({ mediaHost: 'media.local', mediaPort: 9 });
     expect(elsewhere.assets[0].fields.file.url).toMatch(/^\/\/media\.local:9\/images\//);

@@ -1,4 +1,4 @@
-import defaults from '../defaults.json';
+import { localHost, localPorts } from '../ports';
 import {
   linkTo,
   type Catalogue,
@@ -164,7 +164,7 @@ function countryEntry(country: CountryDefinition, index: number): CatalogueEntry
 
 /** The demo catalogue; deterministic, so tests and journeys can name what they expect. */
 export function generateCatalogue(options: CatalogueOptions = {}): Catalogue {
-  const mediaHost = `${options.mediaHost ?? defaults.host}:${options.mediaPort ?? defaults.ports.media}`;
+  const mediaHost = `${options.mediaHost ?? localHost}:${options.mediaPort ?? localPorts.media}`;
   const mediaOrigin = `http://${mediaHost}`;
   const countries = countryDefinitions(options.countries ?? namedCountries.length);
   const linked = new Set(countries.flatMap((_, index) => Object.values(countrySlots(index))));

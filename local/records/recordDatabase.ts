@@ -2,7 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
-import { leavesOf, valueFromLeaves, type JsonValue, type Leaf } from './recordValue';
+import {
+  leavesOf,
+  RecordTooLargeError,
+  valueFromLeaves,
+  type JsonValue,
+  type Leaf,
+} from './recordValue';
 
 /** The tree of user records, kept on disk: every write is one transaction. */
 export interface RecordDatabase {
@@ -20,6 +26,11 @@ const schema = `CREATE TABLE IF NOT EXISTS leaves (
   path TEXT PRIMARY KEY,
   value TEXT NOT NULL
 ) WITHOUT ROWID`;
+
+// A listener's record is the node two levels down ("/users/<uid>"); however it was written, piece
+// by piece or whole, it holds no more values than one write may carry, so it always reads back.
+const recordDepth = 2;
+export const maxValuesPerRecord = 50_000;
 
 function pathOf(segments: readonly string[]): string {
   return segments.map((segment) => `/${segment}`).join('');
@@ -46,6 +57,9 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
   const insert = database.prepare<[string, string]>(
     'INSERT INTO leaves (path, value) VALUES (?, ?)',
   );
+  const countSubtree = database.prepare<[string, string, string], { count: number }>(
+    'SELECT COUNT(*) AS count FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
+  );
 
   const write = (segments: readonly string[], leaves: readonly Leaf[]) => {
     deleteSubtree.run(...subtreeBounds(segments));
@@ -61,6 +75,15 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
   const writeAll = database.transaction(
     (writes: readonly { segments: readonly string[]; leaves: readonly Leaf[] }[]) => {
       for (const { segments, leaves } of writes) write(segments, leaves);
+      const grown = writes.find(({ leaves }) => leaves.length > 0);
+      if (!grown) return;
+      const record = grown.segments.slice(0, recordDepth);
+      if (countSubtree.get(...subtreeBounds(record))!.count > maxValuesPerRecord) {
+        // Thrown inside the transaction, so the whole write is undone.
+        throw new RecordTooLargeError(
+          `Data to write would make the record hold more than ${maxValuesPerRecord} values.`,
+        );
+      }
     },
   );
 
@@ -78,7 +101,7 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
       for (const {
         segments: [key, ...below],
         value,
-      } of leavesOf(children)) {
+      } of leavesOf(children, segments.length)) {
         leavesByChild.get(key)?.push({ segments: below, value });
       }
       writeAll(
@@ -86,7 +109,7 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
       );
     },
     replace(segments, value) {
-      writeAll([{ segments, leaves: leavesOf(value) }]);
+      writeAll([{ segments, leaves: leavesOf(value, segments.length) }]);
     },
     remove(segments) {
       writeAll([{ segments, leaves: [] }]);

@@ -1,3 +1,6 @@
+/** How many levels a stored value may lie below the root, the path to it included. */
+export const maxDepth = 32;
+
 // Firebase forbids these in keys, and so in path segments.
 const forbiddenKeyCharacters = /[.$#[\]/\u0000-\u001f\u007f]/;
 
@@ -24,6 +27,9 @@ export function parseRecordPath(pathname: string): ParsedRecordPath {
       return { ok: false, status: 400, error: 'Invalid path: Invalid token in path' };
     }
     segments.push(segment);
+  }
+  if (segments.length > maxDepth) {
+    return { ok: false, status: 400, error: `Invalid path: deeper than ${maxDepth} levels` };
   }
   return { ok: true, segments };
 }

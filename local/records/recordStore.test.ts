@@ -1,9 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningService } from '../runningService';
+import { maxValuesPerRecord } from './recordDatabase';
 import { startRecordStore } from './recordStore';
+import { maxEntriesPerWrite } from './recordValue';
 
 // Tokens of the form "token-of-<uid>" prove <uid>; "unreachable" stands for a verifier that cannot tell.
 async function fakeVerifier(idToken: string): Promise<string | null> {
@@ -199,6 +201,68 @@ describe('record store', () => {
     it('answers 413 to a body over 1 MB and stays up', async () => {
       const body = { avatar: 'x'.repeat(1024 * 1024) };
       expect((await call('PATCH', '/users/alice.json', { body })).status).toBe(413);
+      expect((await call('GET', '/users/alice.json')).body).toBeNull();
+    });
+  });
+
+  it('fails to start on a data file it cannot open, and says why', async () => {
+    const notAFolder = join(dataFolder, 'file');
+    writeFileSync(notAFolder, '');
+    await expect(
+      startRecordStore({
+        host: '127.0.0.1',
+        port: 0,
+        dataFile: join(notAFolder, 'records.sqlite'),
+        verifyIdToken: fakeVerifier,
+      }),
+    ).rejects.toThrow(/ENOTDIR|EEXIST/);
+  });
+
+  describe('bounds', () => {
+    const radios = (count: number, prefix = 'r') =>
+      Array.from({ length: count }, (_, index) => `${prefix}${index}`);
+
+    it('reads back a list as long as one write may carry', async () => {
+      const favoriteRadios = radios(maxEntriesPerWrite - 1);
+      const written = await call('PATCH', '/users/alice.json', { body: { favoriteRadios } });
+      expect(written.status).toBe(200);
+      expect(await call('GET', '/users/alice.json')).toMatchObject({
+        status: 200,
+        body: { favoriteRadios },
+      });
+    });
+
+    it('refuses a list of 125,000 entries with 413 and keeps the record as it was', async () => {
+      await call('PATCH', '/users/alice.json', { body: { favoriteRadios: ['Radio A'] } });
+      const refused = await call('PATCH', '/users/alice.json', {
+        body: { favoriteRadios: Array.from({ length: 125_000 }, () => 1) },
+      });
+      expect(refused.status).toBe(413);
+      expect(typeof refused.body.error).toBe('string');
+      expect(await call('GET', '/users/alice.json')).toMatchObject({
+        status: 200,
+        body: { favoriteRadios: ['Radio A'] },
+      });
+    });
+
+    it('refuses a write that would grow the record past its bound, and undoes all of it', async () => {
+      const half = Math.ceil(maxValuesPerRecord / 2) + 1;
+      await call('PATCH', '/users/alice.json', { body: { favoriteRadios: radios(half) } });
+      const refused = await call('PATCH', '/users/alice.json', {
+        body: { firstName: 'Alice', likedRadios: radios(half, 'l') },
+      });
+      expect(refused).toMatchObject({ status: 413, body: { error: expect.any(String) } });
+      const read = await call('GET', '/users/alice.json');
+      expect(Object.keys(read.body)).toEqual(['favoriteRadios']);
+      expect(read.body.favoriteRadios).toHaveLength(half);
+    });
+
+    it.each([
+      ['a value nested too deep', `/users/alice/${'a/'.repeat(28)}b.json`, { c: { d: { e: 1 } } }],
+      ['a path too deep', `/users/alice/${'a/'.repeat(31)}b.json`, '1'],
+    ])('refuses %s with 400', async (_case, path, body) => {
+      const refused = await call('PUT', path, { body });
+      expect(refused).toMatchObject({ status: 400, body: { error: expect.any(String) } });
       expect((await call('GET', '/users/alice.json')).body).toBeNull();
     });
   });

@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import type { IdTokenVerifier } from '../auth/idTokenVerifier';
-import { BodyTooLargeError, corsHeaders, readBody, sendJson } from '../http';
+import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendJsonText } from '../http';
 import { runningHttpService, type RunningService } from '../runningService';
 import { mayAccess } from './accessRules';
-import { openRecordDatabase, type RecordDatabase } from './recordDatabase';
+import { openRecordDatabaseThread, type RecordDatabaseThread } from './recordDatabaseThread';
 import { parseRecordPath } from './recordPath';
-import { InvalidRecordValueError } from './recordValue';
+import { InvalidRecordValueError, RecordTooLargeError } from './recordValue';
 
 export interface RecordStoreOptions {
   host: string;
@@ -50,11 +50,12 @@ async function writtenValue(request: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** Answers the JSON text of the value read or written. */
 async function answerRecordRequest(
   request: IncomingMessage,
-  database: RecordDatabase,
+  database: RecordDatabaseThread,
   verifyIdToken: IdTokenVerifier,
-): Promise<unknown> {
+): Promise<string> {
   const method = request.method ?? '';
   if (!methods.has(method)) throw new RecordRequestError(405, 'Method not allowed');
   const [pathname, query = ''] = (request.url ?? '/').split('?', 2);
@@ -71,10 +72,10 @@ async function answerRecordRequest(
   }
   if (uid === null || !mayAccess(path.segments, uid)) throw permissionDenied();
 
-  if (method === 'GET') return database.read(path.segments);
+  if (method === 'GET') return database.readJson(path.segments);
   if (method === 'DELETE') {
-    database.remove(path.segments);
-    return null;
+    await database.remove(path.segments);
+    return 'null';
   }
   const value = await writtenValue(request);
   if (method === 'PATCH') {
@@ -84,29 +85,30 @@ async function answerRecordRequest(
         "Invalid data; couldn't parse JSON object. Are you sending a JSON object with valid key names?",
       );
     }
-    database.update(path.segments, value as Record<string, unknown>);
+    await database.update(path.segments, value as Record<string, unknown>);
   } else {
-    database.replace(path.segments, value);
+    await database.replace(path.segments, value);
   }
-  return value;
+  return JSON.stringify(value);
 }
 
 function failureAnswer(error: unknown): { status: number; message: string } {
   if (error instanceof RecordRequestError) return { status: error.status, message: error.message };
   if (error instanceof InvalidRecordValueError) return { status: 400, message: error.message };
+  if (error instanceof RecordTooLargeError) return { status: 413, message: error.message };
   // The message only: a database error never carries the record's values or the token.
   console.error(`record store: ${error instanceof Error ? error.message : 'unknown failure'}`);
   return { status: 500, message: 'Internal error' };
 }
 
 /** The Realtime Database REST interface for the user records, kept in a SQLite file. */
-export function startRecordStore({
+export async function startRecordStore({
   host,
   port,
   dataFile,
   verifyIdToken,
 }: RecordStoreOptions): Promise<RunningService> {
-  const database = openRecordDatabase(dataFile);
+  const database = await openRecordDatabaseThread(dataFile);
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors).end();
@@ -114,7 +116,7 @@ export function startRecordStore({
     }
     answerRecordRequest(request, database, verifyIdToken)
       .then(
-        (value) => sendJson(response, 200, value, cors),
+        (json) => sendJsonText(response, 200, json, cors),
         (error: unknown) => {
           const { status, message } = failureAnswer(error);
           const allow = status === 405 ? { Allow: 'GET, PUT, PATCH, DELETE, OPTIONS' } : {};
@@ -126,8 +128,7 @@ export function startRecordStore({
 
   return new Promise((resolve, reject) => {
     const failToListen = (error: Error) => {
-      database.close();
-      reject(error);
+      void database.close().finally(() => reject(error));
     };
     server.once('error', failToListen);
     server.listen(port, host, () => {

@@ -1,4 +1,10 @@
-import { InvalidRecordValueError, leavesOf, valueFromLeaves } from './recordValue';
+import {
+  InvalidRecordValueError,
+  leavesOf,
+  maxEntriesPerWrite,
+  RecordTooLargeError,
+  valueFromLeaves,
+} from './recordValue';
 
 const storedAndReadBack = (value: unknown) => valueFromLeaves(leavesOf(value));
 
@@ -37,5 +43,35 @@ describe('record values', () => {
   it('refuses a value nested deeper than the database allows', () => {
     const deep = JSON.parse(`${'{"a":'.repeat(40)}1${'}'.repeat(40)}`);
     expect(() => leavesOf(deep)).toThrow(InvalidRecordValueError);
+  });
+
+  it('counts the depth of the written node itself', () => {
+    expect(leavesOf({ a: 1 }, 31)).toEqual([{ segments: ['a'], value: 1 }]);
+    expect(() => leavesOf({ a: { b: 1 } }, 31)).toThrow(InvalidRecordValueError);
+  });
+
+  it.each([
+    ['a long list', Array.from({ length: maxEntriesPerWrite + 1 }, () => 'Radio')],
+    [
+      'many removals',
+      Object.fromEntries(Array.from({ length: maxEntriesPerWrite + 1 }, (_, i) => [`k${i}`, null])),
+    ],
+    [
+      'entries spread over nested records',
+      Array.from({ length: maxEntriesPerWrite / 2 + 1 }, () => ({ id: 'ads' })),
+    ],
+  ])('refuses a write of more entries than the bound: %s', (_case, value) => {
+    expect(() => leavesOf(value)).toThrow(RecordTooLargeError);
+  });
+
+  it('reads back a list gathered over many writes, however long', () => {
+    const length = 200_000;
+    const leaves = Array.from({ length }, (_, index) => ({
+      segments: [String(index)],
+      value: index,
+    }));
+    const read = valueFromLeaves(leaves);
+    expect(Array.isArray(read) && read.length).toBe(length);
+    expect((read as number[])[length - 1]).toBe(length - 1);
   });
 });

@@ -1,4 +1,4 @@
-import { isValidKey } from './recordPath';
+import { isValidKey, maxDepth } from './recordPath';
 
 export type JsonPrimitive = string | number | boolean;
 export type JsonValue = JsonPrimitive | null | JsonValue[] | { [key: string]: JsonValue };
@@ -9,7 +9,9 @@ export interface Leaf {
   value: JsonPrimitive;
 }
 
-const maxDepth = 32;
+// Far above what the app writes (a record of some twenty fields and a list of favourites, at
+// most the whole catalogue's few thousand stations), low enough that every record reads back.
+export const maxEntriesPerWrite = 50_000;
 
 export class InvalidRecordValueError extends Error {
   constructor(message: string) {
@@ -18,12 +20,20 @@ export class InvalidRecordValueError extends Error {
   }
 }
 
+export class RecordTooLargeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordTooLargeError';
+  }
+}
+
 /**
  * Flattens a written value the way the database keeps it: lists become children keyed by index,
- * nulls and empty objects are no value at all.
+ * nulls and empty objects are no value at all. `depth` is how deep the written node lies.
  */
-export function leavesOf(value: unknown): Leaf[] {
+export function leavesOf(value: unknown, depth = 0): Leaf[] {
   const leaves: Leaf[] = [];
+  let entries = 0;
   const visit = (node: unknown, segments: string[]) => {
     if (node === null) return;
     if (
@@ -39,12 +49,18 @@ export function leavesOf(value: unknown): Leaf[] {
         "Invalid data; couldn't parse JSON object, array, or value.",
       );
     }
-    if (segments.length >= maxDepth) {
+    if (depth + segments.length >= maxDepth) {
       throw new InvalidRecordValueError(`Invalid data; deeper than ${maxDepth} levels.`);
     }
     const children: [string, unknown][] = Array.isArray(node)
       ? node.map((child, index) => [String(index), child])
       : Object.entries(node);
+    entries += children.length;
+    if (entries > maxEntriesPerWrite) {
+      throw new RecordTooLargeError(
+        'Data to write exceeds the maximum size that can be modified with a single request.',
+      );
+    }
     for (const [key, child] of children) {
       if (!isValidKey(key)) {
         throw new InvalidRecordValueError(
@@ -65,8 +81,11 @@ interface Tree {
 // Read back as a list when every key is an index and more than half of the indexes are present.
 function asListWhenIndexed(node: { [key: string]: JsonValue }): JsonValue {
   const keys = Object.keys(node);
-  if (!keys.every((key) => /^(0|[1-9]\d{0,8})$/.test(key))) return node;
-  const largest = Math.max(...keys.map(Number));
+  let largest = -1;
+  for (const key of keys) {
+    if (!/^(0|[1-9]\d{0,8})$/.test(key)) return node;
+    largest = Math.max(largest, Number(key));
+  }
   if (keys.length * 2 <= largest + 1) return node;
   return Array.from({ length: largest + 1 }, (_, index) => node[String(index)] ?? null);
 }
