@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, phoneViewport } from '../../e2e/browser';
-import { countryWithCode } from '../../e2e/catalogue';
+import { countryWithCode, homeStations } from '../../e2e/catalogue';
 import { catalogueCountries } from '../../e2e/localServices';
 import { closeConsentScreen } from '../../e2e/screen';
 import { projectRoot } from '../../scripts/localRun';
@@ -44,14 +44,14 @@ async function untilLoaded(page: Page, scripts: readonly NetworkEntry[]): Promis
 interface LoadTarget {
   url: string;
   button: string;
-  /** Whether the station cards' pictures must be decoded too. */
-  pictures: boolean;
+  /** The station cards whose pictures must be decoded too, those of them on the screen. */
+  cards?: string[];
 }
 
 /** One load in a fresh context (no cache, no saved state), up to the button being ready. */
 async function coldLoad(
   browser: Browser,
-  { url, button, pictures }: LoadTarget,
+  { url, button, cards }: LoadTarget,
   afterLoad?: (page: Page) => Promise<void>,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ locale: 'en-US', viewport: phoneViewport });
@@ -59,7 +59,7 @@ async function coldLoad(
     const page = await context.newPage();
     const network = await recordNetwork(page);
     await page.goto(url);
-    const ready = await readyAt(page, button, { pictures });
+    const ready = await readyAt(page, button, cards);
     const readyWallMs = (await page.evaluate(() => performance.timeOrigin)) + ready.atMs;
     const scripts = network
       .entries()
@@ -109,16 +109,13 @@ async function measureColdLoads({
   defaultFlagsBlankAppUrl,
 }: BrowserBenchSession): Promise<ColdLoads> {
   const us = countryWithCode(await catalogueCountries('en'), 'US');
+  const featured = us.fields.featuredRadio.fields.name;
   const home: LoadTarget = {
     url: appUrl,
-    button: us.fields.featuredRadio.fields.name,
-    pictures: true,
+    button: featured,
+    cards: [featured, ...homeStations(us).map((station) => station.name)],
   };
-  const blankTarget = (url: string): LoadTarget => ({
-    url,
-    button: BLANK_APP_BUTTON,
-    pictures: false,
-  });
+  const blankTarget = (url: string): LoadTarget => ({ url, button: BLANK_APP_BUTTON });
   let fetchedOnOpening: string[] = [];
   const openProfileTab = async (page: Page) => {
     // The first run's consent screen covers the tabs a second after the home screen shows.
@@ -161,12 +158,11 @@ export async function benchColdLoad(
   // The splash holds and the main screen fades in for fixed times by design; the rest counts.
   const appMs = async () =>
     median((await measured).app.map((load) => load.readyMs)) - FIXED_WAITS_MS;
-  const waits = `less the splash's ${SPLASH_DURATION_MS} ms hold and the ${FADE_IN_MS} ms fade-in`;
-  const ready =
-    'home ready (featured card hit-testable and fully opaque, pictures on screen decoded)';
+  const waits = `less the splash's ${SPLASH_DURATION_MS} ms hold and ${FADE_IN_MS} ms fade-in`;
+  const ready = 'home ready (featured card hit-testable and opaque, pictures on screen decoded)';
 
   await table.measure(
-    `${ready}, ${waits}, vs the blank Expo app exported with the same flags (median of ${LOADS})`,
+    `${ready} ${waits}, vs the blank app exported with the same flags (median of ${LOADS})`,
     `<= ${RATIO_TARGET}x the blank app`,
     async () => {
       const { app, blank } = await measured;
@@ -174,7 +170,7 @@ export async function benchColdLoad(
       return {
         value:
           `${seconds(await appMs())} / ${seconds(median(blank))} = ${ratio.toFixed(2)}x ` +
-          `(${Math.min(...app.map((load) => load.cardsShown))}+ cards on screen)`,
+          `(${Math.min(...app.map((load) => load.cardsShown))} or more cards on screen)`,
         meets: ratio <= RATIO_TARGET,
       };
     },

@@ -77,7 +77,7 @@ export interface Readiness {
 
 // Text too, for the same reason as the probe above; it answers null until the button is ready.
 const readinessCheck = `
-  (wanted, withPictures) => {
+  (wanted, cardLabels) => {
     const opacityOf = (element) => {
       let opacity = 1;
       for (let node = element; node; node = node.parentElement)
@@ -97,13 +97,15 @@ const readinessCheck = `
       return hit !== null && element.contains(hit);
     });
     if (!target || opacityOf(target) !== 1) return null;
-    if (!withPictures) return { atMs: performance.now(), cardsShown: 0 };
     const cards = buttons.filter(
-      (element) => element.querySelector('img') !== null && onScreen(element.getBoundingClientRect()),
+      (element) =>
+        cardLabels.includes(element.getAttribute('aria-label')) &&
+        onScreen(element.getBoundingClientRect()),
     );
-    const decoded = cards.every((card) =>
-      [...card.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-    );
+    const decoded = cards.every((card) => {
+      const pictures = [...card.querySelectorAll('img')];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
     return decoded ? { atMs: performance.now(), cardsShown: cards.length } : null;
   }
 `;
@@ -112,15 +114,16 @@ const readinessCheck = `
  * Resolves at the first animation frame where the button with this label is ready for the
  * listener: a tap at its centre would reach it (laid out, on the screen, not covered), it is
  * fully opaque (the product of the opacities up its ancestors is 1, so no fade is under way),
- * and, with `pictures`, every picture of every station card on the screen is decoded.
+ * and every card labelled with one of `cardLabels` that is on the screen has all its pictures
+ * decoded.
  */
 export async function readyAt(
   page: Page,
   label: string,
-  { pictures }: { pictures: boolean },
+  cardLabels: readonly string[] = [],
 ): Promise<Readiness> {
   const handle = await page.waitForFunction(
-    `(${readinessCheck})(${JSON.stringify(label)}, ${pictures})`,
+    `(${readinessCheck})(${JSON.stringify(label)}, ${JSON.stringify(cardLabels)})`,
     undefined,
     { polling: 'raf', timeout: 30000 },
   );
