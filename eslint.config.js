@@ -19,7 +19,8 @@ const platformLibraries = [
   'react-dom',
 ];
 
-// Layer order for imports: libraries, then core, services, platform, playback and navigation, screens.
+// Layer order for imports: libraries, then core, services, platform, playback and navigation,
+// intentions, shared components, screens.
 const layerGroups = [
   { pattern: '**/core/**', group: 'internal', position: 'before' },
   { pattern: '**/services/**', group: 'internal', position: 'before' },
@@ -28,7 +29,47 @@ const layerGroups = [
   { pattern: '**/platform/**', group: 'internal' },
   { pattern: '**/playback/**', group: 'internal', position: 'after' },
   { pattern: '**/navigation/**', group: 'internal', position: 'after' },
+  { pattern: '**/intentions/**', group: 'internal', position: 'after' },
+  { pattern: '**/components/**', group: 'internal', position: 'after' },
   { pattern: '**/screens/**', group: 'internal', position: 'after' },
+];
+
+// Raw touchables live in src/components, which gives every press the theme's opacity.
+const touchables = [
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+  'Pressable',
+];
+const sharedTouchables = {
+  paths: ['react-native', 'react-native-gesture-handler'].map((name) => ({
+    name,
+    importNames: touchables,
+    message: 'Press through the shared components: PressArea, IconButton, TextButton.',
+  })),
+};
+
+// Screens go through ports, never straight to an adapter or the local services.
+const portsOnly = [
+  {
+    group: ['**/*.web', '**/*.native'],
+    message: 'Import the port; Metro picks the adapter.',
+  },
+  { group: ['**/local/**'], message: 'The app never imports the local services.' },
+  {
+    group: [
+      'firebase',
+      'firebase/*',
+      '@react-native-firebase/*',
+      'expo-audio',
+      'expo-location',
+      'expo-image-picker',
+      'expo-image-manipulator',
+      '@react-native-community/netinfo',
+    ],
+    message: 'Platform services are reached through their port.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -85,35 +126,41 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens go through ports, never straight to an adapter or the local services.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/playback/**/*.tsx', 'src/navigation/**/*.tsx'],
-    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', sharedTouchables],
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/*.web', '**/*.native'],
-              message: 'Import the port; Metro picks the adapter.',
-            },
-            { group: ['**/local/**'], message: 'The app never imports the local services.' },
-            {
-              group: [
-                'firebase',
-                'firebase/*',
-                '@react-native-firebase/*',
-                'expo-audio',
-                'expo-location',
-                'expo-image-picker',
-                'expo-image-manipulator',
-                '@react-native-community/netinfo',
-              ],
-              message: 'Platform services are reached through their port.',
-            },
-          ],
+          selector: `MemberExpression[property.name=/^(${touchables.join('|')})$/]`,
+          message: 'Press through the shared components: PressArea, IconButton, TextButton.',
+        },
+        {
+          selector: "JSXAttribute[name.name='activeOpacity']",
+          message: "The shared components give every press the theme's opacity.",
         },
       ],
+    },
+  },
+  {
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+      'src/playback/**/*.tsx',
+      'src/navigation/**/*.tsx',
+      'src/intentions/**/*.ts',
+    ],
+    ignores: ['**/*.test.tsx', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { ...sharedTouchables, patterns: portsOnly }],
+    },
+  },
+  {
+    files: ['src/components/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: portsOnly }],
     },
   },
 ]);

@@ -45,7 +45,7 @@ jest.mock('expo-video', () => {
 });
 
 // jest runs no dynamic import(): the account screens load synchronously, and only when used.
-jest.mock('./src/navigation/accountScreens', () => {
+jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {
     SignInScreen: './src/screens/account/SignInScreen',
     CodeInputScreen: './src/screens/account/CodeInputScreen',

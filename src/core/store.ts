@@ -15,9 +15,8 @@ import {
   type Persistor,
 } from 'redux-persist';
 // The core package itself: under Metro's import condition the redux-saga proxy loses its default.
-import createSagaMiddleware from '@redux-saga/core';
+import createSagaMiddleware, { type Saga } from '@redux-saga/core';
 
-import { rootWorkflow, type WorkflowServices } from '../services/workflows/rootWorkflow';
 import type { Action } from './actions';
 import { networkReducer, type ConnectivityChanged, type NetworkState } from './network';
 import { appReducer } from './reducer';
@@ -39,9 +38,11 @@ export interface RootState {
 export type StoreAction = Action | ConnectivityChanged;
 export type AppStore = Store<RootState, StoreAction>;
 
-export interface AppStoreOptions {
+export interface AppStoreOptions<Services> {
   storage: KeyValueStorage;
-  services: WorkflowServices;
+  /** The workflows the store runs from the start, handed `services`. */
+  rootWorkflow: Saga<[Services]>;
+  services: Services;
   /**
    * How long the restore may take before the app starts without it, in ms; 0 waits for it.
    * Starting without it means the next write replaces the saved entry with the initial state.
@@ -79,12 +80,13 @@ async function readSavedEntry(config: PersistConfig<AppState>): Promise<Persiste
   }
 }
 
-export function createAppStore({
+export function createAppStore<Services>({
   storage,
+  rootWorkflow,
   services,
   persistTimeout = 0,
   whenLeaving,
-}: AppStoreOptions): {
+}: AppStoreOptions<Services>): {
   store: AppStore;
   persistor: Persistor;
 } {

@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
+import { rootWorkflow, type WorkflowServices } from '../services/workflows/rootWorkflow';
 import { idleServices } from './idleServices.fixture';
 import type { KeyValueStorage } from './savedStateStorage';
 import { createAppStore, type AppStoreOptions } from './store';
@@ -59,9 +60,15 @@ export function restored(persistor: Persistor): Promise<void> {
 /** A real store on `storage` whose workflows never get an answer, once its saved state is back. */
 export async function startApp(
   storage: KeyValueStorage = emptyStorage,
-  options: Pick<AppStoreOptions, 'whenLeaving'> = {},
+  options: Pick<AppStoreOptions<WorkflowServices>, 'whenLeaving'> = {},
 ) {
-  const app = createAppStore({ storage, services: idleServices(), persistTimeout: 0, ...options });
+  const app = createAppStore({
+    storage,
+    rootWorkflow,
+    services: idleServices(),
+    persistTimeout: 0,
+    ...options,
+  });
   await restored(app.persistor);
   return app;
 }

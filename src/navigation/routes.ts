@@ -1,3 +1,5 @@
+import type { CodeInputParams, RadioListParams } from './routeParams';
+
 /** How a navigator shows its routes. */
 export type NavigatorKind = 'crossFadeSwitch' | 'drawer' | 'stack' | 'modalStack' | 'bottomTabs';
 
@@ -136,9 +138,50 @@ export type RouteNameIn<Name extends NavigatorName> = Extract<
   { name: Name }
 >['routes'][number]['name'];
 
-/** The parameter list of one navigator: any route may carry a parameters record. */
+/** Names every route of the tree, and no other name, with the parameters it is opened with. */
+type EveryRoute<
+  List extends Record<RouteName, object | undefined> & {
+    [Name in Exclude<keyof List, RouteName>]: never;
+  },
+> = List;
+
+/**
+ * The parameters each route is opened with; undefined for a route that takes none. A route that
+ * shows a navigator takes none of its own: `goTo` hands the parameters to the screen it names.
+ */
+export type RouteParamList = EveryRoute<{
+  SplashScreen: undefined;
+  PermissionLocationScreen: undefined;
+  PermissionPushScreen: undefined;
+  MainScreen: undefined;
+  TabsScreen: undefined;
+  HomeScreen: undefined;
+  RadioListScreen: RadioListParams;
+  ExploreScreen: undefined;
+  PushStack: undefined;
+  ExploreRadioListScreen: RadioListParams;
+  FavoritesScreen: undefined;
+  ProfileScreen: undefined;
+  PlayerScreen: undefined;
+  CreateProfileScreen: undefined;
+  CodeInputScreen: CodeInputParams | undefined;
+  AddFavoriteRadios: undefined;
+  UpdateProfileScreen: undefined;
+  UpdateAddFavoriteRadios: undefined;
+  GDPRScreen: undefined;
+  SearchRadioScreen: undefined;
+  SignInScreen: undefined;
+  UpdateCodeInputScreen: CodeInputParams | undefined;
+}>;
+
+/** The routes that are never opened without parameters. */
+export type RouteNeedingParams = {
+  [Route in RouteName]: undefined extends RouteParamList[Route] ? never : Route;
+}[RouteName];
+
+/** The parameter list of one navigator: the entries of its routes in the route list. */
 export type ParamListOf<Name extends NavigatorName> = {
-  [Route in RouteNameIn<Name>]: object | undefined;
+  [Route in RouteNameIn<Name>]: RouteParamList[Route];
 };
 
 function navigatorsUnder(node: NavigatorNode): NavigatorNode[] {

@@ -2,18 +2,27 @@ import {
   DrawerActions,
   StackActions,
   useNavigation,
+  useRoute,
   type NavigationHelpers,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigationRequestFor, type RouteParams } from './routeResolver';
-import type { RouteName } from './routes';
+import { navigationRequestFor } from './routeResolver';
+import type { RouteName, RouteNeedingParams, RouteParamList } from './routes';
+
+/** A route and its parameters; they may be left out when the route can do without them. */
+export type RouteRequest<Route extends RouteName> = [Extract<Route, RouteNeedingParams>] extends [
+  never,
+]
+  ? [routeName: Route, params?: RouteParamList[Route]]
+  : [routeName: Route, params: RouteParamList[Route]];
 
 /** What a screen asks of navigation, in the app's words. */
 export interface RouteNavigation {
   /** Makes the named route visible, wherever it sits in the tree. */
-  goTo(routeName: RouteName, params?: RouteParams): void;
+  goTo<Route extends RouteName>(...request: RouteRequest<Route>): void;
   /** Closes the visible screen of the innermost stack that holds this screen. */
   back(): void;
   /** Closes the nested stack that holds this screen as a whole, back to what lay under it. */
@@ -33,7 +42,7 @@ export function useRouteNavigation(given?: NavigationHelpers<ParamListBase>): Ro
   const navigation = given ?? contextual;
   return useMemo(
     () => ({
-      goTo(routeName, params) {
+      goTo(...[routeName, params]) {
         const request = navigationRequestFor(routeName, params);
         navigation.navigate(request.name, request.params);
       },
@@ -46,4 +55,13 @@ export function useRouteNavigation(given?: NavigationHelpers<ParamListBase>): Ro
     }),
     [navigation],
   );
+}
+
+/**
+ * The parameters the screen's route was opened with, as the route list types them; undefined
+ * when it was opened without any, which a web address can also do.
+ */
+export function useRouteParams<Route extends RouteName>():
+  Readonly<RouteParamList[Route]> | undefined {
+  return useRoute<RouteProp<RouteParamList, Route>>().params;
 }

@@ -1,4 +1,4 @@
-import { addressOpener } from './addressOpener';
+import { externalBrowser } from './externalBrowser';
 
 const webScheme = /^https?:\/\/[^\s/?#]/i;
 
@@ -31,7 +31,7 @@ export async function openAddress(text: string | undefined): Promise<boolean> {
     return false;
   }
   try {
-    await addressOpener.open(text.trim());
+    await externalBrowser.open(text.trim());
     return true;
   } catch {
     console.warn('An address could not be opened.');

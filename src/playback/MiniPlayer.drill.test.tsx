@@ -13,7 +13,8 @@ import type { NowPlaying, Radio } from '../core/records';
 import type { KeyValueStorage } from '../core/savedStateStorage';
 import { createAppStore, type StoreAction } from '../core/store';
 import { setAnalyticsSink } from '../services/analytics/analytics';
-import { RadioCard } from '../screens/browse/RadioCard';
+import { rootWorkflow } from '../services/workflows/rootWorkflow';
+import { RadioCard } from '../components/RadioCard';
 import { restored } from '../core/storeTest.fixture';
 import type { MediaControls } from './mediaControls';
 import { MiniPlayer } from './MiniPlayer';
@@ -107,6 +108,7 @@ async function showCardsAndMiniPlayer() {
   };
   const app = createAppStore({
     storage,
+    rootWorkflow,
     services: { ...idleServices(), getMetadata: lookups.getMetadata },
   });
   await restored(app.persistor);

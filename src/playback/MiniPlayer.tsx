@@ -1,19 +1,18 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { playPauseRadio } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../core/hooks';
 import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
-import { trackPlayerPause, trackPlayerPlay } from '../services/analytics/analytics';
 import { translate } from '../i18n/translate';
-import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
-import { nowPlayingDisplay, type Cover } from './nowPlayingText';
-import { PAUSE_ICON, PLACEHOLDER_PICTURE, PLAY_ICON } from './playerPictures';
+import { usePlaybackIntentions } from '../intentions/playback';
+import { IconButton } from '../components/IconButton';
+import { PressArea } from '../components/PressArea';
+import { nowPlayingDisplay } from './nowPlayingText';
+import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
-
-const pictureOf = (cover: Cover) => (cover.kind === 'address' ? cover.uri : PLACEHOLDER_PICTURE);
 
 export interface MiniPlayerProps {
   /** A tap on the band outside the play/pause button. */
@@ -22,7 +21,7 @@ export interface MiniPlayerProps {
 
 /** The band above the tabs: the one place where the current station plays. */
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
-  const dispatch = useAppDispatch();
+  const intentions = usePlaybackIntentions();
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
@@ -30,16 +29,12 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
 
   const togglePlayback = () => {
-    if (!radio) return;
-    if (paused) trackPlayerPlay('MiniPlayer', radio.name);
-    else trackPlayerPause('MiniPlayer', radio.name);
-    dispatch(playPauseRadio());
+    if (radio) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
   return (
-    <TouchableOpacity
+    <PressArea
       style={styles.band}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate('accessibilityOpenPlayer')}
@@ -62,15 +57,14 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
           {radio?.name}
         </Text>
       </View>
-      <TouchableOpacity
+      <IconButton
+        image={paused ? PLAY_ICON : PAUSE_ICON}
+        imageStyle={styles.buttonFace}
         style={styles.button}
-        activeOpacity={Buttons.activeOpacity}
         onPress={togglePlayback}
         disabled={!radio}
-        accessibilityRole="button"
         accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
       >
-        <Image style={styles.buttonFace} source={paused ? PLAY_ICON : PAUSE_ICON} />
         {buffering ? (
           <ActivityIndicator
             style={styles.bufferingCircle}
@@ -79,8 +73,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             accessibilityLabel={translate('accessibilityBuffering')}
           />
         ) : null}
-      </TouchableOpacity>
-    </TouchableOpacity>
+      </IconButton>
+    </PressArea>
   );
 }
 

@@ -5,7 +5,7 @@ import { setRadio, SIGN_IN_VERIFIED } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
-import { openMainScreen } from '../navigation/mainScreen.fixture';
+import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
 
 const events: [string, object | undefined][] = [];

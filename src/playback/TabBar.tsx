@@ -1,21 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
-import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing, Typography } from '../theme';
 import { firstRouteUnder } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { PressArea } from '../components/PressArea';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
@@ -77,18 +70,17 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             navigation.emit({ type: 'tabLongPress', target: route.key });
           };
           return (
-            <TouchableOpacity
+            <PressArea
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               aria-selected={focused}
-              activeOpacity={Buttons.activeOpacity}
               onPress={onPress}
               onLongPress={onLongPress}
               style={styles.tab}
             >
               <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
-            </TouchableOpacity>
+            </PressArea>
           );
         })}
       </View>

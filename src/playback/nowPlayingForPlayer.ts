@@ -1,5 +1,5 @@
 import type { NowPlaying, Radio } from '../core/records';
-import { trackText, type Cover } from './nowPlayingText';
+import { PLACEHOLDER_COVER, trackText, type Cover } from './nowPlayingText';
 
 /** The size the full player fetches a station's square cover at. */
 export const FULL_PLAYER_COVER_QUERY = '?w=420&fm=jpg&q=80';
@@ -17,8 +17,6 @@ export interface PlayerTrackSeen {
   metadata: NowPlaying;
   track: PlayerTrack;
 }
-
-const PLACEHOLDER_COVER: Cover = { kind: 'placeholder' };
 
 function squareCoverOf({ squareCover }: Radio): Cover {
   return squareCover

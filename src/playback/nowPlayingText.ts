@@ -6,7 +6,8 @@ export type Cover = { kind: 'address'; uri: string } | { kind: 'placeholder' };
 /** The size the mini-player fetches a station's own cover at. */
 export const MINI_PLAYER_COVER_QUERY = '?w=206&fm=jpg&q=80';
 
-const PLACEHOLDER_COVER: Cover = { kind: 'placeholder' };
+/** The packaged placeholder, for a station or track without a cover. */
+export const PLACEHOLDER_COVER: Cover = { kind: 'placeholder' };
 const TITLE_SEPARATOR = ' - ';
 const LINE_SEPARATOR = ' | ';
 

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { clearInvalidCode, verifyPhoneNumber } from '../../core/actions';
+import { clearInvalidCode } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import {
   selectIsAuthenticated,
@@ -13,25 +12,22 @@ import {
 import { trackOTPSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { useAccountIntentions } from '../../intentions/account';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { LoadingOverlay } from './LoadingOverlay';
 import { useWhenTrue } from './useWhenTrue';
 
 /** How long the message about a refused code shows. */
 export const INVALID_CODE_MESSAGE_MS = 3000;
 
-export interface CodeInputParams {
-  /** True after a registration: the accepted code then writes the new profile. */
-  register?: boolean;
-}
-
 /** The one-time code sent to the listener's telephone, verified as soon as six digits are in. */
 export function CodeInputScreen() {
-  const { params } = useRoute();
-  const register = (params as CodeInputParams | undefined)?.register === true;
+  const params = useRouteParams<'CodeInputScreen' | 'UpdateCodeInputScreen'>();
+  const register = params?.register === true;
   const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
+  const { confirmCode } = useAccountIntentions();
   const signInResult = useAppSelector(selectSignInResult);
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
@@ -55,7 +51,7 @@ export function CodeInputScreen() {
     setCode(typed);
     // Without a pending confirmation there is nothing to check the code against.
     if (typed.length === CODE_LENGTH && signInResult && !isVerifying) {
-      dispatch(verifyPhoneNumber(signInResult, typed, register));
+      confirmCode(signInResult, typed, register);
     }
   };
 

@@ -1,30 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { setLoginCancelled, setUserProfile, signInWithPhoneNumber } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import {
-  selectFavorites,
-  selectIsWaitingPhoneCode,
-  selectLoginCancelled,
-} from '../../core/selectors';
-import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
+import { useAppSelector } from '../../core/hooks';
+import { selectFavorites } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { PrimaryButton } from '../browse/PrimaryButton';
-import { LoadingOverlay } from './LoadingOverlay';
+import { useAccountIntentions } from '../../intentions/account';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import {
-  AvatarBanner,
-  FormCard,
-  ProfileFormFields,
-  type ProfileFormValues,
-} from './ProfileFormFields';
+import { AvatarBanner } from './AvatarBanner';
+import { FormCard } from './FormCard';
+import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import { createProfileErrors, type ErrorTypeValue } from './profileValidation';
 import { useSignInCancelHeader } from './SignInCancelButton';
-import { useWhenTrue } from './useWhenTrue';
+import { usePhoneCodeRequest } from './usePhoneCodeRequest';
 
 const emptyForm = (): ProfileFormValues => ({ phone: startingPhoneField() });
 
@@ -33,27 +25,17 @@ const emptyForm = (): ProfileFormValues => ({ phone: startingPhoneField() });
  * sent to the telephone number is accepted.
  */
 export function CreateProfileScreen() {
-  const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
+  const { register } = useAccountIntentions();
   const favorites = useAppSelector(selectFavorites);
-  const isWaitingPhoneCode = useAppSelector(selectIsWaitingPhoneCode);
-  const loginCancelled = useAppSelector(selectLoginCancelled);
   const [values, setValues] = useState(emptyForm);
   // Changed only by a failed submission.
   const [errors, setErrors] = useState<readonly ErrorTypeValue[]>([]);
-  const [loading, setLoading] = useState(false);
 
   useSignInCancelHeader();
 
-  useWhenTrue(loginCancelled, () => {
-    setLoading(false);
-    dispatch(setLoginCancelled(false));
-  });
-  // Only a code sent for this form leads on: a code still pending from a sign-in must not
-  // register the account of the number it was sent to.
-  useWhenTrue(isWaitingPhoneCode && loading, () => {
-    setLoading(false);
-    goTo('CodeInputScreen', { register: true });
+  const codeRequest = usePhoneCodeRequest(() => goTo('CodeInputScreen', { register: true }), {
+    ownRequestOnly: true,
   });
 
   const change = (change: Partial<ProfileFormValues>) =>
@@ -66,13 +48,9 @@ export function CreateProfileScreen() {
       setErrors(failed);
       return;
     }
-    setLoading(true);
+    codeRequest.requested();
     const { firstName, lastName, email, gender, avatar, birthdate } = values;
-    dispatch(
-      setUserProfile({ firstName, lastName, phoneNumber, email, gender, avatar, birthdate }),
-    );
-    dispatch(signInWithPhoneNumber(phoneNumber));
-    trackProfileInfoSubmitted(true);
+    register({ firstName, lastName, phoneNumber, email, gender, avatar, birthdate });
   };
 
   return (
@@ -90,7 +68,7 @@ export function CreateProfileScreen() {
           <PrimaryButton text={translate('SignUp')} onPress={submit} />
         </FormCard>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={codeRequest.loading} />
     </View>
   );
 }

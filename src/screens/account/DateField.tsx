@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { translate } from '../../i18n';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../components/BottomSheet';
+import { PickerField } from '../../components/PickerField';
+import { SheetBar } from '../../components/SheetBar';
 import { formatDayMonthYear, parseDayMonthYear, type DayRange } from './dateText';
-import { PickerField } from './PickerField';
-import { SheetBar } from './SheetBar';
 
 export interface DateFieldProps {
   /** "DD-MM-YYYY", or undefined while no day is chosen. */

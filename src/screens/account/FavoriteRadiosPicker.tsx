@@ -10,17 +10,17 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { setFavorites } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios, selectFavorites } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
-import { RadioCard } from '../browse/RadioCard';
-import { SearchField } from '../browse/SearchField';
-import { SectionHeader } from '../browse/SectionHeader';
+import { useAccountIntentions } from '../../intentions/account';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { RadioCard } from '../../components/RadioCard';
+import { SearchField } from '../../components/SearchField';
+import { SectionHeader } from '../../components/SectionHeader';
 import {
   filterGroups,
   groupByType,
@@ -28,7 +28,7 @@ import {
   inPairs,
   toggleByName,
   type RadioGroup,
-} from './favoriteRadiosPicker';
+} from './radioGroups';
 
 type GridRow = readonly Radio[];
 type GridSection = SectionListData<GridRow, { key: string; title: string }>;
@@ -51,7 +51,7 @@ const renderSectionHeader = ({ section }: { section: GridSection }) => (
 export function FavoriteRadiosPicker() {
   const navigation = useNavigation();
   const { pop } = useRouteNavigation();
-  const dispatch = useAppDispatch();
+  const { chooseFavourites } = useAccountIntentions();
   const allRadios = useAppSelector(selectAllRadios);
   const favoritesAtOpening = useAppSelector(selectFavorites);
   const [selection, setSelection] = useState<readonly Radio[]>(favoritesAtOpening);
@@ -63,13 +63,13 @@ export function FavoriteRadiosPicker() {
   // navigation state nor written into the web address.
   useLayoutEffect(() => {
     const validate = () => {
-      dispatch(setFavorites([...selection]));
+      chooseFavourites(selection);
       pop();
     };
     navigation.setOptions({
       headerRight: () => <HeaderTextButton text={translate('Validate')} onPress={validate} />,
     });
-  }, [navigation, dispatch, pop, selection]);
+  }, [navigation, chooseFavourites, pop, selection]);
 
   const groups = useMemo(() => groupByType(allRadios), [allRadios]);
   const sections = useMemo<GridSection[]>(

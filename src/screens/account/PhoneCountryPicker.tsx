@@ -1,18 +1,12 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { interfaceLocale, translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
+import { SheetBar } from '../../components/SheetBar';
+import { PressArea } from '../../components/PressArea';
 import { phoneCountries, type PhoneCountry } from './phoneNumber';
-import { SheetBar } from './SheetBar';
 
 const ROW_HEIGHT = 48;
 
@@ -41,11 +35,10 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
   const renderCountry: ListRenderItem<PhoneCountry> = ({ item }) => {
     const selected = item.country === highlighted;
     return (
-      <TouchableOpacity
+      <PressArea
         accessibilityRole="radio"
         accessibilityLabel={`${item.name} +${item.callingCode}`}
         accessibilityState={{ checked: selected }}
-        activeOpacity={Buttons.activeOpacity}
         onPress={() => setHighlighted(item.country)}
         style={[styles.row, selected && styles.selectedRow]}
       >
@@ -54,7 +47,7 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
           {item.name}
         </Text>
         <Text style={styles.callingCode}>+{item.callingCode}</Text>
-      </TouchableOpacity>
+      </PressArea>
     );
   };
 

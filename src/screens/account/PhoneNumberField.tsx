@@ -1,9 +1,10 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { interfaceLocale, translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { deviceLocale } from '../../platform/locale';
+import { PressArea } from '../../components/PressArea';
 import { PhoneCountryPicker } from './PhoneCountryPicker';
 import {
   choosePhoneCountry,
@@ -45,16 +46,15 @@ export function PhoneNumberField({
   };
   return (
     <View style={styles.field}>
-      <TouchableOpacity
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel={translate('chooseCountry')}
         accessibilityValue={{ text: value.country.toUpperCase() }}
-        activeOpacity={Buttons.activeOpacity}
         onPress={() => setPicking(true)}
         style={styles.flagButton}
       >
         <Text style={styles.flag}>{flagOf(value.country)}</Text>
-      </TouchableOpacity>
+      </PressArea>
       <TextInput
         ref={ref}
         value={value.text}

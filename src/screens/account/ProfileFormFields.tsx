@@ -1,29 +1,18 @@
-import { useRef, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { Gender, Radio } from '../../core/records';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { SelectField, type SelectFieldHandle, type SelectItem } from '../../components/SelectField';
+import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
+import { PressArea } from '../../components/PressArea';
 import { DateField } from './DateField';
+import { NameField } from './NameField';
 import type { DayRange } from './dateText';
 import { PhoneNumberField } from './PhoneNumberField';
 import type { PhoneFieldValue } from './phoneNumber';
-import { pickAvatar } from './pickAvatar';
 import { ErrorType, type ErrorTypeValue } from './profileValidation';
-import { SelectField, type SelectFieldHandle, type SelectItem } from './SelectField';
-
-const defaultBanner = require('../../../assets/images/create-profile-bg.png');
-const addPhotoIcon = require('../../../assets/images/add-photo-icon.png');
-
-export const BANNER_HEIGHT = 197;
 
 const BIRTHDATE_RANGE: DayRange = {
   earliest: new Date(1950, 0, 1),
@@ -43,77 +32,6 @@ export interface ProfileFormValues {
   /** An image data address. */
   avatar?: string;
   phone: PhoneFieldValue;
-}
-
-/** How far the form card reaches up over the banner above it. */
-export const CARD_OVERLAP = 30;
-
-/** The white card of the account forms, overlapping the lower edge of the banner above it. */
-export function FormCard({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
-interface FormRowProps {
-  label: string;
-  invalid: boolean;
-  children: ReactNode;
-}
-
-/** A label above its input and an underline below, both red while the row is flagged. */
-export function FormRow({ label, invalid, children }: FormRowProps) {
-  return (
-    <View style={styles.row}>
-      {/* The input carries the label for screen readers. */}
-      <Text
-        style={[styles.label, invalid && styles.invalid]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {label}
-      </Text>
-      {children}
-      <View style={[styles.underline, invalid && styles.invalidUnderline]} />
-      {invalid ? (
-        <Text accessibilityLiveRegion="polite" style={styles.forScreenReaders}>
-          {`${label}: ${translate('fieldError')}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-/** The hint an input of a flagged row gives to screen readers. */
-export const errorHint = (invalid: boolean) => (invalid ? translate('fieldError') : undefined);
-
-interface AvatarBannerProps {
-  avatar: string | undefined;
-  onAvatarChange: (avatar: string) => void;
-}
-
-const keepAvatar = () => undefined;
-
-/** The picture at the top of the profile forms; a tap lets the listener take or choose another. */
-export function AvatarBanner({ avatar, onAvatarChange }: AvatarBannerProps) {
-  // A cancelled or failed pick leaves the picture as it was, without a message.
-  const pick = () => {
-    pickAvatar().then(onAvatarChange, keepAvatar);
-  };
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={translate('profileSelectAvatar')}
-      activeOpacity={Buttons.activeOpacity}
-      onPress={pick}
-    >
-      <ImageBackground
-        source={avatar ? { uri: avatar } : defaultBanner}
-        style={styles.banner}
-        resizeMode="cover"
-      >
-        <Image source={addPhotoIcon} style={styles.addPhoto} />
-      </ImageBackground>
-    </TouchableOpacity>
-  );
 }
 
 interface ProfileFormFieldsProps {
@@ -142,49 +60,29 @@ export function ProfileFormFields({
   ];
   const favoriteNames = favorites.flatMap(({ name }) => (name === undefined ? [] : [name]));
 
-  const firstName = translate('firstName');
-  const lastName = translate('lastName');
   const phoneNumber = translate('profilePhoneNumber');
   const email = translate('profileEmail');
   const gender = translate('profileGender');
   const birthdate = translate('profileBirthdate');
   return (
     <>
-      <FormRow label={firstName} invalid={flagged(ErrorType.FIRSTNAME)}>
-        <TextInput
-          value={values.firstName ?? ''}
-          onChangeText={(text) => onChange({ firstName: text })}
-          placeholder="Ada"
-          placeholderTextColor={Colors.placeholderText}
-          autoCorrect
-          autoCapitalize="words"
-          autoComplete="name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastNameInput.current?.focus()}
-          accessibilityLabel={firstName}
-          accessibilityHint={errorHint(flagged(ErrorType.FIRSTNAME))}
-          style={styles.input}
-        />
-      </FormRow>
-      <FormRow label={lastName} invalid={flagged(ErrorType.LASTNAME)}>
-        <TextInput
-          ref={lastNameInput}
-          value={values.lastName ?? ''}
-          onChangeText={(text) => onChange({ lastName: text })}
-          placeholder="Lovelace"
-          placeholderTextColor={Colors.placeholderText}
-          autoCorrect
-          autoCapitalize="words"
-          autoComplete="name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => phoneInput.current?.focus()}
-          accessibilityLabel={lastName}
-          accessibilityHint={errorHint(flagged(ErrorType.LASTNAME))}
-          style={styles.input}
-        />
-      </FormRow>
+      <NameField
+        label={translate('firstName')}
+        value={values.firstName}
+        onChange={(text) => onChange({ firstName: text })}
+        placeholder="Ada"
+        invalid={flagged(ErrorType.FIRSTNAME)}
+        onSubmit={() => lastNameInput.current?.focus()}
+      />
+      <NameField
+        ref={lastNameInput}
+        label={translate('lastName')}
+        value={values.lastName}
+        onChange={(text) => onChange({ lastName: text })}
+        placeholder="Lovelace"
+        invalid={flagged(ErrorType.LASTNAME)}
+        onSubmit={() => phoneInput.current?.focus()}
+      />
       <FormRow label={phoneNumber} invalid={flagged(ErrorType.PHONE)}>
         <PhoneNumberField
           ref={phoneInput}
@@ -195,11 +93,10 @@ export function ProfileFormFields({
         />
       </FormRow>
       <FormRow label={email} invalid={flagged(ErrorType.EMAIL)}>
-        <TextInput
+        <FormTextInput
           value={values.email ?? ''}
           onChangeText={(text) => onChange({ email: text })}
           placeholder="ada.lovelace@example.com"
-          placeholderTextColor={Colors.placeholderText}
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="email"
@@ -209,7 +106,6 @@ export function ProfileFormFields({
           onSubmitEditing={() => genderField.current?.open()}
           accessibilityLabel={email}
           accessibilityHint={errorHint(flagged(ErrorType.EMAIL))}
-          style={styles.input}
         />
       </FormRow>
       <FormRow label={gender} invalid={flagged(ErrorType.GENDER)}>
@@ -235,57 +131,24 @@ export function ProfileFormFields({
           accessibilityHint={errorHint(flagged(ErrorType.BIRTHDATE))}
         />
       </FormRow>
-      <View style={styles.row}>
-        <Text
-          style={styles.label}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {translate('favoriteRadios')}
-        </Text>
-        <TouchableOpacity
+      <FormRow label={translate('favoriteRadios')} underlined={false}>
+        <PressArea
           accessibilityRole="link"
           accessibilityLabel={translate('favoriteRadios')}
           accessibilityValue={{ text: favoriteNames.join(', ') }}
-          activeOpacity={Buttons.activeOpacity}
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
           <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
             {favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios')}
           </Text>
-        </TouchableOpacity>
-      </View>
+        </PressArea>
+      </FormRow>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    width: '100%',
-    height: BANNER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.lightGray,
-  },
-  addPhoto: { width: 48, height: 48 },
-  card: {
-    ...Typography.mainShadow,
-    marginTop: -CARD_OVERLAP,
-    marginHorizontal: Spacing.small,
-    marginBottom: Spacing.extraLarge,
-    padding: Spacing.large,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-  },
-  row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.black },
-  invalid: { color: Colors.red },
-  underline: { height: 1, backgroundColor: Colors.borderColor },
-  invalidUnderline: { backgroundColor: Colors.red },
-  // Read by screen readers, not drawn: the red label and underline show the error on screen.
-  forScreenReaders: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  input: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
   favorites: { paddingVertical: Spacing.small },
   favoriteNames: { ...Typography.baseText, color: Colors.black },
 });

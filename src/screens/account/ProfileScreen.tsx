@@ -1,24 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/records';
 import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { SignUpPromptCard } from '../browse/SignUpPromptCard';
+import { SignUpPromptCard } from '../../components/SignUpPromptCard';
+import { PressArea } from '../../components/PressArea';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
-import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './ProfileFormFields';
+import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
 
@@ -60,15 +54,14 @@ function ProfileView() {
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {name}
         </Text>
-        <TouchableOpacity
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel={edit}
-          activeOpacity={Buttons.activeOpacity}
           onPress={() => goTo('UpdateProfileScreen')}
           hitSlop={Spacing.small}
         >
           <Text style={styles.edit}>{edit.toUpperCase()}</Text>
-        </TouchableOpacity>
+        </PressArea>
       </ImageBackground>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>

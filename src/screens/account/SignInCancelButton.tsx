@@ -2,11 +2,10 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 
-import { signInCancel } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
 import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { useAccountIntentions } from '../../intentions/account';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
 
 /**
  * Cancels the sign-in under way, then closes the whole flow. It dispatches itself rather than
@@ -14,10 +13,10 @@ import { HeaderTextButton } from '../browse/HeaderTextButton';
  * cannot be saved, restored or written into an address.
  */
 function SignInCancelButton() {
-  const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
+  const { cancelSignIn } = useAccountIntentions();
   const cancel = () => {
-    dispatch(signInCancel());
+    cancelSignIn();
     dismiss();
   };
   return <HeaderTextButton text={translate('Cancel')} onPress={cancel} />;

@@ -1,30 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { setLoginCancelled, signInWithPhoneNumber } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { selectIsWaitingPhoneCode, selectLoginCancelled } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { PrimaryButton } from '../browse/PrimaryButton';
-import { LoadingOverlay } from './LoadingOverlay';
+import { useAccountIntentions } from '../../intentions/account';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { errorHint, FormRow } from '../../components/FormRow';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import { BANNER_HEIGHT, errorHint, FormCard, FormRow } from './ProfileFormFields';
+import { BANNER_HEIGHT, FormCard } from './FormCard';
 import { useSignInCancelHeader } from './SignInCancelButton';
-import { useWhenTrue } from './useWhenTrue';
+import { usePhoneCodeRequest } from './usePhoneCodeRequest';
 
 const banner = require('../../../assets/images/home-banner.png');
 
 /** A listener who has an account signs in with a telephone number, then a code sent to it. */
 export function SignInScreen() {
-  const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
-  const isWaitingPhoneCode = useAppSelector(selectIsWaitingPhoneCode);
-  const loginCancelled = useAppSelector(selectLoginCancelled);
+  const { requestPhoneCode } = useAccountIntentions();
   const [phone, setPhone] = useState(startingPhoneField);
-  const [loading, setLoading] = useState(false);
   // Once set, it stays for as long as the screen lives.
   const [numberError, setNumberError] = useState(false);
   const phoneInput = useRef<TextInput>(null);
@@ -34,14 +30,7 @@ export function SignInScreen() {
     phoneInput.current?.focus();
   }, []);
 
-  useWhenTrue(loginCancelled, () => {
-    setLoading(false);
-    dispatch(setLoginCancelled(false));
-  });
-  useWhenTrue(isWaitingPhoneCode, () => {
-    setLoading(false);
-    goTo('UpdateCodeInputScreen');
-  });
+  const codeRequest = usePhoneCodeRequest(() => goTo('UpdateCodeInputScreen'));
 
   const send = () => {
     const number = validPhoneNumber(phone);
@@ -49,8 +38,8 @@ export function SignInScreen() {
       setNumberError(true);
       return;
     }
-    setLoading(true);
-    dispatch(signInWithPhoneNumber(number));
+    codeRequest.requested();
+    requestPhoneCode(number);
   };
 
   const phoneNumber = translate('profilePhoneNumber');
@@ -71,7 +60,7 @@ export function SignInScreen() {
           <PrimaryButton text={translate('sendConfirmationCode')} onPress={send} />
         </FormCard>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={codeRequest.loading} />
     </View>
   );
 }

@@ -2,24 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { sendUserProfile, setUserProfile } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/records';
 import { selectFavorites, selectUserProfile } from '../../core/selectors';
-import { trackProfileInfoSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
-import { PrimaryButton } from '../browse/PrimaryButton';
+import { useAccountIntentions } from '../../intentions/account';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
-import {
-  AvatarBanner,
-  FormCard,
-  ProfileFormFields,
-  type ProfileFormValues,
-} from './ProfileFormFields';
+import { AvatarBanner } from './AvatarBanner';
+import { FormCard } from './FormCard';
+import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import type { ErrorTypeValue } from './profileValidation';
 import { updateProfileErrors } from './updateProfileValidation';
 
@@ -35,7 +31,7 @@ const formOf = ({ phoneNumber, ...profile }: UserProfile): ProfileFormValues => 
 export function UpdateProfileScreen() {
   const navigation = useNavigation();
   const { goTo, dismiss } = useRouteNavigation();
-  const dispatch = useAppDispatch();
+  const { updateProfile } = useAccountIntentions();
   const profile = useAppSelector(selectUserProfile);
   const favorites = useAppSelector(selectFavorites);
   const [values, setValues] = useState(() => formOf(profile));
@@ -69,11 +65,7 @@ export function UpdateProfileScreen() {
       return;
     }
     const { firstName, lastName, email, gender, birthdate, avatar } = values;
-    dispatch(
-      setUserProfile({ firstName, lastName, email, gender, phoneNumber, birthdate, avatar }),
-    );
-    dispatch(sendUserProfile());
-    trackProfileInfoSubmitted(true);
+    updateProfile({ firstName, lastName, email, gender, phoneNumber, birthdate, avatar });
     dismiss();
   };
 

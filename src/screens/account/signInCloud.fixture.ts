@@ -5,6 +5,7 @@ import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle } from '../../core/records';
 import { createAppStore, type AppStore } from '../../core/store';
 import { emptyStorage } from '../../core/storeTest.fixture';
+import { rootWorkflow } from '../../services/workflows/rootWorkflow';
 import type { RouteName } from '../../navigation/routes';
 import { renderBrowseTree, type BrowseTreeOptions } from '../browse/browseNavigation.fixture';
 
@@ -40,6 +41,7 @@ export function signInCloud() {
   };
   const store: AppStore = createAppStore({
     storage: emptyStorage,
+    rootWorkflow,
     services,
     persistTimeout: 0,
   }).store;

@@ -3,22 +3,20 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setCountry, signOut } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import type { Country } from '../../core/records';
 import { selectCountries, selectCountry, selectIsAuthenticated } from '../../core/selectors';
-import {
-  trackCategoryDisplayed,
-  trackCountry,
-  trackCreateProfileSelected,
-  trackPrivacy,
-} from '../../services/analytics/analytics';
 import { translate, type TranslationKey } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { LogoHeader } from '../../components/LogoHeader';
+import { TextButton } from '../../components/TextButton';
+import { PressArea } from '../../components/PressArea';
+import { useBrowseIntentions } from '../../intentions/browse';
+import { useAccountIntentions } from '../../intentions/account';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -27,15 +25,13 @@ import {
   type MenuSection,
 } from './burgerMenuSections';
 import { CountryPicker } from './CountryPicker';
-import { LogoHeader } from './LogoHeader';
-import { PageType, type RadioListType } from './radioLists';
-import { TextButton } from './TextButton';
 
 /** The side menu: the listener's country, the station categories, and the account. */
 export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
+  const browse = useBrowseIntentions();
+  const account = useAccountIntentions();
   const countries = useAppSelector(selectCountries);
   const country = useAppSelector(selectCountry);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
@@ -50,30 +46,17 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
   }
 
   const chooseCountry = (chosen: Country) => {
-    trackCountry(chosen.name);
-    dispatch(setCountry(chosen));
+    browse.chooseCountry(chosen);
     setExpanded(undefined);
     // The drawer's own handle: the navigation that screens use does not reach it from here.
     navigation.closeDrawer();
   };
 
-  // The drawer closes by itself, as the visible screen changes.
-  const openCategory = (listType: RadioListType) => {
-    trackCategoryDisplayed(listType, 'Explore');
-    goTo('ExploreRadioListScreen', { radioListType: listType, pageType: PageType.BURGER_MENU });
-  };
-
   const accountActions: Record<AccountEntry, () => void> = {
     signIn: () => goTo('SignInScreen'),
-    SignUp: () => {
-      trackCreateProfileSelected('BurgerMenu');
-      goTo('CreateProfileScreen');
-    },
-    SignOut: () => dispatch(signOut()),
-    gdprTitle: () => {
-      trackPrivacy();
-      goTo('GDPRScreen');
-    },
+    SignUp: () => account.startSignUp('BurgerMenu'),
+    SignOut: account.signOut,
+    gdprTitle: browse.openPrivacy,
   };
 
   const section = (name: MenuSection, titleKey: TranslationKey, body: () => ReactNode) => (
@@ -104,7 +87,12 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ))}
       {section('radio', 'chooseRadio', () =>
         MENU_CATEGORIES.map(({ key, listType }) => (
-          <MenuEntry key={listType} text={translate(key)} onPress={() => openCategory(listType)} />
+          // The drawer closes by itself, as the visible screen changes.
+          <MenuEntry
+            key={listType}
+            text={translate(key)}
+            onPress={() => browse.openList(listType, 'BurgerMenu')}
+          />
         )),
       )}
       {section('account', 'manageAccount', () =>
@@ -124,16 +112,15 @@ interface SectionTitleProps {
 
 function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded }}
-      activeOpacity={Buttons.activeOpacity}
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >
       <Text style={[styles.titleText, expanded && styles.titleTextExpanded]}>{title}</Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

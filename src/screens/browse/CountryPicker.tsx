@@ -1,18 +1,11 @@
 import { useMemo, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Country } from '../../core/records';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { countriesShown } from './countryPicker';
+import { Colors, Spacing, Typography } from '../../theme';
+import { PressArea } from '../../components/PressArea';
+import { countriesShown } from './countrySearch';
 
 // Only the picker uses this grey.
 const PICKER_BACKGROUND = '#f3f3f3';
@@ -45,12 +38,11 @@ export function CountryPicker({ countries, selected, onSelect }: CountryPickerPr
           view, where a virtualised list would lose its own scrolling. */}
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         {shown.map((country) => (
-          <TouchableOpacity
+          <PressArea
             key={country.id}
             accessibilityRole="button"
             accessibilityLabel={country.name}
             accessibilityState={{ selected: country.name === selected?.name }}
-            activeOpacity={Buttons.activeOpacity}
             onPress={() => onSelect(country)}
             style={styles.row}
           >
@@ -58,7 +50,7 @@ export function CountryPicker({ countries, selected, onSelect }: CountryPickerPr
             {country.name === selected?.name && (
               <Image source={currentCountryIcon} style={styles.marker} />
             )}
-          </TouchableOpacity>
+          </PressArea>
         ))}
       </ScrollView>
     </View>

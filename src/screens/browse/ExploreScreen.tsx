@@ -10,24 +10,22 @@ import {
 
 import { useAppSelector } from '../../core/hooks';
 import { selectCountry, selectRadioHistory } from '../../core/selectors';
-import { trackCategoryDisplayed } from '../../services/analytics/analytics';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { AdSlot } from './AdSlot';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { AdSlot } from '../../components/AdSlot';
+import { RadioCard } from '../../components/RadioCard';
+import { SectionHeader } from '../../components/SectionHeader';
+import { useBrowseIntentions } from '../../intentions/browse';
 import {
   exploreAdUnitIdsFor,
   exploreSections,
   type ExploreEntry,
   type ExploreSection,
 } from './exploreSections';
-import { RadioCard } from './RadioCard';
-import { PageType, type RadioListType } from './radioLists';
 import { SearchBarButton } from './SearchBarButton';
-import { SectionHeader } from './SectionHeader';
 
 type ShownSection = SectionListData<ExploreEntry, ExploreSection & { title: string }>;
 
@@ -44,7 +42,7 @@ const renderEntry: SectionListRenderItem<ExploreEntry, ShownSection> = ({ item }
 /** The Explore tab: the latest played stations and the country's second set, by category. */
 export function ExploreScreen() {
   const navigation = useNavigation();
-  const { goTo } = useRouteNavigation();
+  const { openList } = useBrowseIntentions();
   const country = useAppSelector(selectCountry);
   const history = useAppSelector(selectRadioHistory);
 
@@ -59,19 +57,11 @@ export function ExploreScreen() {
     }));
   }, [country, history]);
 
-  const seeAll = useCallback(
-    (listType: RadioListType) => {
-      trackCategoryDisplayed(listType, 'Explore');
-      goTo('ExploreRadioListScreen', { radioListType: listType, pageType: PageType.EXPLORE });
-    },
-    [goTo],
-  );
-
   const renderSectionHeader = useCallback(
     ({ section }: { section: ShownSection }) => (
-      <SectionHeader title={section.title} onSeeAll={() => seeAll(section.listType)} />
+      <SectionHeader title={section.title} onSeeAll={() => openList(section.listType, 'Explore')} />
     ),
-    [seeAll],
+    [openList],
   );
 
   return (

@@ -16,10 +16,10 @@ import type { Radio } from '../../core/records';
 import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { tabRootHeaderOptions } from '../../navigation/TabRootHeader';
-import { RadioCard } from './RadioCard';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { RadioCard } from '../../components/RadioCard';
+import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { SearchBarButton } from './SearchBarButton';
-import { SignUpPromptCard } from './SignUpPromptCard';
 
 const favoritesBackground = require('../../../assets/images/fav_bg.png');
 const favoritesIcon = require('../../../assets/images/fav_icon.png');

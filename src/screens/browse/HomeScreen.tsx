@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCountries, getUserProfile, setAlreadySeenGdpr, setPosition } from '../../core/actions';
+import { getCountries, getUserProfile, setAlreadySeenGdpr } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import {
   selectAlreadySeenGdpr,
@@ -21,20 +21,18 @@ import {
   selectCountry,
   selectLoading,
 } from '../../core/selectors';
-import { trackCategoryDisplayed } from '../../services/analytics/analytics';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
-import { deviceGeolocation } from '../../platform/position';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { AdSlot } from './AdSlot';
+import { AdSlot } from '../../components/AdSlot';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { RadioCard } from '../../components/RadioCard';
+import { SectionHeader } from '../../components/SectionHeader';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
-import { selectMayRequestPosition } from './positionConsent';
-import { PrimaryButton } from './PrimaryButton';
-import { RadioCard } from './RadioCard';
-import { PageType, type RadioListType } from './radioLists';
-import { SectionHeader } from './SectionHeader';
+import { useDevicePositionRequest } from './useDevicePositionRequest';
 
 /** How long the home screen shows before the consent screen opens, on the first run. */
 export const GDPR_DELAY_MS = 1000;
@@ -84,11 +82,11 @@ function NoCountryForRegion({ onChooseCountry }: { onChooseCountry: () => void }
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const { goTo, openDrawer } = useRouteNavigation();
+  const { openList, reloadCatalogue } = useBrowseIntentions();
   const loading = useAppSelector(selectLoading);
   const country = useAppSelector(selectCountry);
   const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
-  const mayRequestPosition = useAppSelector(selectMayRequestPosition);
   const focused = useIsFocused();
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
@@ -105,17 +103,7 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [dispatch, goTo]);
 
-  // Asked again whenever the screen is drawn anew: on first show and after each change of these.
-  useEffect(() => {
-    if (!mayRequestPosition) return;
-    let wanted = true;
-    void deviceGeolocation.currentPosition().then((position) => {
-      if (wanted && position) dispatch(setPosition(position));
-    });
-    return () => {
-      wanted = false;
-    };
-  }, [dispatch, mayRequestPosition, loading, country, alreadySeenGdpr]);
+  useDevicePositionRequest();
 
   const sections = useMemo<HomeSection[]>(() => {
     if (!country) return [];
@@ -128,25 +116,15 @@ export function HomeScreen() {
     }));
   }, [country, platform]);
 
-  const seeAll = useCallback(
-    (listType: RadioListType) => {
-      trackCategoryDisplayed(listType, 'Home');
-      goTo('RadioListScreen', { radioListType: listType, pageType: PageType.HOME });
-    },
-    [goTo],
-  );
-
   const renderSectionHeader = useCallback(
     ({ section }: { section: HomeSection }) => (
       <SectionHeader
         title={section.title}
-        onSeeAll={section.seeAll ? () => seeAll(section.listType) : undefined}
+        onSeeAll={section.seeAll ? () => openList(section.listType, 'Home') : undefined}
       />
     ),
-    [seeAll],
+    [openList],
   );
-
-  const refresh = useCallback(() => dispatch(getCountries()), [dispatch]);
 
   // Before the first catalogue the refresh indicator shows; the browser draws none, so a
   // loading circle stands in for it there.
@@ -173,7 +151,7 @@ export function HomeScreen() {
         refreshControl={
           <RefreshControl
             refreshing={loading || !hasCatalogue}
-            onRefresh={refresh}
+            onRefresh={reloadCatalogue}
             tintColor={Colors.mainColor}
             colors={[Colors.mainColor]}
           />

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
@@ -7,7 +7,8 @@ import { useAppSelector } from '../../core/hooks';
 import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { RadioCard } from './RadioCard';
+import { useRouteParams } from '../../navigation/useRouteNavigation';
+import { RadioCard } from '../../components/RadioCard';
 import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
@@ -21,9 +22,9 @@ const renderStation: ListRenderItem<Radio> = ({ item }) => (
  * `ExploreRadioListScreen` (Explore tab). The route's `radioListType` is read once, when it opens.
  */
 export function RadioListScreen() {
-  const route = useRoute();
+  const params = useRouteParams<'RadioListScreen' | 'ExploreRadioListScreen'>();
   const navigation = useNavigation();
-  const [{ radioListType }] = useState(() => radioListParamsOf(route.params));
+  const [{ radioListType }] = useState(() => radioListParamsOf(params));
 
   useLayoutEffect(() => {
     navigation.setOptions({

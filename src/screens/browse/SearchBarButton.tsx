@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { trackSearchPerformed, type SearchLocation } from '../../services/analytics/analytics';
+import type { SearchLocation } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { Colors, Spacing, Typography } from '../../theme';
+import { PressArea } from '../../components/PressArea';
+import { useBrowseIntentions } from '../../intentions/browse';
 
 const searchIcon = require('../../../assets/images/search-icon.png');
 
@@ -14,23 +15,19 @@ interface SearchBarButtonProps {
 
 /** Looks like a search field; a tap opens the search screen, which takes the typing. */
 export function SearchBarButton({ location }: SearchBarButtonProps) {
-  const { goTo } = useRouteNavigation();
+  const { openSearch } = useBrowseIntentions();
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="button"
       accessibilityLabel={translate('Search')}
-      activeOpacity={Buttons.activeOpacity}
-      onPress={() => {
-        trackSearchPerformed(location);
-        goTo('SearchRadioScreen');
-      }}
+      onPress={() => openSearch(location)}
       style={styles.bar}
     >
       <Image source={searchIcon} style={styles.icon} />
       <Text style={styles.text} numberOfLines={1}>
         {translate('Search')}
       </Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

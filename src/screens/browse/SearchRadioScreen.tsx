@@ -1,26 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { RadioCard } from './RadioCard';
-import { SearchField } from './SearchField';
+import { RadioCard } from '../../components/RadioCard';
+import { SearchField } from '../../components/SearchField';
+import { TextButton } from '../../components/TextButton';
+import { PressArea } from '../../components/PressArea';
 import { searchRadios } from './searchRadios';
-import { TextButton } from './TextButton';
 import { useDebouncedValue } from './useDebouncedValue';
 
 /** The pause in typing after which the catalogue is filtered. */
@@ -67,15 +60,14 @@ export function SearchRadioScreen() {
           placeholder={translate('Search')}
           style={styles.field}
         >
-          <TouchableOpacity
+          <PressArea
             accessibilityRole="button"
             accessibilityLabel={translate('Cancel')}
-            activeOpacity={Buttons.activeOpacity}
             onPress={clear}
             hitSlop={Spacing.small}
           >
             <Image source={closeIcon} style={styles.clearIcon} />
-          </TouchableOpacity>
+          </PressArea>
         </SearchField>
       </View>
       <FlatList

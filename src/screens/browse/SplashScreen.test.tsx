@@ -5,7 +5,7 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
-import { RootNavigator } from '../../navigation/RootNavigator';
+import { RootNavigator } from '../../app/navigators/RootNavigator';
 import { splashVideo } from './splashVideo.fixture';
 import { SPLASH_DURATION_MS } from './splashRoute';
 
@@ -23,8 +23,8 @@ jest.mock('../../platform/permissions', () => ({
 // A phone from the start: the splash reads the platform as it loads.
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'android') }));
 // The main screen's own tree is not under test here.
-jest.mock('../../navigation/MainDrawer', () => ({
-  MainDrawer: jest.requireActual('../../navigation/PlaceholderScreen').PlaceholderScreen,
+jest.mock('../../app/navigators/MainDrawer', () => ({
+  MainDrawer: jest.requireActual('../../app/navigators/PlaceholderScreen').PlaceholderScreen,
 }));
 
 const permissions = jest.mocked(devicePermissions);

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../i18n';
-import { RadioListType } from './radioLists';
+import { RadioListType } from '../../navigation/routeParams';
 
 /** The side menu's section that is expanded; at most one is. */
 export type MenuSection = 'country' | 'radio' | 'account';

@@ -2,8 +2,8 @@ import type { Country, Radio } from '../../core/records';
 import type { Settings } from '../../services/settings';
 import type { TranslationKey } from '../../i18n';
 import type { PlatformName } from '../../platform/platformName';
+import { RadioListType } from '../../navigation/routeParams';
 import type { HomeRowEntry } from './homeRows';
-import { RadioListType } from './radioLists';
 
 /** An entry of an Explore section: a station, or the place of an ad. */
 export type ExploreEntry = HomeRowEntry;

@@ -2,7 +2,7 @@ import type { Country, Radio } from '../../core/records';
 import type { Settings } from '../../services/settings';
 import type { TranslationKey } from '../../i18n';
 import type { PlatformName } from '../../platform/platformName';
-import { RadioListType } from './radioLists';
+import { RadioListType } from '../../navigation/routeParams';
 
 /** An entry of a home row: a station, or the place of an ad, which holds no station. */
 export type HomeRowEntry = { kind: 'radio'; radio: Radio } | { kind: 'adSlot'; unitId: string };

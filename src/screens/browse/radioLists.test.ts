@@ -1,13 +1,11 @@
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { Radio } from '../../core/records';
 import {
-  getRadios,
   PageType,
-  radioListParamsOf,
-  radioListTitleKey,
   RadioListType,
   type RadioListType as ListType,
-} from './radioLists';
+} from '../../navigation/routeParams';
+import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
 
 const names = (radios: readonly Radio[]) => radios.map(({ name }) => name);
 

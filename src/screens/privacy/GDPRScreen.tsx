@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setUserPreferences } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -9,9 +9,10 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { logoHeader } from '../../navigation/headerOptions';
+import { logoHeader } from '../../components/headerOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../browse/HeaderTextButton';
+import { HeaderTextButton } from '../../components/HeaderTextButton';
+import { PressArea } from '../../components/PressArea';
 import {
   consentLabelKey,
   legalPageAddress,
@@ -80,15 +81,14 @@ function LegalLink({
 }) {
   const text = translate(textKey);
   return (
-    <TouchableOpacity
+    <PressArea
       accessibilityRole="link"
       accessibilityLabel={text}
-      activeOpacity={Buttons.activeOpacity}
       onPress={() => openLegalPage(path)}
       style={styles.link}
     >
       <Text style={Buttons.link}>{text}</Text>
-    </TouchableOpacity>
+    </PressArea>
   );
 }
 

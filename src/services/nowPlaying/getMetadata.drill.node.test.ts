@@ -10,6 +10,7 @@ import { radio } from '../../core/catalogue.fixture';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { Radio } from '../../core/records';
 import { createAppStore } from '../../core/store';
+import { rootWorkflow } from '../workflows/rootWorkflow';
 import { answerJson, startTestServer, type TestServer } from '../httpServer.fixture';
 import { restored } from '../../core/storeTest.fixture';
 import { getMetadata } from './getMetadata';
@@ -78,7 +79,11 @@ async function playing(station: Radio) {
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
-  const app = createAppStore({ storage, services: { ...idleServices(), getMetadata } });
+  const app = createAppStore({
+    storage,
+    rootWorkflow,
+    services: { ...idleServices(), getMetadata },
+  });
   await restored(app.persistor);
   app.store.dispatch(actions.setRadio(station));
   return app.store;

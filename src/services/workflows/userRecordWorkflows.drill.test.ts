@@ -11,6 +11,7 @@ import type { ConfirmationHandle, UserProfile } from '../../core/records';
 import type { KeyValueStorage } from '../../core/savedStateStorage';
 import { createAppStore } from '../../core/store';
 import { restored } from '../../core/storeTest.fixture';
+import { rootWorkflow } from './rootWorkflow';
 import type { WorkflowServices } from './services';
 
 const handle: ConfirmationHandle = Object.freeze({ kind: 'confirmation' });
@@ -64,7 +65,7 @@ async function launch(cloud = recordStore(), saved = new Map<string, string>()) 
     setItem: async (key, value) => void saved.set(key, value),
     removeItem: async (key) => void saved.delete(key),
   };
-  const app = createAppStore({ storage, services });
+  const app = createAppStore({ storage, rootWorkflow, services });
   await restored(app.persistor);
   app.store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: [countryOf('FR', stations)] });
   await settle();

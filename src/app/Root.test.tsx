@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { Connectivity } from '../platform/connectivity';
+import type { KeyValueStorage } from '../core/savedStateStorage';
+import { idleServices } from '../core/idleServices.fixture';
+import { createAppStore } from '../core/store';
+import { rootWorkflow } from '../services/workflows/rootWorkflow';
+import { AppRoot } from './Root';
+
+// The screens have their own tests; here the navigation only shows when the gate opens.
+jest.mock('./navigators/AppNavigation', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { AppNavigation: () => createElement(Text, null, 'Quarn Radio') };
+});
+
+function fakeConnectivity() {
+  const listeners = new Set<(isConnected: boolean) => void>();
+  const connectivity: Connectivity = {
+    watch(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    connectivity,
+    report: (isConnected: boolean) => listeners.forEach((listener) => listener(isConnected)),
+    listeners,
+  };
+}
+
+function slowStorage() {
+  let finishRead: (entry: string | null) => void = () => undefined;
+  const storage: KeyValueStorage = {
+    getItem: () => new Promise((resolve) => (finishRead = resolve)),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  return { storage, finishRead: (entry: string | null) => finishRead(entry) };
+}
+
+// The app's own store is made from the production services; these tests make their own.
+jest.mock('./appStore', () => ({}));
+
+// Fake, so that the write throttle's interval does not outlive the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the root', () => {
+  it('shows nothing until the saved state is restored, then the navigation', async () => {
+    const { storage, finishRead } = slowStorage();
+    const { store, persistor } = createAppStore({
+      storage,
+      rootWorkflow,
+      services: idleServices(),
+      persistTimeout: 0,
+    });
+    render(
+      <AppRoot
+        store={store}
+        persistor={persistor}
+        connectivity={fakeConnectivity().connectivity}
+      />,
+    );
+    expect(screen.queryByText('Quarn Radio')).toBeNull();
+
+    await act(async () => finishRead(null));
+    expect(await screen.findByText('Quarn Radio')).toBeTruthy();
+  });
+
+  it('keeps network.isConnected current while mounted', async () => {
+    const { storage, finishRead } = slowStorage();
+    const { store, persistor } = createAppStore({
+      storage,
+      rootWorkflow,
+      services: idleServices(),
+      persistTimeout: 0,
+    });
+    const { connectivity, report, listeners } = fakeConnectivity();
+    const root = render(
+      <AppRoot store={store} persistor={persistor} connectivity={connectivity} />,
+    );
+
+    // Reports count even before the restore has finished.
+    act(() => report(false));
+    expect(store.getState().network.isConnected).toBe(false);
+    await act(async () => finishRead(null));
+    act(() => report(true));
+    expect(store.getState().network.isConnected).toBe(true);
+
+    root.unmount();
+    expect(listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { FullPlayer } from '../../playback/FullPlayer';
+import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
+import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import {
+  CodeInputScreen,
+  CreateProfileScreen,
+  FavoriteRadiosPicker,
+  SignInScreen,
+  UpdateProfileScreen,
+} from './accountScreens';
+
+const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
+
+export function PlayerStack() {
+  return (
+    <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
+      <Player.Screen name="PlayerScreen" component={FullPlayer} />
+    </Player.Navigator>
+  );
+}
+
+const CreateProfile = createStackNavigator<ParamListOf<'CreateProfileStack'>>();
+
+export function CreateProfileStack() {
+  return (
+    <CreateProfile.Navigator
+      initialRouteName={initialRouteOf('CreateProfileStack')}
+      screenOptions={backTitledLogoHeader}
+    >
+      <CreateProfile.Screen name="CreateProfileScreen" component={CreateProfileScreen} />
+      <CreateProfile.Screen name="CodeInputScreen" component={CodeInputScreen} />
+      <CreateProfile.Screen name="AddFavoriteRadios" component={FavoriteRadiosPicker} />
+    </CreateProfile.Navigator>
+  );
+}
+
+const UpdateProfile = createStackNavigator<ParamListOf<'UpdateProfileStack'>>();
+
+export function UpdateProfileStack() {
+  return (
+    <UpdateProfile.Navigator
+      initialRouteName={initialRouteOf('UpdateProfileStack')}
+      screenOptions={backTitledLogoHeader}
+    >
+      <UpdateProfile.Screen name="UpdateProfileScreen" component={UpdateProfileScreen} />
+      <UpdateProfile.Screen name="UpdateAddFavoriteRadios" component={FavoriteRadiosPicker} />
+    </UpdateProfile.Navigator>
+  );
+}
+
+const Gdpr = createStackNavigator<ParamListOf<'GDPRStack'>>();
+
+export function GDPRStack() {
+  return (
+    <Gdpr.Navigator initialRouteName={initialRouteOf('GDPRStack')} screenOptions={tintedHeader}>
+      <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} />
+    </Gdpr.Navigator>
+  );
+}
+
+const SignIn = createStackNavigator<ParamListOf<'SignInStack'>>();
+
+export function SignInStack() {
+  return (
+    <SignIn.Navigator
+      initialRouteName={initialRouteOf('SignInStack')}
+      screenOptions={backTitledLogoHeader}
+    >
+      <SignIn.Screen name="SignInScreen" component={SignInScreen} />
+      <SignIn.Screen name="UpdateCodeInputScreen" component={CodeInputScreen} />
+    </SignIn.Navigator>
+  );
+}

@@ -1,0 +1,77 @@
+import type { NavigationState, ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+
+import type { AppStore } from '../../core/store';
+import type { MediaControls } from '../../playback/mediaControls';
+import { PlaybackPortsContext, type PlaybackPorts } from '../../playback/playbackPorts';
+import type { StreamPlayer } from '../../playback/streamPlayer';
+import { renderInNavigation } from '../../navigation/navigationTest.fixture';
+import { navigationRequestFor } from '../../navigation/routeResolver';
+import type { RouteName } from '../../navigation/routes';
+import { RootNavigator } from './RootNavigator';
+
+// Test files that use this also fake expo-audio, expo-video and the animation libraries: their
+// native parts do not load under jest.
+
+const idlePlayer = (): StreamPlayer => ({
+  load: () => undefined,
+  play: () => undefined,
+  pause: () => undefined,
+  setVolume: () => undefined,
+  onStatus: () => () => undefined,
+  release: () => undefined,
+});
+
+const silentControls: MediaControls = {
+  setUp: () => undefined,
+  reportPlaybackState: () => undefined,
+  reportNowPlaying: () => undefined,
+};
+
+type AnyState = NavigationState<ParamListBase>;
+
+/** The names of the focused routes, from the root navigator down. */
+export function focusedPath(state: AnyState | undefined): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index];
+  return [route.name, ...focusedPath(route.state as AnyState | undefined)];
+}
+
+/** The state of the navigator `depth` levels down the focused routes. */
+export function stateAt(root: AnyState | undefined, depth: number): AnyState {
+  if (!root) throw new Error('The navigation container has no state yet');
+  let state = root;
+  for (let level = 0; level < depth; level += 1) {
+    state = state.routes[state.index].state as AnyState;
+  }
+  return state;
+}
+
+/** The whole route tree, past the splash, on fake timers; players and media controls are idle. */
+export async function openMainScreen(store?: AppStore, playbackPorts?: Partial<PlaybackPorts>) {
+  const ports: PlaybackPorts = {
+    createStreamPlayer: idlePlayer,
+    mediaControls: silentControls,
+    ...playbackPorts,
+  };
+  const app = renderInNavigation(
+    <PlaybackPortsContext.Provider value={ports}>
+      <RootNavigator />
+    </PlaybackPortsContext.Provider>,
+    store,
+  );
+  const { navigation } = app;
+  act(() => navigation.navigate('MainScreen'));
+  // The splash fades out.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  return {
+    ...app,
+    goTo(routeName: RouteName, params?: object) {
+      const request = navigationRequestFor(routeName, params);
+      act(() => navigation.navigate(request.name, request.params));
+    },
+    shown: () => focusedPath(navigation.getRootState()),
+  };
+}

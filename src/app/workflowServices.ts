@@ -1,0 +1,35 @@
+import { platformName } from '../platform/platformName';
+import { createCloudAuth, type CloudAppConfig } from '../services/cloud/cloudAuth';
+import { createUserRecords } from '../services/cloud/userRecords';
+import { createContentClient } from '../services/content/contentClient';
+import { contentLocale } from '../services/content/contentLocale';
+import { getMetadata } from '../services/nowPlaying/getMetadata';
+import { settings, type FirebaseSettings } from '../services/settings';
+import type { WorkflowServices } from '../services/workflows/rootWorkflow';
+
+function cloudAppConfigOf(firebase: FirebaseSettings): CloudAppConfig {
+  const { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId } =
+    firebase;
+  return { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId };
+}
+
+/** The production services the workflows call, made once from the settings. */
+export function createWorkflowServices(): WorkflowServices {
+  const content = createContentClient({
+    host: settings.contentHost,
+    space: settings.contentSpace,
+    deliveryToken: settings.contentDeliveryToken,
+    assetScheme: settings.assetScheme,
+    locale: contentLocale,
+  });
+  return {
+    getCountries: content.getCountries,
+    getMetadata,
+    cloudAuth: createCloudAuth(settings),
+    userRecords: createUserRecords(settings),
+    cloudAppConfig: cloudAppConfigOf(settings.firebase),
+    platformName: platformName(),
+    now: Date.now,
+    log: { warn: console.warn, error: console.error },
+  };
+}

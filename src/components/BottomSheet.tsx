@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme';
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** Called on a tap above the sheet and on the system's back. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A sheet that slides up from the bottom over the dimmed screen. */
+export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.outside} onPress={onClose} accessible={false} />
+        <SafeAreaView edges={['bottom']} style={styles.sheet}>
+          {children}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.drawerOverlay },
+  outside: { flex: 1 },
+  sheet: { backgroundColor: Colors.white },
+});

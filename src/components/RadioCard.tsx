@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import type { Radio } from '../core/records';
+import type { RadioPlayedOrigin } from '../services/analytics/analytics';
+import { Colors, Spacing, Typography } from '../theme';
+import { usePlaybackIntentions } from '../intentions/playback';
+
+const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
+
+/** Card pictures are asked for 748 wide, as JPEG of quality 80. */
+export const COVER_QUERY = '?w=748&fm=jpg&q=80';
+
+export function cardCoverAddress(radio: Radio): string | undefined {
+  return radio.landscapeCover ? `${radio.landscapeCover}${COVER_QUERY}` : undefined;
+}
+
+/** The place a card takes in a list; the ad slots of the rows take the same. */
+export const cardFrame: ViewStyle = {
+  aspectRatio: 16 / 9,
+  marginHorizontal: Spacing.small,
+  marginBottom: Spacing.small,
+};
+
+export interface RadioCardProps {
+  radio: Radio;
+  /** Where the card is shown, as analytics reports it. */
+  origin: RadioPlayedOrigin;
+  /** In selection mode a press only calls this, with the station. */
+  onSelect?: (radio: Radio) => void;
+  /** Drawn at half opacity when false; true when not given. */
+  selected?: boolean;
+}
+
+/**
+ * A station card: its landscape cover, or the placeholder with the name. A press selects, opens
+ * the station's redirect, or plays it (see `radioCardPress`). It reads nothing from the state, so
+ * only a change of its own props redraws it.
+ */
+export const RadioCard = memo(function RadioCard({
+  radio,
+  origin,
+  onSelect,
+  selected = true,
+}: RadioCardProps) {
+  const { pressStationCard } = usePlaybackIntentions();
+  const cover = cardCoverAddress(radio);
+
+  const press = useCallback(
+    () => pressStationCard(radio, origin, onSelect),
+    [radio, origin, onSelect, pressStationCard],
+  );
+
+  const pictureStyle = selected ? styles.picture : [styles.picture, styles.unselected];
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.9}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={radio.name}
+      accessibilityState={onSelect ? { selected } : undefined}
+    >
+      {cover ? (
+        <Image
+          style={pictureStyle}
+          source={{ uri: cover }}
+          placeholder={PLACEHOLDER_PICTURE}
+          contentFit="fill"
+          placeholderContentFit="fill"
+        />
+      ) : (
+        <View style={styles.fill}>
+          <Image style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
+          <View style={styles.nameBand} pointerEvents="none">
+            <Text style={styles.name} numberOfLines={2}>
+              {(radio.name ?? '').toUpperCase()}
+            </Text>
+          </View>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: cardFrame,
+  fill: { flex: 1 },
+  picture: { flex: 1, width: '100%', borderRadius: 5, overflow: 'hidden' },
+  unselected: { opacity: 0.5 },
+  // The name sits over the lower middle of the placeholder.
+  nameBand: {
+    position: 'absolute',
+    top: '50%',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.small,
+  },
+  name: { ...Typography.screenHeader, color: Colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { useBrowseIntentions } from '../intentions/browse';
+import { MenuButton } from './MenuButton';
+import { logoHeader } from './headerOptions';
+
+function TabRootMenuButton() {
+  const { openMenu } = useBrowseIntentions();
+  return <MenuButton onPress={openMenu} />;
+}
+
+/** The header of the four tab root screens: the logo, and the button that opens the side menu. */
+export const tabRootHeaderOptions: StackNavigationOptions = {
+  ...logoHeader,
+  headerRight: () => <TabRootMenuButton />,
+};

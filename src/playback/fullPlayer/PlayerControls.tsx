@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { IconButton } from '../../components/IconButton';
+import { PAUSE_ICON, PLAY_ICON } from '../playerPictures';
+import { LIKE_FILLED_ICON, LIKE_ICON, SHARE_ICON } from './icons';
+
+/** How long the note that the link was copied stays. */
+const LINK_COPIED_MS = 2000;
+
+function useLinkCopiedNote() {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => setVisible(false), LINK_COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  return { visible, show: () => setVisible(true) };
+}
+
+/** Share, play or pause, and like; a link shared to the clipboard is noted below them. */
+export function PlayerControls({ context }: { context: FullPlayerContext }) {
+  const { shareStation, togglePlayback, toggleLike } = useFullPlayerIntentions();
+  const linkCopied = useLinkCopiedNote();
+  const { paused, isLiked } = context;
+
+  // The report carries the lines as they read at the press, not when the sheet closes.
+  const share = async () => {
+    if (await shareStation(context)) linkCopied.show();
+  };
+
+  return (
+    <View style={styles.controls}>
+      <IconButton
+        image={SHARE_ICON}
+        imageStyle={styles.control}
+        onPress={share}
+        accessibilityLabel={translate('accessibilityShare')}
+      />
+      <IconButton
+        image={paused ? PLAY_ICON : PAUSE_ICON}
+        imageStyle={styles.control}
+        style={styles.playPause}
+        onPress={() => togglePlayback(context, 'playPause')}
+        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+      />
+      <IconButton
+        image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
+        imageStyle={styles.control}
+        onPress={() => toggleLike(context)}
+        accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
+        accessibilityState={{ selected: isLiked }}
+      />
+      {linkCopied.visible ? (
+        <Text style={styles.linkCopied} accessibilityLiveRegion="polite">
+          {translate('linkCopied')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.large,
+  },
+  control: {
+    width: 44,
+    height: 44,
+  },
+  playPause: {
+    marginHorizontal: 40,
+  },
+  linkCopied: {
+    ...Typography.sectionHeading,
+    position: 'absolute',
+    top: '100%',
+    color: Colors.mainColor,
+  },
+});

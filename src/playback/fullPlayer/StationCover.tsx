@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { PressArea } from '../../components/PressArea';
+import type { Cover } from '../nowPlayingText';
+import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
+import { RADIO_SYMBOL_ICON } from './icons';
+
+interface StationCoverProps {
+  context: FullPlayerContext;
+  cover: Cover;
+}
+
+/** The cover, which plays and pauses like the play button, over the title and artist lines. */
+export function StationCover({ context, cover }: StationCoverProps) {
+  const { togglePlayback } = useFullPlayerIntentions();
+  const { paused, title, artist } = context;
+  return (
+    <>
+      <PressArea
+        style={styles.coverFrame}
+        onPress={() => togglePlayback(context, 'cover')}
+        accessibilityRole="button"
+        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+      >
+        <Image
+          style={styles.cover}
+          source={pictureOf(cover)}
+          placeholder={PLACEHOLDER_PICTURE}
+          contentFit="cover"
+        />
+        <Image style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
+      </PressArea>
+
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.artist}>{artist}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  coverFrame: {
+    width: 210,
+    height: 210,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadowColor,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  cover: {
+    flex: 1,
+    borderRadius: 5,
+  },
+  radioSymbol: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 30,
+    height: 30,
+  },
+  title: {
+    ...Typography.screenHeader,
+    textAlign: 'center',
+    marginTop: 31,
+    marginHorizontal: Spacing.larger,
+  },
+  artist: {
+    ...Buttons.link,
+    textAlign: 'center',
+    marginHorizontal: Spacing.larger,
+  },
+});

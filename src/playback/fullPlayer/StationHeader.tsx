@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { platformFontFamilies } from '../../theme/fonts';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { PressArea } from '../../components/PressArea';
+import { FAVOURITE_FILLED_ICON, FAVOURITE_ICON } from './icons';
+
+/** The station's name, and the button that adds it to the favourites or takes it out. */
+export function StationHeader({ context }: { context: FullPlayerContext }) {
+  const { toggleFavourite } = useFullPlayerIntentions();
+  const { radio, isFavourite } = context;
+  const favouriteText = translate(isFavourite ? 'removeFromFavorites' : 'addToFavorites');
+  return (
+    <View style={styles.headerRow}>
+      <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
+        {radio.name}
+      </Text>
+      <PressArea
+        style={styles.favouriteButton}
+        onPress={() => toggleFavourite(context)}
+        accessibilityRole="button"
+        accessibilityLabel={favouriteText}
+      >
+        <Text style={styles.favouriteText}>{favouriteText}</Text>
+        <Image
+          style={styles.favouriteIcon}
+          source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
+        />
+      </PressArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 30,
+  },
+  stationName: {
+    ...Typography.screenHeader,
+    flex: 1,
+    marginRight: Spacing.small,
+  },
+  favouriteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  favouriteText: {
+    fontFamily: platformFontFamilies.regular,
+    color: Colors.mainColor,
+    textTransform: 'uppercase',
+    marginRight: 6,
+  },
+  favouriteIcon: {
+    width: 20,
+    height: 20,
+  },
+});

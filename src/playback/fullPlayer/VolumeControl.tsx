@@ -1,0 +1,74 @@
+import Slider from '@react-native-community/slider';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { setVolume } from '../../core/actions';
+import { useAppDispatch } from '../../core/hooks';
+import { selectVolume } from '../../core/selectors';
+import type { AppStore } from '../../core/store';
+import { translate } from '../../i18n';
+import { Colors, Spacing } from '../../theme';
+import { volumeToDispatch, VOLUME_STEP } from '../../intentions/fullPlayerActions';
+import { VOLUME_DOWN_ICON, VOLUME_UP_ICON } from './icons';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** Dispatches `SET_VOLUME` as the listener drags; the slider starts at the stored volume. */
+function useVolumeSlider() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Read once: later changes of the stored volume do not move the thumb under the finger.
+  const [initialVolume] = useState(() => selectVolume(store.getState()));
+  const lastVolume = useRef(initialVolume);
+  const onValueChange = (value: number) => {
+    const volume = volumeToDispatch(lastVolume.current, value);
+    if (volume === undefined) return;
+    lastVolume.current = volume;
+    dispatch(setVolume(volume));
+  };
+  return { initialVolume, onValueChange };
+}
+
+/** The volume slider between its two loudspeakers. */
+export function VolumeControl() {
+  const volume = useVolumeSlider();
+  return (
+    <View style={styles.volumeRow}>
+      <Image style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={1}
+        step={VOLUME_STEP}
+        value={volume.initialVolume}
+        onValueChange={volume.onValueChange}
+        minimumTrackTintColor={Colors.black}
+        maximumTrackTintColor={Colors.controlGray}
+        thumbTintColor={Colors.mainColor}
+        accessibilityLabel={translate('accessibilityVolume')}
+      />
+      <Image style={styles.volumeIcon} source={VOLUME_UP_ICON} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  volumeRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 30,
+    marginTop: Spacing.larger,
+  },
+  volumeIcon: {
+    width: 20,
+    height: 20,
+  },
+  slider: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: Spacing.small,
+  },
+});

@@ -1,0 +1,46 @@
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
+
+import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
+
+interface NameFieldProps {
+  /** Already translated; screen readers call the input by it too. */
+  label: string;
+  value: string | undefined;
+  onChange: (name: string) => void;
+  placeholder: string;
+  invalid: boolean;
+  /** The keyboard's "next" key: the field after this one takes the typing. */
+  onSubmit: () => void;
+  ref?: Ref<TextInput>;
+}
+
+/** A row of the profile forms for a first or last name. */
+export function NameField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  invalid,
+  onSubmit,
+  ref,
+}: NameFieldProps) {
+  return (
+    <FormRow label={label} invalid={invalid}>
+      <FormTextInput
+        ref={ref}
+        value={value ?? ''}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        autoCorrect
+        autoCapitalize="words"
+        autoComplete="name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onSubmit}
+        accessibilityLabel={label}
+        accessibilityHint={errorHint(invalid)}
+      />
+    </FormRow>
+  );
+}
