@@ -44,7 +44,12 @@ jest.mock('expo-video', () => {
   };
 });
 
-// jest runs no dynamic import(): the account screens load synchronously, and only when used.
+// jest runs no dynamic import(): the screens after the splash come in at once when asked for,
+// the account screens load synchronously, and only when used.
+jest.mock('./src/app/navigators/afterSplashChunk', () => ({
+  fetchAfterSplashScreens: async () =>
+    jest.requireActual('./src/app/navigators/afterSplashScreens'),
+}));
 jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {
     SignInScreen: './src/screens/account/SignInScreen',

@@ -109,6 +109,8 @@ export const en = {
   accessibilityTwitter: 'Twitter page',
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
+  startFailed: 'Quarn Radio could not start. Check your connection.',
+  tryAgain: 'Try again',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -110,4 +110,6 @@ export const pt: TranslationTable = {
   accessibilityTwitter: 'Página do Twitter',
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
+  startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
+  tryAgain: 'Tentar novamente',
 };
