@@ -195,9 +195,11 @@ test('a listener registers, signs out, signs in again, updates the profile and r
   await page.getByText(email, { exact: true }).waitFor();
   assert.equal((await signedInUser(page))?.uid, user.uid, 'the same account');
   await page.getByRole('tab', { name: en.tabbarFavorites }).click();
+  // Read back, the favourites come in catalogue order, the tab listing the last first.
+  const inCatalogueOrder = [afro.stations[0], urban.stations[1]];
   await eventually(
-    async () => (await shownStations(page)).sort(),
-    [...favourites].sort(),
+    () => shownStations(page),
+    [...inCatalogueOrder].reverse(),
     'the favourites read back',
   );
 
@@ -215,8 +217,8 @@ test('a listener registers, signs out, signs in again, updates the profile and r
   assert.ok(signedInAgain);
   const updated = await userRecord(signedInAgain, (record) => record.email === newEmail);
   assert.equal(updated.registerApp, 'Quarn Radio web', 'the registration mark stays');
-  // Read back, the favourites come in catalogue order.
-  assert.deepEqual(updated.favoriteRadios, [afro.stations[0], urban.stations[1]]);
+  // An update that leaves the favourites alone leaves the stored list as it was written.
+  assert.deepEqual(updated.favoriteRadios, favourites);
   assert.ok(Number(updated.updateDate) > Number(updateDate));
 
   // A reload keeps the account, the station and the history.

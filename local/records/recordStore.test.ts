@@ -3,15 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { RunningService } from '../runningService';
-import { maxValuesPerRecord } from './recordDatabase';
+import { maxValuesPerRecord, openRecordDatabase, type RecordDatabase } from './recordDatabase';
 import { startRecordStore } from './recordStore';
-import { maxEntriesPerWrite } from './recordValue';
+import { maxEntriesPerWrite, RecordTooLargeError } from './recordValue';
 
 // Tokens of the form "token-of-<uid>" prove <uid>; "unreachable" stands for a verifier that cannot tell.
 async function fakeVerifier(idToken: string): Promise<string | null> {
   if (idToken === 'unreachable') throw new Error('auth emulator unreachable');
   return idToken.startsWith('token-of-') ? idToken.slice('token-of-'.length) : null;
 }
+
+const radios = (count: number, prefix = 'r') =>
+  Array.from({ length: count }, (_, index) => `${prefix}${index}`);
 
 describe('record store', () => {
   let dataFolder: string;
@@ -86,30 +89,30 @@ describe('record store', () => {
 
     it('updates and reads a deeper path', async () => {
       await call('PATCH', '/users/alice.json', {
-        body: { firstName: 'Alice', position: { latitude: 1, longitude: 2 } },
+        body: { firstName: 'Alice', position: { coords: { latitude: 1, longitude: 2 } } },
       });
-      await call('PATCH', '/users/alice/position.json', { body: { latitude: 3 } });
+      await call('PATCH', '/users/alice/position/coords.json', { body: { latitude: 3 } });
       expect((await call('GET', '/users/alice.json')).body).toEqual({
         firstName: 'Alice',
-        position: { latitude: 3, longitude: 2 },
+        position: { coords: { latitude: 3, longitude: 2 } },
       });
-      expect((await call('GET', '/users/alice/position/latitude.json')).body).toBe(3);
+      expect((await call('GET', '/users/alice/position/coords/latitude.json')).body).toBe(3);
     });
 
     it('puts and deletes', async () => {
-      await call('PATCH', '/users/alice.json', { body: { firstName: 'Alice', gender: 'f' } });
+      await call('PATCH', '/users/alice.json', { body: { firstName: 'Alice', gender: 'female' } });
       expect(await call('PUT', '/users/alice/firstName.json', { body: '"Ali"' })).toMatchObject({
         status: 200,
         body: 'Ali',
       });
-      await call('PUT', '/users/alice/position.json', { body: { latitude: 1 } });
+      await call('PUT', '/users/alice/position.json', { body: { timestamp: 1 } });
       expect(await call('DELETE', '/users/alice/gender.json')).toMatchObject({
         status: 200,
         body: null,
       });
       expect((await call('GET', '/users/alice.json')).body).toEqual({
         firstName: 'Ali',
-        position: { latitude: 1 },
+        position: { timestamp: 1 },
       });
     });
 
@@ -219,19 +222,6 @@ describe('record store', () => {
   });
 
   describe('bounds', () => {
-    const radios = (count: number, prefix = 'r') =>
-      Array.from({ length: count }, (_, index) => `${prefix}${index}`);
-
-    it('reads back a list as long as one write may carry', async () => {
-      const favoriteRadios = radios(maxEntriesPerWrite - 1);
-      const written = await call('PATCH', '/users/alice.json', { body: { favoriteRadios } });
-      expect(written.status).toBe(200);
-      expect(await call('GET', '/users/alice.json')).toMatchObject({
-        status: 200,
-        body: { favoriteRadios },
-      });
-    });
-
     it('refuses a list of 125,000 entries with 413 and keeps the record as it was', async () => {
       await call('PATCH', '/users/alice.json', { body: { favoriteRadios: ['Radio A'] } });
       const refused = await call('PATCH', '/users/alice.json', {
@@ -245,18 +235,6 @@ describe('record store', () => {
       });
     });
 
-    it('refuses a write that would grow the record past its bound, and undoes all of it', async () => {
-      const half = Math.ceil(maxValuesPerRecord / 2) + 1;
-      await call('PATCH', '/users/alice.json', { body: { favoriteRadios: radios(half) } });
-      const refused = await call('PATCH', '/users/alice.json', {
-        body: { firstName: 'Alice', likedRadios: radios(half, 'l') },
-      });
-      expect(refused).toMatchObject({ status: 413, body: { error: expect.any(String) } });
-      const read = await call('GET', '/users/alice.json');
-      expect(Object.keys(read.body)).toEqual(['favoriteRadios']);
-      expect(read.body.favoriteRadios).toHaveLength(half);
-    });
-
     it.each([
       ['a value nested too deep', `/users/alice/${'a/'.repeat(28)}b.json`, { c: { d: { e: 1 } } }],
       ['a path too deep', `/users/alice/${'a/'.repeat(31)}b.json`, '1'],
@@ -264,6 +242,32 @@ describe('record store', () => {
       const refused = await call('PUT', path, { body });
       expect(refused).toMatchObject({ status: 400, body: { error: expect.any(String) } });
       expect((await call('GET', '/users/alice.json')).body).toBeNull();
+    });
+  });
+
+  // The record rules refuse lists this long at the door; the database's own bounds still hold.
+  describe('database bounds', () => {
+    let database: RecordDatabase;
+    beforeEach(() => {
+      database = openRecordDatabase(join(dataFolder, 'direct.sqlite'));
+    });
+    afterEach(() => database.close());
+
+    it('reads back a list as long as one write may carry', () => {
+      const favoriteRadios = radios(maxEntriesPerWrite - 1);
+      database.update(['users', 'alice'], { favoriteRadios });
+      expect(database.read(['users', 'alice'])).toEqual({ favoriteRadios });
+    });
+
+    it('refuses a write that would grow the record past its bound, and undoes all of it', () => {
+      const half = Math.ceil(maxValuesPerRecord / 2) + 1;
+      database.update(['users', 'alice'], { favoriteRadios: radios(half) });
+      expect(() =>
+        database.update(['users', 'alice'], { firstName: 'Alice', likedRadios: radios(half, 'l') }),
+      ).toThrow(RecordTooLargeError);
+      const read = database.read(['users', 'alice']) as Record<string, string[]>;
+      expect(Object.keys(read)).toEqual(['favoriteRadios']);
+      expect(read.favoriteRadios).toHaveLength(half);
     });
   });
 

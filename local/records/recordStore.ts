@@ -3,10 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { IdTokenVerifier } from '../auth/idTokenVerifier';
 import { BodyTooLargeError, corsHeaders, readBody, sendJson, sendJsonText } from '../http';
 import { runningHttpService, type RunningService } from '../runningService';
+import { acceptsRecordWrite } from '../../src/services/cloud/userRecordRules';
 import { mayAccess } from './accessRules';
 import { openRecordDatabaseThread, type RecordDatabaseThread } from './recordDatabaseThread';
 import { parseRecordPath } from './recordPath';
-import { InvalidRecordValueError, RecordTooLargeError } from './recordValue';
+import { InvalidRecordValueError, leavesOf, RecordTooLargeError } from './recordValue';
 
 export interface RecordStoreOptions {
   host: string;
@@ -78,6 +79,9 @@ async function answerRecordRequest(
     return 'null';
   }
   const value = await writtenValue(request);
+  // Size and depth first (413/400), so the rules never walk an oversized body.
+  leavesOf(value, path.segments.length);
+  if (!acceptsRecordWrite(path.segments, value, method === 'PATCH')) throw permissionDenied();
   if (method === 'PATCH') {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw new RecordRequestError(

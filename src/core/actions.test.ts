@@ -3,8 +3,8 @@ import * as actions from './actions';
 describe('action catalogue', () => {
   const typeConstants = Object.entries(actions).filter(([name]) => /^[A-Z_]+$/.test(name));
 
-  it('has thirty types, each constant holding its own name', () => {
-    expect(typeConstants).toHaveLength(30);
+  it('has the thirty types of the screens and workflows and four of the workflows alone', () => {
+    expect(typeConstants).toHaveLength(34);
     for (const [name, value] of typeConstants) expect(value).toBe(name);
   });
 

@@ -7,6 +7,7 @@ import type {
   Radio,
   UserProfile,
 } from './records';
+import type { StoredRecord } from './storedRecord';
 
 export const SET_RADIO = 'SET_RADIO';
 export const ADD_FAVORITE = 'ADD_FAVORITE';
@@ -38,6 +39,11 @@ export const SEND_USER_PROFILE = 'SEND_USER_PROFILE';
 export const GET_USER_PROFILE = 'GET_USER_PROFILE';
 export const SET_USER_PREFERENCES = 'SET_USER_PREFERENCES';
 export const SET_ALREADY_SEEN_GDPR = 'SET_ALREADY_SEEN_GDPR';
+// Sent by workflows only.
+export const COUNTRIES_LOAD_FAILED = 'COUNTRIES_LOAD_FAILED';
+export const CLOUD_USER_REPORTED = 'CLOUD_USER_REPORTED';
+export const USER_RECORD_RECEIVED = 'USER_RECORD_RECEIVED';
+export const RECORD_CHANGES_SAVED = 'RECORD_CHANGES_SAVED';
 
 export type Action =
   | { type: typeof SET_RADIO; radio: Radio }
@@ -68,13 +74,30 @@ export type Action =
     }
   | { type: typeof SIGN_IN_CODE_FAILED }
   | { type: typeof SIGN_IN_CLEAR_INVALID_CODE }
-  | { type: typeof SIGN_IN_VERIFIED }
+  | {
+      type: typeof SIGN_IN_VERIFIED;
+      /** The account the code signed in to. */
+      uid: string;
+      /** The number it was confirmed for, as the cloud knows it. */
+      phoneNumber?: string;
+      /** The code created the account. */
+      isNewUser: boolean;
+      /** The code was asked for by the create-profile form. */
+      register: boolean;
+    }
   | { type: typeof SIGN_IN_CANCEL }
   | { type: typeof SET_USER_PROFILE; profile: UserProfile }
   | { type: typeof SEND_USER_PROFILE; register?: true }
   | { type: typeof GET_USER_PROFILE }
   | { type: typeof SET_USER_PREFERENCES; userPreferences: ConsentPreference[] }
-  | { type: typeof SET_ALREADY_SEEN_GDPR; alreadySeenGdpr: boolean };
+  | { type: typeof SET_ALREADY_SEEN_GDPR; alreadySeenGdpr: boolean }
+  | { type: typeof COUNTRIES_LOAD_FAILED }
+  /** The sign-in library's user, at start and after every change (another tab included). */
+  | { type: typeof CLOUD_USER_REPORTED; uid?: string }
+  /** What the record of `uid` held when it was read; null when there is none. */
+  | { type: typeof USER_RECORD_RECEIVED; uid: string; record: StoredRecord | null }
+  /** The record of `uid` now holds the changes numbered up to `upTo`. */
+  | { type: typeof RECORD_CHANGES_SAVED; uid: string; upTo: number };
 
 export type ActionType = Action['type'];
 

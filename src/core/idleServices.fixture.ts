@@ -12,6 +12,7 @@ export function idleServices(): WorkflowServices {
       confirmCode: never,
       signOut: never,
       currentUserId: never,
+      onUserChanged: never,
       setLanguageToDevice: never,
       hasDefaultApp: never,
       setUpDefaultApp: never,

@@ -1,3 +1,4 @@
+import { signedIn } from './account.fixture';
 import * as actions from './actions';
 import type { Action } from './actions';
 import { countryOf, radio } from './catalogue.fixture';
@@ -156,12 +157,16 @@ describe('appReducer', () => {
     [
       'SIGN_IN_VERIFIED signs in and forgets the handle',
       { signInResult: handle, isWaitingPhoneCode: true, isVerifyingPhoneNumber: true },
-      [{ type: 'SIGN_IN_VERIFIED' }],
+      [signedIn('uid-1')],
       {
         signInResult: undefined,
         isWaitingPhoneCode: false,
         isVerifyingPhoneNumber: false,
         isAuthenticated: true,
+        userId: 'uid-1',
+        // What a signed-out listener typed is not this account's profile.
+        userProfile: {},
+        unsavedRecordChanges: expect.anything(),
       },
     ],
     [

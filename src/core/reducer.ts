@@ -1,4 +1,15 @@
 import type { Action, ActionOf } from './actions';
+import { withCatalogueStations } from './favorites';
+import {
+  changesSaved,
+  favoritesChangedTo,
+  followCloudUser,
+  profileChangedBy,
+  recordReceived,
+  signedInAs,
+  signedOut,
+  withListenerChange,
+} from './listenerData';
 import type { Country } from './records';
 import { initialState, type AppState } from './state';
 import { addToRadioHistory, collectAllRadios } from './stationRules';
@@ -21,13 +32,16 @@ function receiveCountries(
           radioHistory: [...state.radioHistory, country.home.featured],
         }
       : {};
+  const allRadios = collectAllRadios(countries);
   return {
     ...state,
     countries,
     loading: false,
+    catalogueLoadFailed: false,
     country,
     ...firstStation,
-    allRadios: collectAllRadios(countries),
+    allRadios,
+    favorites: withCatalogueStations(state.favorites, allRadios),
   };
 }
 
@@ -61,15 +75,17 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
       return { ...state, loginCancelled: action.loginCancelled };
     case 'SET_COUNTRY':
       return { ...state, country: action.country };
+    case 'COUNTRIES_LOAD_FAILED':
+      return { ...state, loading: false, catalogueLoadFailed: true };
     case 'ADD_FAVORITE':
-      return { ...state, favorites: [...state.favorites, action.radio] };
+      return favoritesChangedTo(state, [...state.favorites, action.radio]);
     case 'SET_FAVORITES':
-      return { ...state, favorites: action.favorites };
+      return favoritesChangedTo(state, action.favorites);
     case 'REMOVE_FAVORITE':
-      return {
-        ...state,
-        favorites: state.favorites.filter((radio) => radio.id !== action.radio.id),
-      };
+      return favoritesChangedTo(
+        state,
+        state.favorites.filter((radio) => radio.id !== action.radio.id),
+      );
     case 'LIKE_RADIO':
       return { ...state, likes: [...state.likes, action.radio] };
     case 'DISLIKE_RADIO':
@@ -86,7 +102,12 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
         isWaitingPhoneCode: false,
       };
     case 'SIGN_IN_PHONE_NUMBER':
-      return { ...state, isAuthenticated: false, isWaitingPhoneCode: false };
+      return {
+        ...state,
+        isAuthenticated: false,
+        isWaitingPhoneCode: false,
+        signedInToExistingAccount: false,
+      };
     case 'SIGN_IN_VERIFY_PHONE_NUMBER':
       return { ...state, isVerifyingPhoneNumber: true };
     case 'SIGN_IN_NEED_VERIFICATION_NUMBER':
@@ -102,19 +123,29 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
     case 'SIGN_IN_CLEAR_INVALID_CODE':
       return { ...state, isInvalidCode: false };
     case 'SIGN_IN_VERIFIED':
-      return {
-        ...state,
-        signInResult: undefined,
-        isWaitingPhoneCode: false,
-        isAuthenticated: true,
-        isVerifyingPhoneNumber: false,
-      };
+      return signedInAs(
+        {
+          ...state,
+          signInResult: undefined,
+          isWaitingPhoneCode: false,
+          isVerifyingPhoneNumber: false,
+        },
+        action,
+      );
     case 'SIGN_OUT':
-      return { ...state, isAuthenticated: false, userProfile: {}, favorites: [], likes: [] };
+      return signedOut(state);
+    case 'CLOUD_USER_REPORTED':
+      return followCloudUser(state, action.uid);
+    case 'USER_RECORD_RECEIVED':
+      return recordReceived(state, action);
+    case 'RECORD_CHANGES_SAVED':
+      return changesSaved(state, action);
     case 'SET_USER_PROFILE':
-      return { ...state, userProfile: action.profile };
+      return profileChangedBy(state, action.profile);
     case 'SET_USER_PREFERENCES':
-      return { ...state, userPreferences: action.userPreferences };
+      return withListenerChange(state, { userPreferences: action.userPreferences }, (uid) => [
+        { kind: 'field', uid, field: 'userPreferences', value: action.userPreferences },
+      ]);
     case 'SET_ALREADY_SEEN_GDPR':
       return { ...state, alreadySeenGdpr: action.alreadySeenGdpr };
     default:

@@ -115,6 +115,66 @@ describe('a damaged saved entry', () => {
   });
 });
 
+describe('a catalogue too large for the storage', () => {
+  // Some ten thousand stations: far more than a browser lets one site keep.
+  const largeCatalogue = Array.from({ length: 480 }, (_, country) =>
+    countryOf(
+      `C${country}`,
+      Array.from({ length: 21 }, (_, slot) =>
+        radio(`Station ${country}-${slot}`, {
+          streamUrl: `https://streams.example/${country}/${slot}`,
+          description: 'An evening of music from everywhere, live. '.repeat(4),
+        }),
+      ),
+    ),
+  );
+
+  it('keeps the listener’s data without the catalogue, logged once, and the key and format', async () => {
+    const device = deviceStorage();
+    device.setQuota(200_000);
+    const app = await startApp(device.storage);
+    app.store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: largeCatalogue });
+    const [first, second] = largeCatalogue[0].home.moods;
+    app.store.dispatch(actions.setRadio(first));
+    app.store.dispatch(actions.addFavorite(second));
+    app.store.dispatch(actions.likeRadio(first));
+    app.store.dispatch(actions.setUserPreferences([{ id: 'GeoData', value: false }]));
+    await writesSettled(app.persistor);
+    app.store.dispatch(actions.setVolume(0.25));
+    await writesSettled(app.persistor);
+
+    expect(warn.mock.calls).toEqual([
+      ['The saved state is too large for this device; it is kept without the catalogue.'],
+    ]);
+    const fields = encodedFields(device.entry() ?? '{}');
+    expect(fields).not.toHaveProperty('countries');
+    expect(fields).not.toHaveProperty('allRadios');
+
+    const relaunched = await startApp(device.storage);
+    expect(relaunched.store.getState().app).toMatchObject({
+      countries: [],
+      allRadios: [],
+      currentRadio: first,
+      favorites: [second],
+      likes: [first],
+      volume: 0.25,
+      userPreferences: [{ id: 'GeoData', value: false }],
+    });
+  });
+
+  it('saves the catalogue again once one fits', async () => {
+    const device = deviceStorage();
+    device.setQuota(200_000);
+    const app = await startApp(device.storage);
+    app.store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: largeCatalogue });
+    await writesSettled(app.persistor);
+    app.store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: catalogue });
+    await writesSettled(app.persistor);
+    const relaunched = await startApp(device.storage);
+    expect(relaunched.store.getState().app.countries).toEqual(catalogue);
+  });
+});
+
 describe('a full storage', () => {
   it('lets the app go on while writes fail, and saves everything once there is room', async () => {
     const device = deviceStorage();

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import type { UNSAVED_FIELDS, AppState } from './state';
+import { PROFILE_FIELDS } from './storedRecord';
 
 export type SavedField = Exclude<keyof AppState, (typeof UNSAVED_FIELDS)[number]>;
 export type SavedState = Pick<AppState, SavedField>;
@@ -80,6 +81,25 @@ const userProfileSchema = v.object({
 
 const consentPreferenceSchema = v.object({ id: v.string(), value: v.boolean() });
 
+const changeEntries = { uid: v.string(), number: v.number() };
+
+const recordChangeSchema = v.variant('kind', [
+  v.object({
+    kind: v.literal('field'),
+    ...changeEntries,
+    field: v.picklist([...PROFILE_FIELDS, 'userPreferences']),
+    value: v.nullable(v.union([v.string(), v.array(consentPreferenceSchema)])),
+    onlyIfAbsent: v.optional(v.boolean()),
+  }),
+  v.object({ kind: v.literal('favorite'), ...changeEntries, name: v.string(), added: v.boolean() }),
+  v.object({ kind: v.literal('registration'), ...changeEntries }),
+]);
+
+const unsavedRecordChangesSchema = v.object({
+  next: v.number(),
+  changes: v.array(recordChangeSchema),
+});
+
 /** One schema per saved field; the compiler checks that no saved field is missing. */
 const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
   position: v.optional(positionSchema),
@@ -98,6 +118,8 @@ const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, App
   radioHistory: radioListSchema,
   alreadySeenGdpr: v.boolean(),
   userPreferences: v.array(consentPreferenceSchema),
+  userId: v.optional(v.string()),
+  unsavedRecordChanges: unsavedRecordChangesSchema,
 };
 
 const SAVED_FIELDS = Object.keys(savedFieldSchemas) as SavedField[];

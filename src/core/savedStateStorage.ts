@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { steadyClockMs } from './steadyClock';
+
 /** The device's key-value storage, as far as the saved state needs it. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -9,27 +11,6 @@ export interface KeyValueStorage {
 }
 
 export const deviceStorage: KeyValueStorage = AsyncStorage;
-
-/**
- * A failed write (storage full, say) is logged once and dropped: the state in memory stays as it
- * is, and the next change writes the whole entry again.
- */
-export function ignoringFailedWrites(storage: KeyValueStorage): KeyValueStorage {
-  let failing = false;
-  return {
-    getItem: (key) => storage.getItem(key),
-    removeItem: (key) => storage.removeItem(key),
-    async setItem(key, value) {
-      try {
-        await storage.setItem(key, value);
-        failing = false;
-      } catch {
-        if (!failing) console.warn('Saving the state failed; the next change will try again.');
-        failing = true;
-      }
-    },
-  };
-}
 
 /** Calls its handler whenever the app may be ended without notice. */
 export type LeaveWatcher = (onLeave: () => void) => void;
@@ -78,6 +59,70 @@ export function savedEntryEncoder(): (fields: SavedFields) => string {
   };
 }
 
+// The catalogue is by far the largest part of the entry, and the app fetches it again anyway.
+const CATALOGUE_FIELDS = ['countries', 'allRadios'];
+
+/** A browser's storage quota, or Android's database size limit, turned the write down. */
+export function isRefusedForSize(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
+}
+
+function withoutCatalogue(fields: SavedFields): SavedFields {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([field]) => !CATALOGUE_FIELDS.includes(field)),
+  );
+}
+
+/**
+ * Writes the saved entry. When the device refuses it for its size, it is written again without
+ * the catalogue, so the listener's own data is kept; the catalogue stays out until a new one
+ * comes. Any other failed write is logged once and dropped: the state in memory stays as it is,
+ * and the next change writes the whole entry again.
+ */
+export function savedEntryWrites(
+  storage: KeyValueStorage,
+  encode: (fields: SavedFields) => string = savedEntryEncoder(),
+): EncodingStorage<SavedFields> {
+  let tooLargeCatalogue: unknown;
+  let failing = false;
+
+  const write = async (key: string, fields: SavedFields) => {
+    if (fields.countries === undefined || fields.countries !== tooLargeCatalogue) {
+      try {
+        await storage.setItem(key, encode(fields));
+        return;
+      } catch (error) {
+        if (!isRefusedForSize(error)) throw error;
+      }
+    }
+    await storage.setItem(key, encode(withoutCatalogue(fields)));
+    // It fits without the catalogue: the catalogue was what did not.
+    if (tooLargeCatalogue === undefined) {
+      console.warn(
+        'The saved state is too large for this device; it is kept without the catalogue.',
+      );
+    }
+    tooLargeCatalogue = fields.countries;
+  };
+
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    async setItem(key, fields) {
+      try {
+        await write(key, fields);
+        failing = false;
+      } catch {
+        if (!failing) console.warn('Saving the state failed; the next change will try again.');
+        failing = true;
+      }
+    },
+  };
+}
+
 /**
  * Writes at most once per interval: the first write goes at once, later ones within the interval
  * are folded into one trailing write of the newest value, so a burst of changes (a volume drag, a
@@ -85,9 +130,8 @@ export function savedEntryEncoder(): (fields: SavedFields) => string {
  * goes at once when the app leaves, so the last changes are not lost with it.
  */
 export function coalescingWrites<Value>(
-  storage: KeyValueStorage,
+  storage: EncodingStorage<Value>,
   intervalMs: number,
-  encode: (value: Value) => string,
   whenLeaving?: LeaveWatcher,
 ): EncodingStorage<Value> {
   const pending = new Map<string, Value>();
@@ -96,10 +140,10 @@ export function coalescingWrites<Value>(
 
   const flush = async () => {
     timer = undefined;
-    lastWriteAt = Date.now();
+    lastWriteAt = steadyClockMs();
     const writes = [...pending];
     pending.clear();
-    await Promise.all(writes.map(([key, value]) => storage.setItem(key, encode(value))));
+    await Promise.all(writes.map(([key, value]) => storage.setItem(key, value)));
   };
 
   whenLeaving?.(() => {
@@ -117,7 +161,7 @@ export function coalescingWrites<Value>(
     setItem(key, value) {
       pending.set(key, value);
       if (timer !== undefined) return Promise.resolve();
-      const wait = Math.max(0, lastWriteAt + intervalMs - Date.now());
+      const wait = Math.max(0, lastWriteAt + intervalMs - steadyClockMs());
       if (wait === 0) return flush();
       timer = setTimeout(() => void flush(), wait);
       return Promise.resolve();

@@ -1,5 +1,6 @@
 import * as actions from './actions';
 import { radio } from './catalogue.fixture';
+import { favoriteKnownByName } from './favorites';
 import { initialNetworkState } from './network';
 import { appReducer } from './reducer';
 import { selectFavoritesNewestFirst } from './selectors';
@@ -14,10 +15,12 @@ const rootState = (app: AppState): RootState => ({
 describe('selectFavoritesNewestFirst', () => {
   it('lists the last favourite first and keeps the list while the favourites stay the same', () => {
     const [A, B] = [radio('A'), radio('B')];
-    const withFavorites = appReducer({ ...initialState, favorites: [A, B] }, actions.setVolume(1));
+    // A favourite known by its name only waits for the catalogue before it is listed.
+    const favorites = [A, favoriteKnownByName('Gone'), B];
+    const withFavorites = appReducer({ ...initialState, favorites }, actions.setVolume(1));
     const listed = selectFavoritesNewestFirst(rootState(withFavorites));
     expect(listed).toEqual([B, A]);
-    expect(withFavorites.favorites).toEqual([A, B]);
+    expect(withFavorites.favorites).toEqual(favorites);
 
     const tick = appReducer(withFavorites, {
       type: 'METADATA_RECEIVED',

@@ -1,3 +1,5 @@
+import { shownFavorites } from './favorites';
+import { isPlayable } from './stationRules';
 import type { RootState } from './store';
 
 /**
@@ -20,15 +22,21 @@ export const selectCurrentRadio = (state: RootState) => state.app.currentRadio;
 export const selectCurrentMetadata = (state: RootState) => state.app.currentMetadata;
 export const selectPaused = (state: RootState) => state.app.paused;
 export const selectVolume = (state: RootState) => state.app.volume;
+export const selectCurrentRadioPlayable = (state: RootState) => isPlayable(state.app.currentRadio);
+/** What the play button and the media controls show: the station plays. */
+export const selectPlaying = (state: RootState) =>
+  !state.app.paused && isPlayable(state.app.currentRadio);
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
 
 export const selectLoading = (state: RootState) => state.app.loading;
+export const selectCatalogueLoadFailed = (state: RootState) => state.app.catalogueLoadFailed;
 export const selectCountryCode = (state: RootState) => state.app.countryCode;
 export const selectCountry = (state: RootState) => state.app.country;
 export const selectCountries = (state: RootState) => state.app.countries;
 export const selectAllRadios = (state: RootState) => state.app.allRadios;
 export const selectRadioHistory = (state: RootState) => state.app.radioHistory;
-export const selectFavorites = (state: RootState) => state.app.favorites;
+/** Every favourite, those known by name only included. */
+export const selectAllFavorites = (state: RootState) => state.app.favorites;
 export const selectLikes = (state: RootState) => state.app.likes;
 
 export const selectIsAuthenticated = (state: RootState) => state.app.isAuthenticated;
@@ -37,9 +45,14 @@ export const selectIsVerifyingPhoneNumber = (state: RootState) => state.app.isVe
 export const selectIsInvalidCode = (state: RootState) => state.app.isInvalidCode;
 export const selectSignInResult = (state: RootState) => state.app.signInResult;
 export const selectLoginCancelled = (state: RootState) => state.app.loginCancelled;
+export const selectSignedInToExistingAccount = (state: RootState) =>
+  state.app.signedInToExistingAccount;
 export const selectUserProfile = (state: RootState) => state.app.userProfile;
 export const selectUserPreferences = (state: RootState) => state.app.userPreferences;
 export const selectAlreadySeenGdpr = (state: RootState) => state.app.alreadySeenGdpr;
+
+/** The favourites the screens list: those the catalogue has shown the app. */
+export const selectFavorites = derivedFrom(selectAllFavorites, shownFavorites);
 
 /** The favourites as the Favourites tab lists them: the last one added first. */
 export const selectFavoritesNewestFirst = derivedFrom(selectFavorites, (favorites) =>

@@ -7,6 +7,7 @@ import type {
   Radio,
   UserProfile,
 } from './records';
+import { NO_UNSAVED_CHANGES, type UnsavedRecordChanges } from './recordChanges';
 
 export interface AppState {
   loading: boolean;
@@ -31,6 +32,14 @@ export interface AppState {
   radioHistory: Radio[];
   alreadySeenGdpr: boolean;
   userPreferences: ConsentPreference[];
+  /** The account the listener's data in this state belongs to. */
+  userId?: string;
+  /** Changes the listener made that their record does not hold yet. */
+  unsavedRecordChanges: UnsavedRecordChanges;
+  /** The create-profile form's number already had an account, which the listener is now in. */
+  signedInToExistingAccount: boolean;
+  /** The last catalogue load failed. */
+  catalogueLoadFailed: boolean;
 }
 
 /** Fields that start from their initial value at every launch. */
@@ -41,6 +50,8 @@ export const UNSAVED_FIELDS = [
   'signInResult',
   'isVerifyingPhoneNumber',
   'isInvalidCode',
+  'signedInToExistingAccount',
+  'catalogueLoadFailed',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
@@ -82,4 +93,8 @@ export const initialState: AppState = {
   radioHistory: [],
   alreadySeenGdpr: false,
   userPreferences: DEFAULT_USER_PREFERENCES.map((preference) => ({ ...preference })),
+  userId: undefined,
+  unsavedRecordChanges: NO_UNSAVED_CHANGES,
+  signedInToExistingAccount: false,
+  catalogueLoadFailed: false,
 };

@@ -2,6 +2,11 @@ import type { Country, Radio } from './records';
 
 export const RADIO_HISTORY_LENGTH = 10;
 
+/** A station without a stream address cannot play, whatever the play state says. */
+export function isPlayable(radio: Radio | undefined): boolean {
+  return Boolean(radio?.streamUrl?.trim());
+}
+
 /**
  * Puts `radio` in front of the history unless it is already the first entry.
  * Only the first entry is compared: a station further down appears twice.

@@ -1,3 +1,4 @@
+import { signedIn } from './account.fixture';
 import * as actions from './actions';
 import type { Action } from './actions';
 import { countryOf, radio } from './catalogue.fixture';
@@ -43,7 +44,7 @@ describe('the app store', () => {
       actions.addFavorite(station),
       actions.setVolume(0.4),
       actions.setAlreadySeenGdpr(true),
-      { type: 'SIGN_IN_VERIFIED' },
+      signedIn(),
       // Left under way when the app stops:
       actions.getCountries(),
       { type: 'SIGN_IN_NEED_VERIFICATION_NUMBER', signInResult: handle },
@@ -163,6 +164,19 @@ describe('the app store', () => {
     expect(JSON.parse(entry() ?? '{}').volume).toBe('0.4');
     await jest.advanceTimersByTimeAsync(1000);
     expect(storage.setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a waiting write one second, whatever is done to the device’s time', async () => {
+    const { storage, entry } = deviceStorage();
+    const app = await startApp(storage);
+    app.store.dispatch(actions.setVolume(0.3));
+    await app.persistor.flush();
+    // Set an hour back (a time zone fix, a correction from the network) between two writes.
+    jest.setSystemTime(Date.now() - 3_600_000);
+    app.store.dispatch(actions.setVolume(0.4));
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(entry() ?? '{}').volume).toBe('0.4');
   });
 
   it('folds a burst of changes into at most one write a second, newest value last', async () => {

@@ -23,8 +23,7 @@ import { appReducer } from './reducer';
 import { restoreSavedState } from './savedState';
 import {
   coalescingWrites,
-  ignoringFailedWrites,
-  savedEntryEncoder,
+  savedEntryWrites,
   type KeyValueStorage,
   type LeaveWatcher,
 } from './savedStateStorage';
@@ -95,12 +94,7 @@ export function createAppStore<Services>({
     keyPrefix: SAVED_STATE_KEY_PREFIX,
     // redux-persist hands over the fields as values; the storage encodes them once per write.
     serialize: false,
-    storage: coalescingWrites(
-      ignoringFailedWrites(storage),
-      1000,
-      savedEntryEncoder(),
-      whenLeaving,
-    ),
+    storage: coalescingWrites(savedEntryWrites(storage), 1000, whenLeaving),
     blacklist: [...UNSAVED_FIELDS],
     // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
     throttle: 0,

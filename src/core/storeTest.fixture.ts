@@ -15,15 +15,23 @@ export const emptyStorage: KeyValueStorage = {
 /** The storage key of the saved state. */
 export const SAVED_ENTRY_KEY = 'QuarnApproot';
 
-/** A device's storage in memory, holding `savedEntry` at start; it can be made full for a while. */
+/**
+ * A device's storage in memory, holding `savedEntry` at start; it can be made full for a while,
+ * or given a quota of characters, which a browser counts over all its entries.
+ */
 export function deviceStorage(savedEntry?: string) {
   const stored = new Map(savedEntry === undefined ? [] : [[SAVED_ENTRY_KEY, savedEntry]]);
   let full = false;
+  let quota = Infinity;
+  const used = (replacing: string) =>
+    [...stored].reduce((sum, [key, value]) => sum + (key === replacing ? 0 : value.length), 0);
   const storage = {
     getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => {
-      if (full) {
-        throw Object.assign(new Error('database or disk is full'), { name: 'QuotaExceededError' });
+      if (full || used(key) + value.length > quota) {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
       }
       stored.set(key, value);
     }),
@@ -36,6 +44,9 @@ export function deviceStorage(savedEntry?: string) {
     entry: () => stored.get(SAVED_ENTRY_KEY),
     setFull: (value: boolean) => {
       full = value;
+    },
+    setQuota: (characters: number) => {
+      quota = characters;
     },
   };
 }

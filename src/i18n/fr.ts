@@ -58,6 +58,8 @@ export const fr: TranslationTable = {
   removeFromFavorites: 'Retirer des favoris',
   codeConfirmationExplanation: 'Saisissez le code de confirmation',
   codeConfirmationInvalidCode: 'Code invalide, veuillez réessayer.',
+  accountAlreadyExisted:
+    'Ce numéro avait déjà un compte : vous y êtes maintenant connecté, et tout ce qu’il contenait est conservé.',
   VisitOurSite: 'Visitez notre site web',
   RadioLearnMore:
     'Pour en savoir plus sur les émissions, l’actualité, les événements et les jeux-concours...',
@@ -96,6 +98,9 @@ export const fr: TranslationTable = {
   chooseRadio: 'Choisissez votre radio',
   manageAccount: 'Gérer votre compte',
   other: 'Autres',
+  catalogueLoadFailed:
+    'Les radios n’ont pas pu être chargées. Vérifiez votre connexion et réessayez.',
+  tryAgain: 'Réessayer',
   noCountryForRegion:
     'Aucune radio n’est encore proposée pour votre pays. Choisissez un autre pays.',
   playerEmpty: 'Choisissez une radio pour commencer l’écoute.',
@@ -104,6 +109,7 @@ export const fr: TranslationTable = {
   accessibilityPause: 'Pause',
   accessibilityOpenPlayer: 'Ouvrir le lecteur',
   accessibilityOpenMenu: 'Ouvrir le menu',
+  stationNotPlayable: 'Cette radio ne peut pas être écoutée',
   accessibilityBuffering: 'Mise en mémoire tampon',
   adPlaceholder: 'Publicité',
   fieldError: 'Ce champ n’est pas valide',

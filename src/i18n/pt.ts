@@ -57,6 +57,8 @@ export const pt: TranslationTable = {
   removeFromFavorites: 'Remover dos favoritos',
   codeConfirmationExplanation: 'Introduza o código de confirmação',
   codeConfirmationInvalidCode: 'Código inválido, tente novamente.',
+  accountAlreadyExisted:
+    'Este número já tinha uma conta: tem agora sessão iniciada nela, e tudo o que continha foi mantido.',
   VisitOurSite: 'Visite o nosso site',
   RadioLearnMore: 'Para saber mais sobre programas, notícias, eventos e passatempos...',
   MoreFeatured: 'Mais destaques',
@@ -93,6 +95,9 @@ export const pt: TranslationTable = {
   chooseRadio: 'Escolha a sua rádio',
   manageAccount: 'Gerir a sua conta',
   other: 'Outros',
+  catalogueLoadFailed:
+    'Não foi possível carregar as rádios. Verifique a ligação e tente novamente.',
+  tryAgain: 'Tentar novamente',
   noCountryForRegion: 'Ainda não há rádios selecionadas para o seu país. Escolha outro país.',
   playerEmpty: 'Escolha uma rádio para começar a ouvir.',
   linkCopied: 'Link copiado',
@@ -100,6 +105,7 @@ export const pt: TranslationTable = {
   accessibilityPause: 'Pausa',
   accessibilityOpenPlayer: 'Abrir o leitor',
   accessibilityOpenMenu: 'Abrir o menu',
+  stationNotPlayable: 'Esta rádio não pode ser ouvida',
   accessibilityBuffering: 'A carregar a emissão',
   adPlaceholder: 'Publicidade',
   fieldError: 'Este campo não é válido',

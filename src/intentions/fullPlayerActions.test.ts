@@ -41,6 +41,7 @@ const context = (fields: Partial<FullPlayerContext> = {}): FullPlayerContext => 
   isLiked: false,
   isFavourite: false,
   paused: false,
+  playable: true,
   ...fields,
 });
 
@@ -131,6 +132,13 @@ describe('a press on the full player', () => {
       'playPause',
       { paused: true },
       { events: [], dispatch: actions.playPauseRadio() },
+    ],
+    ['cover of a station that cannot play: nothing', 'cover', { playable: false }, { events: [] }],
+    [
+      'play/pause of a station that cannot play: nothing',
+      'playPause',
+      { playable: false },
+      { events: [] },
     ],
     [
       'web site: visit reported with the country, page opened',

@@ -35,6 +35,8 @@ export interface FullPlayerContext {
   isLiked: boolean;
   isFavourite: boolean;
   paused: boolean;
+  /** The station has a stream to play. */
+  playable: boolean;
 }
 
 /** The station's pages that the screen links to. */
@@ -124,9 +126,11 @@ export function pressOutcome(press: FullPlayerPress, context: FullPlayerContext)
     case 'like':
       return likeOutcome(context);
     case 'cover':
-      return playbackToggleOutcome('FullPlayer', context.radio, context.paused);
+      return context.playable
+        ? playbackToggleOutcome('FullPlayer', context.radio, context.paused)
+        : NOTHING;
     case 'playPause':
-      return { dispatch: playPauseRadio() };
+      return context.playable ? { dispatch: playPauseRadio() } : NOTHING;
     default:
       return linkOutcome(context, press);
   }

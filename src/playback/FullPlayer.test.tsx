@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { signedIn as signedInAction } from '../core/account.fixture';
 import * as actions from '../core/actions';
 import { countryOf, radio } from '../core/catalogue.fixture';
 import type { AppStore } from '../core/store';
@@ -22,6 +23,7 @@ jest.mock('../platform/openAddress', () => ({
 
 const afro = radio('Quarn Afro', {
   genres: 'Afro',
+  streamUrl: 'https://streams.example/afro',
   squareCover: 'https://img.example/afro.jpg',
   websiteUrl: 'https://afro.example',
   facebookUrl: 'https://facebook.example/afro',
@@ -81,7 +83,7 @@ async function openPlayer({ withStation = true, signedIn = false } = {}) {
       store.dispatch({ type: 'COUNTRIES_RECEIVED', countries: [countryOf('FR', [featured])] });
       store.dispatch(actions.setRadio(afro));
     }
-    if (signedIn) store.dispatch({ type: 'SIGN_IN_VERIFIED' });
+    if (signedIn) store.dispatch(signedInAction());
   });
   act(() => app.navigation.navigate('PlayerModal'));
   dispatch.mockClear();

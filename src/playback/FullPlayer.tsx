@@ -9,6 +9,7 @@ import {
   selectCurrentMetadata,
   selectCurrentRadio,
   selectIsAuthenticated,
+  selectCurrentRadioPlayable,
   selectPaused,
 } from '../core/selectors';
 import { translate } from '../i18n';
@@ -66,6 +67,7 @@ function usePlayerTrack(radio: Radio, metadata: NowPlaying): PlayerTrack {
 function StationPlayer({ radio }: { radio: Radio }) {
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
+  const playable = useAppSelector(selectCurrentRadioPlayable);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   const isLiked = useAppSelector(selectIsCurrentRadioLiked);
   const isFavourite = useAppSelector(selectIsCurrentRadioFavourite);
@@ -83,6 +85,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
     isLiked,
     isFavourite,
     paused,
+    playable,
   };
 
   return (

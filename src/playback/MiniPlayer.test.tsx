@@ -158,6 +158,30 @@ describe('the play/pause button', () => {
     ]);
   });
 
+  it('shows a station without a stream as one that cannot play, and tells no one it plays', async () => {
+    const silent = radio('Quarn Silent', { streamMetadataUrl: 'https://meta.test/silent' });
+    const view = await showMiniPlayer(actions.setRadio(silent));
+    const button = screen.getByLabelText(translate('stationNotPlayable'));
+    expect(button).toBeDisabled();
+    expect(screen.getByText(translate('stationNotPlayable'))).toBeTruthy();
+    fireEvent.press(button);
+    expect(view.playPauseToggles()).toBe(0);
+    expect(view.mediaControls.reportPlaybackState).toHaveBeenLastCalledWith({
+      playing: false,
+      volume: 0.7,
+    });
+    expect(view.player.play).not.toHaveBeenCalled();
+    expect(view.metadataRequests(silent)).toBe(0);
+
+    // Another station that can play is played and shown playing.
+    view.dispatch(actions.setRadio(hits));
+    expect(screen.getByLabelText(translate('accessibilityPause'))).not.toBeDisabled();
+    expect(view.mediaControls.reportPlaybackState).toHaveBeenLastCalledWith({
+      playing: true,
+      volume: 0.7,
+    });
+  });
+
   it('plays nothing at start-up until the listener asks', async () => {
     const view = await showMiniPlayer(actions.setRadio(hits), actions.playPauseRadio());
     expect(view.player.play).not.toHaveBeenCalled();

@@ -3,14 +3,21 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
-import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
+import {
+  selectCurrentMetadata,
+  selectCurrentRadio,
+  selectCurrentRadioPlayable,
+  selectPaused,
+  selectPlaying,
+} from '../core/selectors';
 import { translate } from '../i18n/translate';
-import { Colors, Spacing, Typography } from '../theme';
+import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
 import { nowPlayingDisplay } from './nowPlayingText';
+import { playButtonLabel } from './playButton';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
 
@@ -25,11 +32,16 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
+  const playing = useAppSelector(selectPlaying);
+  const playable = useAppSelector(selectCurrentRadioPlayable);
   const { buffering } = usePlaybackEngine();
-  const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const shown = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const { cover } = shown;
+  const line = radio && !playable ? translate('stationNotPlayable') : shown.line;
+  const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 
   const togglePlayback = () => {
-    if (radio) intentions.togglePlayback(radio, paused, 'MiniPlayer');
+    if (radio && playable) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
   return (
@@ -58,12 +70,13 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         </Text>
       </View>
       <IconButton
-        image={paused ? PLAY_ICON : PAUSE_ICON}
-        imageStyle={styles.buttonFace}
+        image={playing ? PAUSE_ICON : PLAY_ICON}
+        imageStyle={[styles.buttonFace, !playable && styles.notPlayable]}
         style={styles.button}
         onPress={togglePlayback}
-        disabled={!radio}
-        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+        disabled={!playable}
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: !playable }}
       >
         {buffering ? (
           <ActivityIndicator
@@ -115,6 +128,9 @@ const styles = StyleSheet.create({
   buttonFace: {
     width: 40,
     height: 40,
+  },
+  notPlayable: {
+    opacity: Buttons.disabledOpacity,
   },
   bufferingCircle: {
     ...StyleSheet.absoluteFill,

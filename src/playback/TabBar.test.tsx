@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
-import { setRadio, SIGN_IN_VERIFIED } from '../core/actions';
+import { signedIn } from '../core/account.fixture';
+import { setRadio } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
@@ -42,7 +43,7 @@ describe('TabBar', () => {
       ['tabbarProfile', 'ProfileSelected'],
     ] as const)('on %s reports %s with a profile once signed in', async (labelKey, event) => {
       const store = testStore();
-      store.dispatch({ type: SIGN_IN_VERIFIED });
+      store.dispatch(signedIn());
       await openMainScreen(store);
       fireEvent(tab(labelKey), gesture);
       expect(events).toEqual([[event, { hasProfile: true }]]);

@@ -1,3 +1,4 @@
+import { steadyClockMs } from '../core/steadyClock';
 import type { StreamStatus } from './streamPlayer';
 import { STALL_TIMEOUT_MS } from './streamRecovery';
 
@@ -30,7 +31,7 @@ export function createProgressWatchdog(
 
   const check = () => {
     const position = readPosition();
-    const now = Date.now();
+    const now = steadyClockMs();
     if (position !== lastPosition) {
       lastPosition = position;
       lastProgressAt = now;
@@ -47,7 +48,7 @@ export function createProgressWatchdog(
     start() {
       stop();
       lastPosition = readPosition();
-      lastProgressAt = Date.now();
+      lastProgressAt = steadyClockMs();
       timer = setInterval(check, CHECK_PERIOD_MS);
     },
     stop,

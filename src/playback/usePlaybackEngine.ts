@@ -9,6 +9,8 @@ import {
   selectPaused,
   selectVolume,
 } from '../core/selectors';
+import { steadyClockMs } from '../core/steadyClock';
+import { isPlayable } from '../core/stationRules';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
 import type { StreamPlayer, StreamStatus } from './streamPlayer';
@@ -39,7 +41,7 @@ export function usePlaybackEngine(): PlaybackEngine {
   const togglePlayback = useCallback(() => dispatch(playPauseRadio()), [dispatch]);
 
   const streamUrl = radio?.streamUrl;
-  const wantsToPlay = Boolean(streamUrl) && !paused;
+  const wantsToPlay = isPlayable(radio) && !paused;
   const engine = useRef<{ player: StreamPlayer; recovery: StreamRecoveryRunner }>(undefined);
   const wantsToPlayNow = useRef(wantsToPlay);
   const volumeNow = useRef(volume);
@@ -58,7 +60,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     const stopListening = player.onStatus((next) => {
       setStatus(next);
       if (!wantsToPlayNow.current) return;
-      if (next === 'failed') recovery.report({ type: 'failed', at: Date.now() });
+      if (next === 'failed') recovery.report({ type: 'failed', at: steadyClockMs() });
       else if (next === 'playing') recovery.report({ type: 'playing' });
     });
     engine.current = { player, recovery };
@@ -89,11 +91,12 @@ export function usePlaybackEngine(): PlaybackEngine {
     else player.pause();
   }, [streamUrl, wantsToPlay]);
 
-  // Sent at a station or pause change only: a change of volume alone reports nothing.
+  // Sent at a station or pause change only: a change of volume alone reports nothing. A station
+  // that cannot play is never reported playing.
   useEffect(() => {
     if (!radio) return;
-    mediaControls.reportPlaybackState({ playing: !paused, volume: volumeNow.current });
-  }, [mediaControls, radio, paused]);
+    mediaControls.reportPlaybackState({ playing: wantsToPlay, volume: volumeNow.current });
+  }, [mediaControls, radio, wantsToPlay]);
 
   // A forced station reports itself: its now-playing records change nothing.
   const reportedMetadata = radio?.forceMetadata ? undefined : metadata;
@@ -102,11 +105,11 @@ export function usePlaybackEngine(): PlaybackEngine {
   }, [mediaControls, radio, reportedMetadata]);
 
   useEffect(() => {
-    if (!radio || paused || radio.forceMetadata || !radio.streamMetadataUrl) return;
+    if (!radio || !wantsToPlay || radio.forceMetadata || !radio.streamMetadataUrl) return;
     dispatch(getMetadata(radio));
     const pollTimer = setInterval(() => dispatch(getMetadata(radio)), NOW_PLAYING_POLL_MS);
     return () => clearInterval(pollTimer);
-  }, [dispatch, radio, paused]);
+  }, [dispatch, radio, wantsToPlay]);
 
   // While the connection is down every start of playback is undone; when it returns, playback
   // resumes only if it was paused here.

@@ -7,6 +7,8 @@ export interface ButtonTokens {
   readonly link: TextStyle;
   readonly placeholderLink: TextStyle;
   readonly activeOpacity: number;
+  /** A control that cannot act now. */
+  readonly disabledOpacity: number;
 }
 
 export function buttonsFor(fonts: FontFamilies): ButtonTokens {
@@ -26,6 +28,7 @@ export function buttonsFor(fonts: FontFamilies): ButtonTokens {
     link: { fontFamily: fonts.regular, color: Colors.mainColor, fontSize: buttonFontSize },
     placeholderLink: { fontFamily: fonts.regular, color: Colors.placeholderText, fontSize: 18 },
     activeOpacity: 0.6,
+    disabledOpacity: 0.4,
   };
 }
 

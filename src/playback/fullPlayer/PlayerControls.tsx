@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { IconButton } from '../../components/IconButton';
+import { playButtonLabel } from '../playButton';
 import { PAUSE_ICON, PLAY_ICON } from '../playerPictures';
 import { LIKE_FILLED_ICON, LIKE_ICON, SHARE_ICON } from './icons';
 
@@ -26,7 +27,8 @@ function useLinkCopiedNote() {
 export function PlayerControls({ context }: { context: FullPlayerContext }) {
   const { shareStation, togglePlayback, toggleLike } = useFullPlayerIntentions();
   const linkCopied = useLinkCopiedNote();
-  const { paused, isLiked } = context;
+  const { paused, playable, isLiked } = context;
+  const playing = playable && !paused;
 
   // The report carries the lines as they read at the press, not when the sheet closes.
   const share = async () => {
@@ -42,11 +44,13 @@ export function PlayerControls({ context }: { context: FullPlayerContext }) {
         accessibilityLabel={translate('accessibilityShare')}
       />
       <IconButton
-        image={paused ? PLAY_ICON : PAUSE_ICON}
-        imageStyle={styles.control}
+        image={playing ? PAUSE_ICON : PLAY_ICON}
+        imageStyle={[styles.control, !playable && styles.notPlayable]}
         style={styles.playPause}
         onPress={() => togglePlayback(context, 'playPause')}
-        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+        disabled={!playable}
+        accessibilityLabel={playButtonLabel(playing, playable)}
+        accessibilityState={{ disabled: !playable }}
       />
       <IconButton
         image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
@@ -75,6 +79,9 @@ const styles = StyleSheet.create({
   control: {
     width: 44,
     height: 44,
+  },
+  notPlayable: {
+    opacity: Buttons.disabledOpacity,
   },
   playPause: {
     marginHorizontal: 40,

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { PressArea } from '../../components/PressArea';
 import type { Cover } from '../nowPlayingText';
+import { playButtonLabel } from '../playButton';
 import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
 import { RADIO_SYMBOL_ICON } from './icons';
 
@@ -18,14 +18,14 @@ interface StationCoverProps {
 /** The cover, which plays and pauses like the play button, over the title and artist lines. */
 export function StationCover({ context, cover }: StationCoverProps) {
   const { togglePlayback } = useFullPlayerIntentions();
-  const { paused, title, artist } = context;
+  const { paused, playable, title, artist } = context;
   return (
     <>
       <PressArea
         style={styles.coverFrame}
         onPress={() => togglePlayback(context, 'cover')}
         accessibilityRole="button"
-        accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
+        accessibilityLabel={playButtonLabel(playable && !paused, playable)}
       >
         <Image
           style={styles.cover}

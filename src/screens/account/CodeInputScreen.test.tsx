@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  setUserProfile,
   signInWithPhoneNumber,
   SIGN_IN_CLEAR_INVALID_CODE,
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_VERIFY_PHONE_NUMBER,
 } from '../../core/actions';
+import { translate } from '../../i18n';
 import { recordAnalytics } from '../browse/browseNavigation.fixture';
 import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
 import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
@@ -22,6 +24,10 @@ async function openCodeScreen(route: 'UpdateCodeInputScreen' | 'CodeInputScreen'
     {
       params: route === 'CodeInputScreen' ? { register: true } : undefined,
       before: ({ store }) => {
+        // The create-profile form puts its profile in the state before it asks for a code.
+        if (route === 'CodeInputScreen') {
+          store.dispatch(setUserProfile({ firstName: 'Awa', phoneNumber: '+33612345678' }));
+        }
         store.dispatch(signInWithPhoneNumber('+33612345678'));
         store.dispatch({
           type: SIGN_IN_NEED_VERIFICATION_NUMBER,
@@ -101,6 +107,16 @@ describe('CodeInputScreen', () => {
     await acceptCode();
     expect(otpEvents(events)).toEqual([{ name: 'OTPSubmitted', params: { success: true } }]);
     expect(store.getState().app.isAuthenticated).toBe(true);
+    expect(shown()?.name).toBe('HomeScreen');
+  });
+
+  it('tells a registration whose number had an account, and closes the flow when seen', async () => {
+    const { acceptCode, shown } = await openCodeScreen('CodeInputScreen');
+    typeCode('123456');
+    await acceptCode({ uid: 'uid-1', phoneNumber: '+33612345678', isNewUser: false });
+    expect(screen.getByRole('alert')).toHaveTextContent(translate('accountAlreadyExisted'));
+    expect(shown()?.name).toBe('CodeInputScreen');
+    fireEvent.press(screen.getByRole('button', { name: translate('Done') }));
     expect(shown()?.name).toBe('HomeScreen');
   });
 

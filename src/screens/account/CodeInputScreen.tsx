@@ -7,6 +7,7 @@ import {
   selectIsAuthenticated,
   selectIsInvalidCode,
   selectIsVerifyingPhoneNumber,
+  selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
 import { trackOTPSubmitted } from '../../services/analytics/analytics';
@@ -14,6 +15,7 @@ import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAccountIntentions } from '../../intentions/account';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { useWhenTrue } from './useWhenTrue';
@@ -32,12 +34,14 @@ export function CodeInputScreen() {
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
+  // The listener is told before the flow closes: the form's values did not replace the account.
+  const intoExistingAccount = useAppSelector(selectSignedInToExistingAccount) && isAuthenticated;
   const [code, setCode] = useState('');
   const codeInput = useRef<TextInput>(null);
 
   useWhenTrue(isAuthenticated, () => {
     trackOTPSubmitted(true);
-    dismiss();
+    if (!intoExistingAccount) dismiss();
   });
   useWhenTrue(isInvalidCode, () => {
     trackOTPSubmitted(false);
@@ -54,6 +58,17 @@ export function CodeInputScreen() {
       confirmCode(signInResult, typed, register);
     }
   };
+
+  if (intoExistingAccount) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.explanation} accessibilityRole="alert">
+          {translate('accountAlreadyExisted')}
+        </Text>
+        <PrimaryButton text={translate('Done')} onPress={dismiss} />
+      </View>
+    );
+  }
 
   const explanation = translate('codeConfirmationExplanation');
   return (

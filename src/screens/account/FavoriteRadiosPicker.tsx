@@ -12,7 +12,7 @@ import {
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
-import { selectAllRadios, selectFavorites } from '../../core/selectors';
+import { selectAllFavorites, selectAllRadios } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
@@ -53,7 +53,7 @@ export function FavoriteRadiosPicker() {
   const { pop } = useRouteNavigation();
   const { chooseFavourites } = useAccountIntentions();
   const allRadios = useAppSelector(selectAllRadios);
-  const favoritesAtOpening = useAppSelector(selectFavorites);
+  const favoritesAtOpening = useAppSelector(selectAllFavorites);
   const [selection, setSelection] = useState<readonly Radio[]>(favoritesAtOpening);
   const [searchText, setSearchText] = useState('');
   const cellWidth = useWindowDimensions().width / 2 - 16;

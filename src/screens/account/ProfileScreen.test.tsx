@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setFavorites, setUserProfile, signOut, SIGN_IN_VERIFIED } from '../../core/actions';
+import { signedIn } from '../../core/account.fixture';
+import { setFavorites, setUserProfile, signOut } from '../../core/actions';
 import { radio } from '../../core/catalogue.fixture';
 import type { UserProfile } from '../../core/records';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
@@ -21,7 +22,7 @@ async function showProfile(profile?: UserProfile) {
   await act(async () => undefined);
   if (profile) {
     act(() => {
-      tree.store.dispatch({ type: SIGN_IN_VERIFIED });
+      tree.store.dispatch(signedIn());
       tree.store.dispatch(setUserProfile(profile));
     });
   }

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  setUserProfile,
-  SEND_USER_PROFILE,
-  SET_USER_PROFILE,
-  SIGN_IN_VERIFIED,
-} from '../../core/actions';
+import { setUserProfile, SEND_USER_PROFILE, SET_USER_PROFILE } from '../../core/actions';
+import { signedIn } from '../../core/account.fixture';
 import type { UserProfile } from '../../core/records';
 import type { StoreAction } from '../../core/store';
 import { testStore } from '../../navigation/navigationTest.fixture';
@@ -32,7 +28,7 @@ async function openForm(profile: UserProfile = ada) {
   const store = testStore();
   // Let the saved state be restored before the test fills it.
   await act(async () => undefined);
-  store.dispatch({ type: SIGN_IN_VERIFIED });
+  store.dispatch(signedIn());
   store.dispatch(setUserProfile(profile));
   const dispatched: StoreAction[] = [];
   const dispatch = store.dispatch;

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Action } from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle } from '../../core/records';
+import type { SignedInUser } from '../../services/cloud/cloudAuth';
 import { createAppStore, type AppStore } from '../../core/store';
 import { emptyStorage } from '../../core/storeTest.fixture';
 import { rootWorkflow } from '../../services/workflows/rootWorkflow';
@@ -25,7 +26,7 @@ export function signInCloud() {
   const codesChecked: string[] = [];
   const dispatched: Action[] = [];
   let send: Pending<ConfirmationHandle> | undefined;
-  let check: Pending<void> | undefined;
+  let check: Pending<SignedInUser> | undefined;
 
   const services = idleServices();
   services.cloudAuth = {
@@ -64,7 +65,8 @@ export function signInCloud() {
     dispatchedTypes: () => dispatched.map(({ type }) => type),
     acceptNumber: () => answer(() => send?.resolve(confirmationHandle)),
     refuseNumber: () => answer(() => send?.reject(new Error('auth/invalid-phone-number'))),
-    acceptCode: () => answer(() => check?.resolve()),
+    acceptCode: (user: SignedInUser = { uid: 'uid-1', isNewUser: true }) =>
+      answer(() => check?.resolve(user)),
     refuseCode: () => answer(() => check?.reject(new Error('auth/invalid-verification-code'))),
   };
 }

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { COUNTRIES_RECEIVED, SIGN_IN_VERIFIED } from '../../core/actions';
+import { signedIn } from '../../core/account.fixture';
+import { COUNTRIES_RECEIVED } from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { Country } from '../../core/records';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
@@ -166,7 +167,7 @@ describe('BurgerMenu', () => {
   it('signs out in place: the drawer stays open on the signed-out entries', async () => {
     const { store, drawerStatus } = await openMenu();
     act(() => {
-      store.dispatch({ type: SIGN_IN_VERIFIED });
+      store.dispatch(signedIn());
     });
     tap('Manage your account');
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();

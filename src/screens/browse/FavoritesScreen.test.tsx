@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addFavorite, setFavorites, signOut, SIGN_IN_VERIFIED } from '../../core/actions';
+import { signedIn } from '../../core/account.fixture';
+import { addFavorite, setFavorites, signOut } from '../../core/actions';
 import { radio } from '../../core/catalogue.fixture';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -38,7 +39,7 @@ describe('FavoritesScreen', () => {
   it('signed in with no favourites, shows the picture and nothing to tap', async () => {
     const { store } = await showFavorites();
     act(() => {
-      store.dispatch({ type: SIGN_IN_VERIFIED });
+      store.dispatch(signedIn());
     });
     expect(screen.getByText('Add the Radios you love to your Favourites')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get started' })).toBeNull();
@@ -67,7 +68,7 @@ describe('FavoritesScreen', () => {
   it('returns to the invitation when signing out empties the favourites', async () => {
     const { store } = await showFavorites();
     act(() => {
-      store.dispatch({ type: SIGN_IN_VERIFIED });
+      store.dispatch(signedIn());
       store.dispatch(setFavorites([s1]));
     });
     expect(cardNames()).toEqual(['S1']);

@@ -293,6 +293,28 @@ describe('the home rows', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('says so when the first load failed, and loads again from its button or a pull', async () => {
+    const { store, dispatched } = showHome();
+    await settle();
+    act(() => void store.dispatch({ type: actions.COUNTRIES_LOAD_FAILED }));
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText(translate('catalogueLoadFailed'))).toBeTruthy();
+
+    const before = dispatched().length;
+    fireEvent.press(screen.getByRole('button', { name: translate('tryAgain') }));
+    expect(dispatched().slice(before)).toEqual([{ type: 'GET_COUNTRIES' }]);
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.queryByText(translate('catalogueLoadFailed'))).toBeNull();
+
+    act(() => void store.dispatch({ type: actions.COUNTRIES_LOAD_FAILED }));
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await receive(store);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByRole('header', { name: translate('Featured') })).toBeTruthy();
+  });
+
   it('offers the country picker when the catalogue has no country for the region', async () => {
     const { store } = showHome();
     await settle();

@@ -17,6 +17,7 @@ import { getCountries, getUserProfile, setAlreadySeenGdpr } from '../../core/act
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import {
   selectAlreadySeenGdpr,
+  selectCatalogueLoadFailed,
   selectCountries,
   selectCountry,
   selectLoading,
@@ -66,15 +67,19 @@ function useAndroidStatusBarBackdrop(android: boolean) {
   }, [android, navigation, top]);
 }
 
-function NoCountryForRegion({ onChooseCountry }: { onChooseCountry: () => void }) {
+function EmptyHome({
+  text,
+  action,
+  onPress,
+}: {
+  text: string;
+  action: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.emptyState}>
-      <Text style={styles.emptyText}>{translate('noCountryForRegion')}</Text>
-      <PrimaryButton
-        text={translate('chooseCountry')}
-        onPress={onChooseCountry}
-        labelStyle={styles.emptyButton}
-      />
+      <Text style={styles.emptyText}>{text}</Text>
+      <PrimaryButton text={action} onPress={onPress} labelStyle={styles.emptyButton} />
     </View>
   );
 }
@@ -84,6 +89,7 @@ export function HomeScreen() {
   const { goTo, openDrawer } = useRouteNavigation();
   const { openList, reloadCatalogue } = useBrowseIntentions();
   const loading = useAppSelector(selectLoading);
+  const loadFailed = useAppSelector(selectCatalogueLoadFailed);
   const country = useAppSelector(selectCountry);
   const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
@@ -126,16 +132,30 @@ export function HomeScreen() {
     [openList],
   );
 
-  // Before the first catalogue the refresh indicator shows; the browser draws none, so a
-  // loading circle stands in for it there.
+  // While the first catalogue loads the refresh indicator shows; the browser draws none, so a
+  // loading circle stands in for it there. A first load that failed says so and offers a retry.
   let emptyList = null;
-  if (!hasCatalogue) {
+  if (!hasCatalogue && loadFailed && !loading) {
+    emptyList = (
+      <EmptyHome
+        text={translate('catalogueLoadFailed')}
+        action={translate('tryAgain')}
+        onPress={reloadCatalogue}
+      />
+    );
+  } else if (!hasCatalogue) {
     emptyList =
       platform === 'web' ? (
         <ActivityIndicator style={styles.loadingCircle} color={Colors.mainColor} size="large" />
       ) : null;
   } else if (!country) {
-    emptyList = <NoCountryForRegion onChooseCountry={openDrawer} />;
+    emptyList = (
+      <EmptyHome
+        text={translate('noCountryForRegion')}
+        action={translate('chooseCountry')}
+        onPress={openDrawer}
+      />
+    );
   }
 
   return (
@@ -150,7 +170,7 @@ export function HomeScreen() {
         ListEmptyComponent={emptyList}
         refreshControl={
           <RefreshControl
-            refreshing={loading || !hasCatalogue}
+            refreshing={loading}
             onRefresh={reloadCatalogue}
             tintColor={Colors.mainColor}
             colors={[Colors.mainColor]}

@@ -38,18 +38,22 @@ function receive(store: AppStore, countries: Country[]) {
   });
 }
 
-function showList(
+function showListIn(
   params?: object,
   store: AppStore = testStore(),
   countries: Country[] = [france, senegal],
 ) {
   receive(store, countries);
-  renderInNavigation(
+  return renderInNavigation(
     <Stack.Navigator>
       <Stack.Screen name="RadioListScreen" component={RadioListScreen} initialParams={params} />
     </Stack.Navigator>,
     store,
   );
+}
+
+function showList(params?: object, store: AppStore = testStore(), countries?: Country[]) {
+  showListIn(params, store, countries);
   return store;
 }
 
@@ -113,6 +117,16 @@ describe('the radio list screen', () => {
       'RadioPlayed',
       { origin: 'ByType', radioName: 'gamma', radioCategory: 'Hip-hop', time: 8 },
     ]);
+  });
+
+  it('follows its parameters: another category opened on it shows that one', () => {
+    const { navigation } = showListIn({ radioListType: 'URBAN', pageType: 'HOME' });
+    expect(screen.getByText(translate('AllUrban'))).toBeTruthy();
+    act(() =>
+      navigation.navigate('RadioListScreen', { radioListType: 'PARTY', pageType: 'BURGER_MENU' }),
+    );
+    expect(screen.getByText(translate('AllParty'))).toBeTruthy();
+    expect(shownNames()).toEqual(['Club']);
   });
 
   it('is recomputed when a new catalogue arrives while it is open', () => {

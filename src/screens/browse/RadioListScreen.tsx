@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Radio } from '../../core/records';
@@ -19,12 +19,13 @@ const renderStation: ListRenderItem<Radio> = ({ item }) => (
 
 /**
  * The full list of one kind of station, shown by `RadioListScreen` (Home tab) and
- * `ExploreRadioListScreen` (Explore tab). The route's `radioListType` is read once, when it opens.
+ * `ExploreRadioListScreen` (Explore tab). It follows the route's `radioListType`: the side menu
+ * opens another category on the list already open.
  */
 export function RadioListScreen() {
   const params = useRouteParams<'RadioListScreen' | 'ExploreRadioListScreen'>();
   const navigation = useNavigation();
-  const [{ radioListType }] = useState(() => radioListParamsOf(params));
+  const { radioListType } = radioListParamsOf(params);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -7,15 +7,32 @@ import { createConfirmationHandles } from './confirmationHandles';
 const loadAuth = () => import('@react-native-firebase/auth');
 const loadApp = () => import('@react-native-firebase/app');
 
+interface SentCode {
+  confirmation: FirebaseAuthTypes.ConfirmationResult;
+  phoneNumber: string;
+}
+
 export const createCloudAuth: CreateCloudAuth = () => {
-  const handles = createConfirmationHandles<FirebaseAuthTypes.ConfirmationResult>();
+  const handles = createConfirmationHandles<SentCode>();
   return {
     async startPhoneSignIn(phoneNumber) {
       const sdk = await loadAuth();
-      return handles.handleFor(await sdk.signInWithPhoneNumber(sdk.getAuth(), phoneNumber));
+      const confirmation = await sdk.signInWithPhoneNumber(sdk.getAuth(), phoneNumber);
+      return handles.handleFor({ confirmation, phoneNumber });
     },
     async confirmCode(handle, code) {
-      await handles.confirmationOf(handle).confirm(code);
+      const { confirmation, phoneNumber } = handles.confirmationOf(handle);
+      const credential = await confirmation.confirm(code);
+      // No credential when Android verified the number by itself: the user is signed in all
+      // the same.
+      const user = credential?.user ?? (await loadAuth()).getAuth().currentUser;
+      if (!user) throw new Error('The code was accepted but nobody is signed in');
+      return {
+        uid: user.uid,
+        phoneNumber: user.phoneNumber ?? phoneNumber,
+        // Unknown counts as an account that existed: its record is then only added to.
+        isNewUser: credential?.additionalUserInfo?.isNewUser ?? false,
+      };
     },
     async signOut() {
       const sdk = await loadAuth();
@@ -30,6 +47,10 @@ export const createCloudAuth: CreateCloudAuth = () => {
           resolve(user?.uid);
         });
       });
+    },
+    async onUserChanged(listener) {
+      const sdk = await loadAuth();
+      return sdk.onAuthStateChanged(sdk.getAuth(), (user) => listener(user?.uid));
     },
     async setLanguageToDevice() {
       const sdk = await loadAuth();

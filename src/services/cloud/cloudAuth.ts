@@ -15,15 +15,32 @@ export interface CloudAppConfig {
   projectId: string;
 }
 
+/** The account a confirmed code signed in to. */
+export interface SignedInUser {
+  uid: string;
+  /** The number the code was confirmed for. */
+  phoneNumber?: string;
+  /** The code created the account. */
+  isNewUser: boolean;
+}
+
+/** Called with the signed-in user's id, or undefined for nobody. */
+export type UserListener = (uid: string | undefined) => void;
+
 /** Telephone sign-in against the cloud's authentication service. */
 export interface CloudAuth {
   /** Sends the listener a code; the handle goes back with the code to `confirmCode`. */
   startPhoneSignIn(phoneNumber: string): Promise<ConfirmationHandle>;
   /** Signs the listener in, or fails on a wrong or expired code; the handle stays usable. */
-  confirmCode(handle: ConfirmationHandle, code: string): Promise<void>;
+  confirmCode(handle: ConfirmationHandle, code: string): Promise<SignedInUser>;
   signOut(): Promise<void>;
   /** The signed-in user's id, once a saved session has been restored; undefined for nobody. */
   currentUserId(): Promise<string | undefined>;
+  /**
+   * Reports the signed-in user once the saved session is restored, then at every change, also
+   * one made by another tab sharing the session. Resolves to the function that stops it.
+   */
+  onUserChanged(listener: UserListener): Promise<() => void>;
   setLanguageToDevice(): Promise<void>;
   hasDefaultApp(): Promise<boolean>;
   setUpDefaultApp(config: CloudAppConfig): Promise<void>;

@@ -13,8 +13,13 @@ function hiddenContainer(): HTMLElement {
   return container;
 }
 
+interface SentCode {
+  confirmation: ConfirmationResult;
+  phoneNumber: string;
+}
+
 export const createCloudAuth: CreateCloudAuth = (settings) => {
-  const handles = createConfirmationHandles<ConfirmationResult>();
+  const handles = createConfirmationHandles<SentCode>();
   const load = () => loadWebAuth(settings);
   return {
     async startPhoneSignIn(phoneNumber) {
@@ -23,7 +28,8 @@ export const createCloudAuth: CreateCloudAuth = (settings) => {
       try {
         const verifier = new sdk.RecaptchaVerifier(auth, container, { size: 'invisible' });
         try {
-          return handles.handleFor(await sdk.signInWithPhoneNumber(auth, phoneNumber, verifier));
+          const confirmation = await sdk.signInWithPhoneNumber(auth, phoneNumber, verifier);
+          return handles.handleFor({ confirmation, phoneNumber });
         } finally {
           verifier.clear();
         }
@@ -32,7 +38,15 @@ export const createCloudAuth: CreateCloudAuth = (settings) => {
       }
     },
     async confirmCode(handle, code) {
-      await handles.confirmationOf(handle).confirm(code);
+      const { confirmation, phoneNumber } = handles.confirmationOf(handle);
+      const credential = await confirmation.confirm(code);
+      const { sdk } = await load();
+      return {
+        uid: credential.user.uid,
+        phoneNumber: credential.user.phoneNumber ?? phoneNumber,
+        // Unknown counts as an account that existed: its record is then only added to.
+        isNewUser: sdk.getAdditionalUserInfo(credential)?.isNewUser ?? false,
+      };
     },
     async signOut() {
       const { auth, sdk } = await load();
@@ -40,6 +54,12 @@ export const createCloudAuth: CreateCloudAuth = (settings) => {
     },
     async currentUserId() {
       return (await restoredUser(settings))?.uid;
+    },
+    async onUserChanged(listener) {
+      const { auth, sdk } = await load();
+      // The session lives in local storage, which the library watches: a sign-in or sign-out
+      // in another tab is reported here too.
+      return sdk.onAuthStateChanged(auth, (user) => listener(user?.uid));
     },
     async setLanguageToDevice() {
       const { auth, sdk } = await load();

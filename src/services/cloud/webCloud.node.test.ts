@@ -74,12 +74,19 @@ describe('the web cloud adapters against the local emulator and record store', (
     await expect(
       cloudAuth.confirmCode(handle, code === '000000' ? '111111' : '000000'),
     ).rejects.toThrow(/invalid-verification-code/);
-    await cloudAuth.confirmCode(handle, code ?? '');
+    const reported: (string | undefined)[] = [];
+    const stop = await cloudAuth.onUserChanged((user) => reported.push(user));
+    const signedIn = await cloudAuth.confirmCode(handle, code ?? '');
     const uid = await cloudAuth.currentUserId();
     expect(uid).toEqual(expect.any(String));
+    expect(signedIn).toEqual({ uid, phoneNumber, isNewUser: true });
 
     const path = `/users/${uid}`;
-    await userRecords.update(path, { uid, favoriteRadios: ['Quarn Afro'], registerApp: 'x' });
+    await userRecords.update(path, {
+      uid,
+      favoriteRadios: ['Quarn Afro'],
+      registerApp: 'Quarn Radio web',
+    });
     await userRecords.update(path, { favoriteRadios: ['Quarn Urban'], registerApp: null });
     expect(await userRecords.readOnce(path)).toEqual({ uid, favoriteRadios: ['Quarn Urban'] });
     expect(await userRecords.readOnce(`/users/${uid}-missing`).catch((error) => error)).toEqual(
@@ -89,6 +96,17 @@ describe('the web cloud adapters against the local emulator and record store', (
     await cloudAuth.signOut();
     expect(await cloudAuth.currentUserId()).toBeUndefined();
     await expect(userRecords.readOnce(path)).rejects.toThrow('Nobody is signed in');
+
+    // The same number again: the account is found, not made.
+    const again = await cloudAuth.startPhoneSignIn(phoneNumber);
+    const sameAccount = await cloudAuth.confirmCode(
+      again,
+      (await lastCodeFor(emulator, phoneNumber)) ?? '',
+    );
+    expect(sameAccount).toEqual({ uid, phoneNumber, isNewUser: false });
+    await cloudAuth.signOut();
+    stop();
+    expect(reported).toEqual([undefined, uid, undefined, uid, undefined]);
   });
 
   it('reads a record that does not exist yet as null', async () => {

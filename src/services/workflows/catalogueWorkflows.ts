@@ -1,21 +1,40 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import {
+  COUNTRIES_LOAD_FAILED,
   COUNTRIES_RECEIVED,
   METADATA_RECEIVED,
+  getCountries,
   type Action,
   type ActionOf,
 } from '../../core/actions';
 import type { Country, NowPlaying } from '../../core/records';
+import type { AppState } from '../../core/state';
 import { abortable } from './abortable';
-import type { WorkflowContext } from './services';
+import { describeFailure } from './describeFailure';
+import { appState, type WorkflowContext } from './services';
 
+/** A failed load is reported, so the screens stop showing one under way and offer a retry. */
 export function* loadCountries({ services }: WorkflowContext): SagaIterator<void> {
-  const countries: Country[] = yield call(abortable, (signal) => services.getCountries(signal));
+  let countries: Country[];
+  try {
+    countries = yield call(abortable, (signal) => services.getCountries(signal));
+  } catch (error) {
+    services.log.error(`Catalogue load failed: ${describeFailure(error)}`);
+    yield put<Action>({ type: COUNTRIES_LOAD_FAILED });
+    return;
+  }
   yield put<Action>({ type: COUNTRIES_RECEIVED, countries });
 }
 
+/** When the connection comes back after a failed load, the catalogue is loaded again. */
+export function* retryFailedCatalogueLoad(): SagaIterator<void> {
+  const { catalogueLoadFailed, loading }: AppState = yield select(appState);
+  if (catalogueLoadFailed && !loading) yield put(getCountries());
+}
+
+/** An answer is applied only while the station it was asked for is still the current one. */
 export function* loadNowPlaying(
   { services }: WorkflowContext,
   { radio }: ActionOf<'GET_METADATA'>,
@@ -23,5 +42,7 @@ export function* loadNowPlaying(
   const metadata: NowPlaying = yield call(abortable, (signal) =>
     services.getMetadata(radio, signal),
   );
+  const { currentRadio }: AppState = yield select(appState);
+  if (currentRadio?.id !== radio.id) return;
   yield put<Action>({ type: METADATA_RECEIVED, metadata });
 }

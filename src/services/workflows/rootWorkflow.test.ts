@@ -3,14 +3,10 @@ import type { Middleware, Reducer, UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 import {
-  addFavorite,
   getCountries,
   getMetadata,
-  getUserProfile,
-  removeFavorite,
-  sendUserProfile,
   authenticateLocally,
-  setUserPreferences,
+  setRadio,
   signInWithPhoneNumber,
   signOut,
   verifyPhoneNumber,
@@ -19,37 +15,12 @@ import {
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { ConfirmationHandle, Country, NowPlaying, Radio } from '../../core/records';
 import { appReducer } from '../../core/reducer';
-import { DEFAULT_USER_PREFERENCES, type AppState } from '../../core/state';
-import type { CloudAppConfig } from '../cloud/cloudAuth';
+import type { AppState } from '../../core/state';
+import { connectivityChanged, networkReducer } from '../../core/network';
+import type { CloudAppConfig, SignedInUser } from '../cloud/cloudAuth';
 import type { PlatformName } from '../../platform/platformName';
+import { answeredByTest } from './cloudFakes.fixture';
 import { rootWorkflow, type WorkflowServices } from './rootWorkflow';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A service whose every call waits until the test answers it. */
-function answeredByTest<Args extends unknown[], Result>() {
-  const calls: { args: Args; answer: Deferred<Result> }[] = [];
-  const service = (...args: Args) => {
-    const answer = deferred<Result>();
-    calls.push({ args, answer });
-    return answer.promise;
-  };
-  return Object.assign(service, { calls });
-}
 
 /** Lets the saga middleware and the settled promises run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,16 +31,17 @@ const stations = [radio('Quarn Afro'), radio('Quarn Urban'), radio('Quarn Moods'
 const catalogue = [countryOf('FR', stations)];
 
 function startApp({ platformName = 'ios' as PlatformName } = {}) {
-  let uid: string | undefined = 'uid-1';
+  const uid = 'uid-1';
   const lines: string[] = [];
   const services = {
     getCountries: answeredByTest<[AbortSignal?], Country[]>(),
     getMetadata: answeredByTest<[Radio, AbortSignal?], NowPlaying>(),
     cloudAuth: {
       startPhoneSignIn: answeredByTest<[string], ConfirmationHandle>(),
-      confirmCode: answeredByTest<[ConfirmationHandle, string], void>(),
+      confirmCode: answeredByTest<[ConfirmationHandle, string], SignedInUser>(),
       signOut: jest.fn(async () => undefined),
       currentUserId: jest.fn(async () => uid),
+      onUserChanged: jest.fn(async () => () => undefined),
       setLanguageToDevice: jest.fn(async () => undefined),
       hasDefaultApp: jest.fn(async (): Promise<boolean> => false),
       setUpDefaultApp: jest.fn(async () => undefined),
@@ -95,20 +67,20 @@ function startApp({ platformName = 'ios' as PlatformName } = {}) {
   const workflows = createSagaMiddleware();
   // Every action of the store reaches the reducer; those it does not handle change nothing.
   const app = appReducer as Reducer<AppState, UnknownAction>;
-  const store = createStore(combineReducers({ app }), applyMiddleware(recorder, workflows));
+  const store = createStore(
+    combineReducers({ app, network: networkReducer }),
+    applyMiddleware(recorder, workflows),
+  );
   workflows.run(rootWorkflow, services);
 
-  const dispatch = (action: Action) => {
+  const dispatch = (action: Action | ReturnType<typeof connectivityChanged>) => {
     dispatched.length = 0;
     store.dispatch(action);
-  };
-  const signOutOfCloud = () => {
-    uid = undefined;
   };
   /** Types dispatched since the last `dispatch`, the triggering one first. */
   const types = () => dispatched.map((action) => action.type);
   const written = () => services.userRecords.update.calls.map(({ args }) => args[1]);
-  return { store, services, dispatch, dispatched, types, lines, written, signOutOfCloud };
+  return { store, services, dispatch, dispatched, types, lines, written };
 }
 
 async function withCatalogue(app: ReturnType<typeof startApp>) {
@@ -133,7 +105,7 @@ describe('catalogue and now-playing workflows', () => {
     expect(app.store.getState().app.countries).toBe(catalogue);
   });
 
-  it('ends a failed load alone: it is logged, and the next load still works', async () => {
+  it('reports a failed load, and loads again when the connection comes back', async () => {
     const app = startApp();
     app.dispatch(getCountries());
     app.services.getCountries.calls[0].answer.reject(new Error('The content service answered 503'));
@@ -141,16 +113,33 @@ describe('catalogue and now-playing workflows', () => {
     expect(app.lines).toEqual([
       'error: Catalogue load failed: Error: The content service answered 503',
     ]);
-    expect(app.store.getState().app.loading).toBe(true);
+    expect(app.store.getState().app).toMatchObject({ loading: false, catalogueLoadFailed: true });
 
-    app.dispatch(getCountries());
+    app.dispatch(connectivityChanged(false));
+    app.dispatch(connectivityChanged(true));
+    await settle();
+    expect(app.services.getCountries.calls).toHaveLength(2);
     app.services.getCountries.calls[1].answer.resolve(catalogue);
     await settle();
-    expect(app.store.getState().app).toMatchObject({ loading: false, countries: catalogue });
+    expect(app.store.getState().app).toMatchObject({
+      loading: false,
+      catalogueLoadFailed: false,
+      countries: catalogue,
+    });
+  });
+
+  it('does not load again when the connection comes back after a load that worked', async () => {
+    const app = startApp();
+    await withCatalogue(app);
+    app.dispatch(connectivityChanged(false));
+    app.dispatch(connectivityChanged(true));
+    await settle();
+    expect(app.services.getCountries.calls).toHaveLength(1);
   });
 
   it('aborts a slower lookup and keeps only the latest now-playing record', async () => {
     const app = startApp();
+    app.dispatch(setRadio(stations[0]));
     app.dispatch(getMetadata(stations[0]));
     app.dispatch(getMetadata(stations[0]));
     const [slow, latest] = app.services.getMetadata.calls;
@@ -162,6 +151,22 @@ describe('catalogue and now-playing workflows', () => {
       title: 'Djadja',
       artist: 'Aya Nakamura',
     });
+  });
+
+  // The new station asks for nothing (no now-playing address, or forced), so nothing supersedes
+  // the lookup of the one before.
+  it.each([
+    ['without a now-playing address', radio('Quarn Talk')],
+    ['that is forced', radio('Quarn Live', { forceMetadata: true, streamMetadataUrl: 'x' })],
+  ])('drops an answer for the previous station once a station %s is on', async (_case, next) => {
+    const app = startApp();
+    app.dispatch(setRadio(stations[0]));
+    app.dispatch(getMetadata(stations[0]));
+    app.dispatch(setRadio(next));
+    app.services.getMetadata.calls[0].answer.resolve({ title: 'Old song', artist: 'Old singer' });
+    await settle();
+    expect(app.store.getState().app.currentMetadata).toEqual({});
+    expect(app.types()).not.toContain('METADATA_RECEIVED');
   });
 });
 
@@ -199,7 +204,7 @@ describe('sign-in workflows', () => {
     expect(app.types()).toEqual(['SIGN_IN_VERIFY_PHONE_NUMBER', 'SIGN_IN_CODE_FAILED']);
 
     app.dispatch(verifyPhoneNumber(handle, '123456', false));
-    confirmCode.calls[1].answer.resolve();
+    confirmCode.calls[1].answer.resolve({ uid: 'uid-1', isNewUser: false });
     await settle();
     expect(confirmCode.calls.map(({ args }) => args)).toEqual([
       [handle, '000000'],
@@ -220,7 +225,7 @@ describe('sign-in workflows', () => {
   it('writes a new listener’s record, marked as a registration, after the code', async () => {
     const app = startApp({ platformName: 'android' });
     app.dispatch(verifyPhoneNumber(handle, '123456', true));
-    app.services.cloudAuth.confirmCode.calls[0].answer.resolve();
+    app.services.cloudAuth.confirmCode.calls[0].answer.resolve({ uid: 'uid-1', isNewUser: true });
     await settle();
     expect(app.types()).toEqual([
       'SIGN_IN_VERIFY_PHONE_NUMBER',
@@ -254,127 +259,18 @@ describe('sign-in workflows', () => {
     },
   );
 
+  it('follows the signed-in user from the first set-up on, once', async () => {
+    const app = startApp();
+    app.dispatch(authenticateLocally());
+    app.dispatch(authenticateLocally());
+    await settle();
+    expect(app.services.cloudAuth.onUserChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out of the cloud on SIGN_OUT', async () => {
     const app = startApp();
     app.dispatch(signOut());
     await settle();
     expect(app.services.cloudAuth.signOut).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('user record workflows', () => {
-  it('reads the profile back and keeps only favourites still in the catalogue', async () => {
-    const app = startApp();
-    await withCatalogue(app);
-    app.dispatch(getUserProfile());
-    await settle();
-    app.services.userRecords.readOnce.calls[0].answer.resolve({
-      firstName: 'Awa',
-      gender: 'female',
-      favoriteRadios: ['Quarn Moods', 'Closed Radio', 'Quarn Afro'],
-    });
-    await settle();
-    const { userProfile, favorites } = app.store.getState().app;
-    expect(userProfile).toStrictEqual({ firstName: 'Awa' });
-    expect(favorites.map((station) => station.name)).toEqual(['Quarn Afro', 'Quarn Moods']);
-  });
-
-  it('writes the favourites including the one just added', async () => {
-    const app = startApp();
-    app.dispatch(addFavorite(stations[1]));
-    await settle();
-    expect(app.written()).toEqual([expect.objectContaining({ favoriteRadios: ['Quarn Urban'] })]);
-    expect(app.written()[0]).not.toHaveProperty('registerApp');
-  });
-
-  it('lets a REMOVE_FAVORITE write run beside an ADD_FAVORITE write', async () => {
-    const app = startApp();
-    // Both tasks wait for the user id first: a shared watcher would cancel the first one there.
-    app.dispatch(addFavorite(stations[1]));
-    app.dispatch(removeFavorite(stations[1]));
-    await settle();
-    expect(app.written()).toHaveLength(2);
-    app.services.userRecords.update.calls.forEach(({ answer }) => answer.resolve());
-    await settle();
-    app.dispatch(getUserProfile());
-    await settle();
-    // Neither write was called off, so nothing is written again before the read.
-    expect(app.written()).toHaveLength(2);
-    expect(app.services.userRecords.readOnce.calls).toHaveLength(1);
-  });
-
-  it('removes the stored position once both geo consents are withdrawn', async () => {
-    const app = startApp();
-    const withdrawn = DEFAULT_USER_PREFERENCES.map(({ id }) => ({
-      id,
-      value: id !== 'GeoData' && id !== 'MarketData',
-    }));
-    app.dispatch({
-      type: 'SET_POSITION',
-      position: { coords: { latitude: 1, longitude: 2 }, timestamp: 3 },
-    });
-    app.dispatch(setUserPreferences(withdrawn));
-    app.dispatch(sendUserProfile());
-    await settle();
-    expect(app.written()).toEqual([expect.objectContaining({ position: null })]);
-  });
-
-  it('neither writes nor reads with nobody signed in', async () => {
-    const app = startApp();
-    app.signOutOfCloud();
-    app.dispatch(addFavorite(stations[0]));
-    app.dispatch(getUserProfile());
-    await settle();
-    expect(app.services.userRecords.update.calls).toEqual([]);
-    expect(app.services.userRecords.readOnce.calls).toEqual([]);
-  });
-});
-
-describe('a record write that does not reach the cloud', () => {
-  async function failedRegistration() {
-    const app = startApp();
-    app.dispatch(sendUserProfile(true));
-    await settle();
-    app.dispatch(addFavorite(stations[0]));
-    await settle();
-    app.services.userRecords.update.calls[0].answer.reject(new Error('offline'));
-    await settle();
-    return app;
-  }
-
-  it('is logged, and the next write carries the registration mark', async () => {
-    const app = await failedRegistration();
-    expect(app.lines).toEqual(['error: Profile write failed: Error: offline']);
-    app.services.userRecords.update.calls[1].answer.resolve();
-    app.dispatch(removeFavorite(stations[0]));
-    await settle();
-    expect(app.written()[2]).toMatchObject({ registerApp: 'Quarn Radio ios', favoriteRadios: [] });
-  });
-
-  it('is sent again before the next profile read, which would otherwise undo it', async () => {
-    const app = await failedRegistration();
-    app.services.userRecords.update.calls[1].answer.reject(new Error('offline'));
-    await settle();
-    app.dispatch(getUserProfile());
-    await settle();
-    expect(app.services.userRecords.readOnce.calls).toEqual([]);
-    app.services.userRecords.update.calls[2].answer.resolve();
-    await settle();
-    expect(app.written()[2]).toMatchObject({
-      favoriteRadios: ['Quarn Afro'],
-      registerApp: 'Quarn Radio ios',
-    });
-    expect(app.services.userRecords.readOnce.calls).toHaveLength(1);
-  });
-
-  it('is not sent again for the next listener after a sign-out', async () => {
-    const app = await failedRegistration();
-    app.services.userRecords.update.calls[1].answer.reject(new Error('offline'));
-    app.dispatch(signOut());
-    await settle();
-    app.dispatch(getUserProfile());
-    await settle();
-    expect(app.services.userRecords.update.calls).toHaveLength(2);
-    expect(app.services.userRecords.readOnce.calls).toHaveLength(1);
   });
 });

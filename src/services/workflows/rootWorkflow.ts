@@ -1,13 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, takeLatest } from 'redux-saga/effects';
+import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
-  ADD_FAVORITE,
   GET_COUNTRIES,
   GET_METADATA,
-  GET_USER_PROFILE,
-  REMOVE_FAVORITE,
-  SEND_USER_PROFILE,
   SIGN_IN_AUTH_LOCALLY,
   SIGN_IN_PHONE_NUMBER,
   SIGN_IN_VERIFY_PHONE_NUMBER,
@@ -15,9 +11,9 @@ import {
   type ActionOf,
   type ActionType,
 } from '../../core/actions';
-import { loadCountries, loadNowPlaying } from './catalogueWorkflows';
+import { CONNECTIVITY_CHANGED, type ConnectivityChanged } from '../../core/network';
+import { loadCountries, loadNowPlaying, retryFailedCatalogueLoad } from './catalogueWorkflows';
 import { describeFailure } from './describeFailure';
-import { createRecordWrites } from './recordWrites';
 import type { WorkflowContext, WorkflowServices } from './services';
 import {
   confirmPhoneCode,
@@ -25,7 +21,7 @@ import {
   signOutOfCloud,
   startPhoneSignIn,
 } from './signInWorkflows';
-import { loadUserRecord, saveUserRecord } from './userRecordWorkflows';
+import { keepUserRecord } from './userRecordWorkflows';
 
 export type { WorkflowServices } from './services';
 
@@ -58,19 +54,20 @@ function watch<T extends ActionType>(
   return takeLatest(type, endingAlone<T>, context, name, workflow);
 }
 
-/** Starts every watcher; runs for the life of the app. */
+const connectionBack = (action: { type: string }) =>
+  action.type === CONNECTIVITY_CHANGED && (action as ConnectivityChanged).isConnected;
+
+/** Starts every watcher and the keeper of the listener's record; runs for the life of the app. */
 export function* rootWorkflow(services: WorkflowServices): SagaIterator<void> {
-  const context: WorkflowContext = { services, recordWrites: createRecordWrites() };
+  const context: WorkflowContext = { services, followingCloudUser: false };
   yield all([
     watch(context, GET_COUNTRIES, 'Catalogue load', loadCountries),
     watch(context, GET_METADATA, 'Now-playing lookup', loadNowPlaying),
     watch(context, SIGN_IN_PHONE_NUMBER, 'Phone sign-in', startPhoneSignIn),
     watch(context, SIGN_IN_VERIFY_PHONE_NUMBER, 'Code confirmation', confirmPhoneCode),
-    watch(context, SEND_USER_PROFILE, 'Profile write', saveUserRecord),
     watch(context, SIGN_IN_AUTH_LOCALLY, 'Cloud set-up', prepareCloudAuth),
     watch(context, SIGN_OUT, 'Sign-out', signOutOfCloud),
-    watch(context, ADD_FAVORITE, 'Favourite write', saveUserRecord),
-    watch(context, REMOVE_FAVORITE, 'Favourite write', saveUserRecord),
-    watch(context, GET_USER_PROFILE, 'Profile read', loadUserRecord),
+    takeEvery(connectionBack, retryFailedCatalogueLoad),
+    call(keepUserRecord, context),
   ]);
 }

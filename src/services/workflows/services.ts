@@ -1,8 +1,8 @@
 import type { Country, NowPlaying, Radio } from '../../core/records';
+import type { AppState } from '../../core/state';
 import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
 import type { UserRecords } from '../cloud/userRecords';
 import type { PlatformName } from '../../platform/platformName';
-import type { RecordWrites } from './recordWrites';
 
 /** Where the workflows write their plain diagnostic lines. */
 export interface WorkflowLog {
@@ -24,8 +24,12 @@ export interface WorkflowServices {
   log: WorkflowLog;
 }
 
-/** What every workflow is run with: the services, and the record writes not yet saved. */
+/** What every workflow is run with. */
 export interface WorkflowContext {
   services: WorkflowServices;
-  recordWrites: RecordWrites;
+  /** Whether the state already follows the sign-in library's user. */
+  followingCloudUser: boolean;
 }
+
+/** The app's state, as the workflows select it. */
+export const appState = (state: { app: AppState }) => state.app;

@@ -1,10 +1,13 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { buffers, channel, type SagaIterator } from 'redux-saga';
+import { call, put, race, select, spawn, take } from 'redux-saga/effects';
 
 import {
+  CLOUD_USER_REPORTED,
+  SIGN_IN_CANCEL,
   SIGN_IN_CODE_FAILED,
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_VERIFIED,
+  SIGN_OUT,
   authenticateLocally,
   getUserProfile,
   sendUserProfile,
@@ -12,24 +15,39 @@ import {
   type Action,
   type ActionOf,
 } from '../../core/actions';
+import { ownerOf } from '../../core/listenerData';
 import type { ConfirmationHandle } from '../../core/records';
+import type { CloudAuth, SignedInUser } from '../cloud/cloudAuth';
 import { describeFailure } from './describeFailure';
-import type { WorkflowContext } from './services';
+import { appState, type WorkflowContext } from './services';
 
+type CodeSending = { handle: ConfirmationHandle } | { failure: unknown };
+
+function* sendCode(cloudAuth: CloudAuth, phoneNumber: string): SagaIterator<CodeSending> {
+  try {
+    return { handle: yield call([cloudAuth, cloudAuth.startPhoneSignIn], phoneNumber) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+/** A Cancel while the code is on its way leaves no sign-in under way: its answer is dropped. */
 export function* startPhoneSignIn(
   { services }: WorkflowContext,
   { phoneNumber }: ActionOf<'SIGN_IN_PHONE_NUMBER'>,
 ): SagaIterator<void> {
   const { cloudAuth, log } = services;
-  let signInResult: ConfirmationHandle;
-  try {
-    signInResult = yield call([cloudAuth, cloudAuth.startPhoneSignIn], phoneNumber);
-  } catch (error) {
-    log.warn(`Phone sign-in could not start: ${describeFailure(error)}`);
+  const { sending }: { sending?: CodeSending } = yield race({
+    sending: call(sendCode, cloudAuth, phoneNumber),
+    cancelled: take([SIGN_IN_CANCEL, SIGN_OUT]),
+  });
+  if (sending === undefined) return;
+  if ('failure' in sending) {
+    log.warn(`Phone sign-in could not start: ${describeFailure(sending.failure)}`);
     yield put(setLoginCancelled(true));
     return;
   }
-  yield put<Action>({ type: SIGN_IN_NEED_VERIFICATION_NUMBER, signInResult });
+  yield put<Action>({ type: SIGN_IN_NEED_VERIFICATION_NUMBER, signInResult: sending.handle });
 }
 
 export function* confirmPhoneCode(
@@ -37,17 +55,54 @@ export function* confirmPhoneCode(
   { signInResult, code, register }: ActionOf<'SIGN_IN_VERIFY_PHONE_NUMBER'>,
 ): SagaIterator<void> {
   const { cloudAuth } = services;
+  let user: SignedInUser;
   try {
-    yield call([cloudAuth, cloudAuth.confirmCode], signInResult, code);
+    user = yield call([cloudAuth, cloudAuth.confirmCode], signInResult, code);
   } catch {
     // A wrong or expired code: the handle stays in the state for the next try.
     yield put<Action>({ type: SIGN_IN_CODE_FAILED });
     return;
   }
-  yield put<Action>({ type: SIGN_IN_VERIFIED });
+  const { uid, phoneNumber, isNewUser } = user;
+  yield put<Action>({ type: SIGN_IN_VERIFIED, uid, phoneNumber, isNewUser, register });
   yield put(authenticateLocally());
-  // A new listener's record is written; an existing listener's is read back.
-  yield put(register ? sendUserProfile(true) : getUserProfile());
+  // A new listener's record is written; an existing one is read back, and what the form
+  // entered fills only what it lacks.
+  yield put(register && isNewUser ? sendUserProfile(true) : getUserProfile());
+}
+
+/**
+ * Reports of the sign-in library's user reach the state; when they bring another account, its
+ * record is read.
+ */
+function* followCloudUser({ services }: WorkflowContext): SagaIterator<void> {
+  const { cloudAuth } = services;
+  const reports = channel<{ uid?: string }>(buffers.expanding());
+  const stop: () => void = yield call([cloudAuth, cloudAuth.onUserChanged], (uid) =>
+    reports.put({ uid }),
+  );
+  try {
+    for (;;) {
+      const { uid }: { uid?: string } = yield take(reports);
+      const before = ownerOf(yield select(appState));
+      yield put<Action>({ type: CLOUD_USER_REPORTED, uid });
+      const after = ownerOf(yield select(appState));
+      if (after !== undefined && after !== before) yield put(getUserProfile());
+    }
+  } finally {
+    stop();
+  }
+}
+
+/** Follows for the life of the app; a follower that could not start is tried at the next set-up. */
+function* keepFollowingCloudUser(context: WorkflowContext): SagaIterator<void> {
+  try {
+    yield call(followCloudUser, context);
+  } catch (error) {
+    context.services.log.error(`Following the signed-in user failed: ${describeFailure(error)}`);
+  } finally {
+    context.followingCloudUser = false;
+  }
 }
 
 /**
@@ -55,7 +110,7 @@ export function* confirmPhoneCode(
  * has yet to load the sign-in library and restore the saved session: done now, under the
  * splash, that work stays off the home screen's first moments, when it reads the user.
  */
-export function* prepareCloudAuth({ services }: WorkflowContext): SagaIterator<void> {
+function* setUpCloudApp({ services }: WorkflowContext): SagaIterator<void> {
   const { cloudAuth, platformName, cloudAppConfig } = services;
   if (platformName === 'web') yield call([cloudAuth, cloudAuth.currentUserId]);
   if (platformName !== 'android') return;
@@ -65,7 +120,14 @@ export function* prepareCloudAuth({ services }: WorkflowContext): SagaIterator<v
   yield call([cloudAuth, cloudAuth.setLanguageToDevice]);
 }
 
-export function* signOutOfCloud({ services, recordWrites }: WorkflowContext): SagaIterator<void> {
-  recordWrites.forget();
+export function* prepareCloudAuth(context: WorkflowContext): SagaIterator<void> {
+  yield call(setUpCloudApp, context);
+  if (context.followingCloudUser) return;
+  context.followingCloudUser = true;
+  // Its own task: a later set-up must not cancel it.
+  yield spawn(keepFollowingCloudUser, context);
+}
+
+export function* signOutOfCloud({ services }: WorkflowContext): SagaIterator<void> {
   yield call([services.cloudAuth, services.cloudAuth.signOut]);
 }

@@ -1,7 +1,8 @@
-import { radio } from '../../core/catalogue.fixture';
+import type { RecordChange } from '../../core/recordChanges';
 import type { ConsentPreference, PositionRecord } from '../../core/records';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
-import { favoritesOfRecord, profileOfRecord, userRecordOf, type RecordSource } from './userRecord';
+import { storedRecordOf } from '../../core/storedRecord';
+import { userRecordWrite, type RecordWriteSource } from './userRecord';
 
 const position: PositionRecord = { coords: { latitude: 48.85, longitude: 2.35 }, timestamp: 1 };
 
@@ -9,39 +10,96 @@ function consents(withdrawn: string[]): ConsentPreference[] {
   return DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: !withdrawn.includes(id) }));
 }
 
-const source: RecordSource = {
-  userProfile: { firstName: 'Awa', lastName: 'Diallo', gender: 'female', avatar: undefined },
+let number = 0;
+const field = (
+  name: Extract<RecordChange, { kind: 'field' }>['field'],
+  value: string | ConsentPreference[] | null,
+  onlyIfAbsent?: true,
+): RecordChange => ({
+  kind: 'field',
+  uid: 'u',
+  number: ++number,
+  field: name,
+  value,
+  onlyIfAbsent,
+});
+const favorite = (name: string, added: boolean): RecordChange => ({
+  kind: 'favorite',
+  uid: 'u',
+  number: ++number,
+  name,
+  added,
+});
+
+const source: RecordWriteSource = {
+  uid: 'u',
+  changes: [],
+  stored: null,
   countryCode: 'SN',
   userPreferences: consents([]),
   position,
-  favorites: [radio('Quarn Afro'), radio('Quarn Urban')],
+  updateDate: 1700000000000,
+  platformName: 'ios',
 };
 
-describe('userRecordOf', () => {
-  it('carries the whole record in its field order, removing what the app has unset', () => {
-    const record = userRecordOf(source, 'uid-1', 1700000000000, 'Quarn Radio ios');
-    expect(Object.entries(record)).toEqual([
-      ['uid', 'uid-1'],
+describe('userRecordWrite', () => {
+  it('carries, in the record’s order, the changed fields and the device’s country and position', () => {
+    const write = userRecordWrite({
+      ...source,
+      changes: [
+        field('gender', 'female'),
+        field('firstName', 'Awa'),
+        field('birthdate', null),
+        field('userPreferences', consents(['GeoData'])),
+        { kind: 'registration', uid: 'u', number: ++number },
+      ],
+    });
+    expect(Object.entries(write)).toEqual([
+      ['uid', 'u'],
       ['firstName', 'Awa'],
-      ['lastName', 'Diallo'],
-      ['email', null],
-      ['phoneNumber', null],
       ['birthdate', null],
       ['gender', 'female'],
       ['country', 'SN'],
-      ['userPreferences', consents([])],
+      ['userPreferences', consents(['GeoData'])],
       ['position', position],
       ['updateDate', 1700000000000],
-      ['favoriteRadios', ['Quarn Afro', 'Quarn Urban']],
       ['registerApp', 'Quarn Radio ios'],
     ]);
   });
 
-  it('leaves a stored avatar and gender alone when the app does not know them', () => {
-    const record = userRecordOf({ ...source, userProfile: {} }, 'uid-1', 1);
-    expect(record).not.toHaveProperty('gender');
-    expect(record).not.toHaveProperty('avatar');
-    expect(record).not.toHaveProperty('registerApp');
+  it('carries nothing the listener did not change: no profile field, no consents, no list', () => {
+    expect(userRecordWrite({ ...source, position: undefined })).toEqual({
+      uid: 'u',
+      country: 'SN',
+      updateDate: 1700000000000,
+    });
+  });
+
+  it('fills a field only where the stored record has none', () => {
+    const stored = storedRecordOf({ firstName: 'Awa', userPreferences: consents(['MarketData']) });
+    const write = userRecordWrite({
+      ...source,
+      stored,
+      changes: [
+        field('firstName', 'Aminata', true),
+        field('lastName', 'Diallo', true),
+        field('userPreferences', consents([]), true),
+      ],
+    });
+    expect(write).toMatchObject({ lastName: 'Diallo' });
+    expect(write).not.toHaveProperty('firstName');
+    expect(write).not.toHaveProperty('userPreferences');
+  });
+
+  it.each([
+    ['adds at the end', ['A', 'B'], [favorite('C', true)], ['A', 'B', 'C']],
+    ['does not add twice', ['A', 'B'], [favorite('A', true)], ['A', 'B']],
+    ['removes wherever it is', ['A', 'B', 'A'], [favorite('A', false)], ['B']],
+    ['keeps names nobody touched', ['Gone', 'B'], [favorite('B', false)], ['Gone']],
+    ['applies in the order made', [], [favorite('A', true), favorite('B', true)], ['A', 'B']],
+  ])('favourites: %s', (_case, storedNames, changes, expected) => {
+    const write = userRecordWrite({ ...source, changes, storedFavoriteNames: storedNames });
+    expect(write.favoriteRadios).toEqual(expected);
   });
 
   it.each([
@@ -50,38 +108,37 @@ describe('userRecordOf', () => {
     ['keeps the position with only the marketing consent withdrawn', ['MarketData'], position],
     ['removes the position with both withdrawn', ['GeoData', 'MarketData'], null],
   ])('%s', (_case, withdrawn, expected) => {
-    const record = userRecordOf({ ...source, userPreferences: consents(withdrawn) }, 'u', 1);
-    expect(record.position).toEqual(expected);
+    const write = userRecordWrite({ ...source, userPreferences: consents(withdrawn) });
+    expect(write.position).toEqual(expected);
   });
 
-  it('removes the stored position when there is no fix', () => {
-    expect(userRecordOf({ ...source, position: undefined }, 'u', 1).position).toBeNull();
+  it('leaves the stored position alone when there is no fix', () => {
+    expect(userRecordWrite({ ...source, position: undefined })).not.toHaveProperty('position');
   });
 });
 
-describe('reading a stored record back', () => {
-  const allRadios = [radio('Quarn Afro'), radio('Quarn Urban'), radio('Quarn Moods')];
-
+describe('storedRecordOf', () => {
   it.each([
-    ['a missing record', null, {}, []],
-    ['a record without profile fields', { uid: 'u', country: 'FR' }, {}, []],
+    ['a missing record', null, null],
+    ['a list', ['x'], null],
+    ['a record without profile fields', { uid: 'u', country: 'FR' }, { profile: {} }],
     [
-      'a full record',
+      'a full record, values of the wrong type left out',
       {
         firstName: 'Awa',
-        email: 'awa@example.org',
-        phoneNumber: '+221770000000',
-        gender: 'female',
+        lastName: 3,
+        gender: 'other',
         avatar: 'data:image/jpeg;base64,AAAA',
-        favoriteRadios: ['Quarn Moods', 'Gone Radio', 'Quarn Afro'],
+        favoriteRadios: ['Quarn Moods', 7, 'Gone Radio'],
+        userPreferences: [{ id: 'GeoData', value: false }, { id: 'x' }],
       },
-      { firstName: 'Awa', email: 'awa@example.org', phoneNumber: '+221770000000' },
-      ['Quarn Afro', 'Quarn Moods'],
+      {
+        profile: { firstName: 'Awa', avatar: 'data:image/jpeg;base64,AAAA' },
+        favoriteNames: ['Quarn Moods', 'Gone Radio'],
+        userPreferences: [{ id: 'GeoData', value: false }],
+      },
     ],
-  ])('reads %s', (_case, record, profile, favoriteNames) => {
-    expect(profileOfRecord(record)).toStrictEqual(profile);
-    expect(favoritesOfRecord(record, allRadios).map((station) => station.name)).toEqual(
-      favoriteNames,
-    );
+  ])('reads %s', (_case, record, expected) => {
+    expect(storedRecordOf(record)).toStrictEqual(expected);
   });
 });

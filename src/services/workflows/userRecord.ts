@@ -1,25 +1,15 @@
-import type { ConsentPreference, Radio, UserProfile } from '../../core/records';
-import type { AppState } from '../../core/state';
-
-/** What a record write is made from. */
-export type RecordSource = Pick<
-  AppState,
-  'userProfile' | 'countryCode' | 'userPreferences' | 'position' | 'favorites'
->;
-
-// Read back into the profile, so a field cleared in the app is removed from the record too.
-const RESTORED_PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'birthdate',
-] as const;
-// Never read back: the app may simply not know them, so they are written only when it does.
-const STORED_ONLY_PROFILE_FIELDS = ['gender', 'avatar'] as const;
+import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../core/recordChanges';
+import type { ConsentPreference, PositionRecord } from '../../core/records';
+import { PROFILE_FIELDS, type StoredRecord } from '../../core/storedRecord';
+import type { PlatformName } from '../../platform/platformName';
+import { USER_RECORD_RULE, withRuleFields } from '../cloud/userRecordRules';
 
 export function userRecordPath(uid: string): string {
   return `/users/${uid}`;
+}
+
+export function favoriteRadiosPath(uid: string): string {
+  return `${userRecordPath(uid)}/favoriteRadios`;
 }
 
 function withdrawn(preferences: readonly ConsentPreference[], id: string): boolean {
@@ -31,50 +21,53 @@ function sharesPosition(preferences: readonly ConsentPreference[]): boolean {
   return !(withdrawn(preferences, 'GeoData') && withdrawn(preferences, 'MarketData'));
 }
 
+/** What one write of a listener's record is made from. */
+export interface RecordWriteSource {
+  uid: string;
+  /** The listener's unsaved changes for this record. */
+  changes: readonly RecordChange[];
+  /** The stored record, when the changes had to look at it first. */
+  stored: StoredRecord | null;
+  /** The stored favourites, read just before, when the changes touch them. */
+  storedFavoriteNames?: readonly string[];
+  countryCode: string;
+  userPreferences: readonly ConsentPreference[];
+  position?: PositionRecord;
+  updateDate: number;
+  platformName: PlatformName;
+}
+
 /**
- * The whole record, in its field order. A field it carries as null removes the stored one;
- * fields it does not carry (such as `registerApp` after the registration) stay as stored.
+ * The fields one write carries, in the record's field order: only what the app knows. A field
+ * goes as null only when the listener cleared it (or withdrew the consents a position needs);
+ * what the write does not carry stays as stored. Favourites go as the stored list with the
+ * listener's additions and removals applied, never as a list the app happens to hold.
  */
-export function userRecordOf(
-  source: RecordSource,
-  uid: string,
-  updateDate: number,
-  registerApp?: string,
-): Record<string, unknown> {
-  const { userProfile, userPreferences, position } = source;
+export function userRecordWrite(source: RecordWriteSource): Record<string, unknown> {
+  const { uid, changes, userPreferences, position } = source;
+  const values = changedFieldValues(changes, source.stored);
   const record: Record<string, unknown> = { uid };
-  for (const field of RESTORED_PROFILE_FIELDS) record[field] = userProfile[field] ?? null;
-  for (const field of STORED_ONLY_PROFILE_FIELDS) {
-    if (userProfile[field] !== undefined) record[field] = userProfile[field];
+  for (const field of PROFILE_FIELDS) {
+    if (values.has(field)) record[field] = values.get(field);
   }
   record.country = source.countryCode;
-  record.userPreferences = userPreferences.map(({ id, value }) => ({ id, value }));
-  record.position = (sharesPosition(userPreferences) && position) || null;
-  record.updateDate = updateDate;
-  record.favoriteRadios = source.favorites.flatMap((radio) => radio.name ?? []);
-  if (registerApp !== undefined) record.registerApp = registerApp;
-  return record;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The profile fields read back from a stored record; a missing record counts as empty. */
-export function profileOfRecord(record: unknown): UserProfile {
-  const profile: UserProfile = {};
-  if (!isRecord(record)) return profile;
-  for (const field of RESTORED_PROFILE_FIELDS) {
-    const value = record[field];
-    if (typeof value === 'string') profile[field] = value;
+  const preferences = values.get('userPreferences');
+  if (preferences !== undefined) {
+    record.userPreferences = Array.isArray(preferences)
+      ? preferences.map(({ id, value }) => ({ id, value }))
+      : preferences;
   }
-  return profile;
-}
-
-/** The catalogue's stations named in the record's favourites, in catalogue order. */
-export function favoritesOfRecord(record: unknown, allRadios: readonly Radio[]): Radio[] {
-  const stored =
-    isRecord(record) && Array.isArray(record.favoriteRadios) ? record.favoriteRadios : [];
-  const names = new Set(stored.filter((name): name is string => typeof name === 'string'));
-  return allRadios.filter((radio) => radio.name !== undefined && names.has(radio.name));
+  // The fix as the service delivered it, less fields of a platform's own the record cannot keep.
+  if (!sharesPosition(userPreferences)) record.position = null;
+  else if (position !== undefined) {
+    record.position = withRuleFields(USER_RECORD_RULE.fields.position, position);
+  }
+  record.updateDate = source.updateDate;
+  if (source.storedFavoriteNames !== undefined) {
+    record.favoriteRadios = favoriteNamesWith(source.storedFavoriteNames, changes);
+  }
+  if (changes.some((change) => change.kind === 'registration')) {
+    record.registerApp = `Quarn Radio ${source.platformName}`;
+  }
+  return record;
 }

@@ -1,0 +1,213 @@
+import type { ActionOf } from './actions';
+import { favoritesNamed } from './favorites';
+import {
+  changedFieldValues,
+  changesFor,
+  enteredProfileChanges,
+  favoriteChanges,
+  favoriteNamesWith,
+  profileChanges,
+  withChanges,
+  withoutSaved,
+  type NewChange,
+  type RecordChange,
+  type UnsavedRecordChanges,
+} from './recordChanges';
+import type { UserProfile } from './records';
+import type { AppState } from './state';
+import { PROFILE_FIELDS, RESTORED_PROFILE_FIELDS, type StoredRecord } from './storedRecord';
+
+/** The signed-in account the listener's data belongs to, if any. */
+export function ownerOf(state: AppState): string | undefined {
+  return state.isAuthenticated ? state.userId : undefined;
+}
+
+/**
+ * The account data leaves the state. Changes not yet saved stay, tied to their account, and go
+ * to its record when it is signed in here again.
+ */
+export function signedOut(state: AppState): AppState {
+  return {
+    ...state,
+    isAuthenticated: false,
+    userId: undefined,
+    userProfile: {},
+    favorites: [],
+    likes: [],
+    signedInToExistingAccount: false,
+  };
+}
+
+const digitsOf = (phoneNumber: string | undefined) => phoneNumber?.replace(/\D/g, '') ?? '';
+
+function sameNumber(entered: string | undefined, confirmed: string | undefined): boolean {
+  const digits = digitsOf(entered);
+  return digits !== '' && digits === digitsOf(confirmed);
+}
+
+/** How an account came to be signed in here. */
+export interface SignIn {
+  uid: string;
+  /** From the create-profile form, whose profile is for `phoneNumber`. */
+  register?: boolean;
+  isNewUser?: boolean;
+  phoneNumber?: string;
+}
+
+/**
+ * What the listener held while signed out joins the account: the favourites always, the profile
+ * of the create-profile form only when this is the account created, or found, for its number.
+ * An account that already existed keeps what it holds; the form fills only what it lacks.
+ */
+function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNumber }: SignIn) {
+  const forThisAccount =
+    register === true && sameNumber(state.userProfile.phoneNumber, phoneNumber);
+  const existing = isNewUser !== true;
+  const made: NewChange[] = favoriteChanges(uid, [], state.favorites);
+  if (forThisAccount) {
+    made.push(...enteredProfileChanges(uid, state.userProfile, existing));
+  }
+  if (register === true && isNewUser === true) {
+    made.push(
+      { kind: 'field', uid, field: 'userPreferences', value: state.userPreferences },
+      { kind: 'registration', uid },
+    );
+  }
+  return {
+    userProfile: forThisAccount ? state.userProfile : {},
+    unsavedRecordChanges: withChanges(state.unsavedRecordChanges, made),
+    signedInToExistingAccount: forThisAccount && existing,
+  };
+}
+
+/** The state now belongs to `signIn.uid`; another account's data leaves it first. */
+export function signedInAs(state: AppState, signIn: SignIn): AppState {
+  const account = { isAuthenticated: true, userId: signIn.uid };
+  if (state.userId === signIn.uid) return { ...state, ...account };
+  if (state.userId !== undefined) return { ...signedOut(state), ...account };
+  return { ...state, ...account, ...adoptSignedOutData(state, signIn) };
+}
+
+/**
+ * The sign-in library's user, which other tabs of the browser share, is the one the state
+ * follows. A code being confirmed here decides for itself.
+ */
+export function followCloudUser(state: AppState, uid: string | undefined): AppState {
+  if (state.isVerifyingPhoneNumber) return state;
+  if (uid === undefined) return state.isAuthenticated ? signedOut(state) : state;
+  if (ownerOf(state) === uid) return state;
+  // Saved by a version that did not keep the account: the data is the session's.
+  if (state.isAuthenticated && state.userId === undefined) return { ...state, userId: uid };
+  return signedInAs(state, { uid });
+}
+
+/** A change the listener made: noted for the record when an account owns the state. */
+export function withListenerChange(
+  state: AppState,
+  next: Partial<AppState>,
+  changesOf: (uid: string) => NewChange[],
+): AppState {
+  const uid = ownerOf(state);
+  const changed = { ...state, ...next };
+  if (uid === undefined) return changed;
+  return {
+    ...changed,
+    unsavedRecordChanges: withChanges(state.unsavedRecordChanges, changesOf(uid)),
+  };
+}
+
+export const profileChangedBy = (state: AppState, profile: UserProfile) =>
+  withListenerChange(state, { userProfile: profile }, (uid) =>
+    profileChanges(uid, state.userProfile, profile),
+  );
+
+export const favoritesChangedTo = (state: AppState, favorites: AppState['favorites']) =>
+  withListenerChange(state, { favorites }, (uid) =>
+    favoriteChanges(uid, state.favorites, favorites),
+  );
+
+function hasProfile(profile: UserProfile): boolean {
+  return Object.values(profile).some((value) => value !== undefined);
+}
+
+/**
+ * A read of the record: the state shows what it holds with the listener's unsaved changes laid
+ * over it, so a read never undoes a change, nor drops a favourite the catalogue lacks. A result
+ * for an account the state no longer belongs to is dropped.
+ */
+export function recordReceived(
+  state: AppState,
+  { uid, record }: ActionOf<'USER_RECORD_RECEIVED'>,
+): AppState {
+  if (ownerOf(state) !== uid) return state;
+  if (record === null && hasProfile(state.userProfile)) {
+    // No record, yet a profile here: a registration whose write never landed. It is written
+    // rather than wiped.
+    const made = [
+      ...enteredProfileChanges(uid, state.userProfile, false),
+      ...favoriteChanges(uid, [], state.favorites),
+      {
+        kind: 'field' as const,
+        uid,
+        field: 'userPreferences' as const,
+        value: state.userPreferences,
+      },
+      { kind: 'registration' as const, uid },
+    ];
+    return { ...state, unsavedRecordChanges: withChanges(state.unsavedRecordChanges, made) };
+  }
+  const unsaved = changesFor(state.unsavedRecordChanges, uid);
+  const changed = changedFieldValues(unsaved, record);
+  const shown: Record<string, string> = {};
+  for (const field of PROFILE_FIELDS) {
+    const restored = (RESTORED_PROFILE_FIELDS as readonly string[]).includes(field);
+    const value = changed.has(field) ? changed.get(field) : restored && record?.profile[field];
+    if (typeof value === 'string') shown[field] = value;
+  }
+  const userProfile = shown as UserProfile;
+  const names = favoriteNamesWith(record?.favoriteNames ?? [], unsaved);
+  const favorites = favoritesNamed(names, state.allRadios, state.favorites);
+  return {
+    ...state,
+    userProfile,
+    favorites,
+    unsavedRecordChanges: afterReading(state.unsavedRecordChanges, uid, record, state),
+  };
+}
+
+/**
+ * Fill-ins the record turned out to hold are moot; consents the record lacks are filled from
+ * the device's, never put over those the listener gave elsewhere.
+ */
+function afterReading(
+  unsaved: UnsavedRecordChanges,
+  uid: string,
+  record: StoredRecord | null,
+  state: AppState,
+): UnsavedRecordChanges {
+  const answered = (change: RecordChange) =>
+    change.uid === uid &&
+    change.kind === 'field' &&
+    change.onlyIfAbsent === true &&
+    changedFieldValues([change], record).size === 0;
+  const kept = unsaved.changes.some(answered)
+    ? { ...unsaved, changes: unsaved.changes.filter((change) => !answered(change)) }
+    : unsaved;
+  const consentsPending = changesFor(kept, uid).some(
+    (change) => change.kind === 'field' && change.field === 'userPreferences',
+  );
+  if (record?.userPreferences !== undefined || consentsPending) return kept;
+  return withChanges(kept, [
+    { kind: 'field', uid, field: 'userPreferences', value: state.userPreferences },
+  ]);
+}
+
+export function changesSaved(
+  state: AppState,
+  { uid, upTo }: ActionOf<'RECORD_CHANGES_SAVED'>,
+): AppState {
+  const unsavedRecordChanges = withoutSaved(state.unsavedRecordChanges, uid, upTo);
+  return unsavedRecordChanges === state.unsavedRecordChanges
+    ? state
+    : { ...state, unsavedRecordChanges };
+}
