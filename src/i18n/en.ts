@@ -115,7 +115,6 @@ export const en = {
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio could not start. Check your connection.',
-  tryAgain: 'Try again',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -121,5 +121,4 @@ export const fr: TranslationTable = {
   accessibilityInstagram: 'Page Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
-  tryAgain: 'Réessayer',
 };

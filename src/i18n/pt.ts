@@ -117,5 +117,4 @@ export const pt: TranslationTable = {
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
-  tryAgain: 'Tentar novamente',
 };
