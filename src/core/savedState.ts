@@ -1,4 +1,22 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  type GenericSchema,
+  literal,
+  looseObject,
+  maxValue,
+  minValue,
+  nullable,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  union,
+  variant,
+} from 'valibot';
 
 import type { UNSAVED_FIELDS, AppState } from './state';
 import { PROFILE_FIELDS } from './storedRecord';
@@ -6,12 +24,12 @@ import { PROFILE_FIELDS } from './storedRecord';
 export type SavedField = Exclude<keyof AppState, (typeof UNSAVED_FIELDS)[number]>;
 export type SavedState = Pick<AppState, SavedField>;
 
-const optionalText = v.optional(v.string());
+const optionalText = optional(string());
 
 // A station needs its id (favourites and likes are removed by it); the fields the app reads must
 // have their type when present; anything else the catalogue delivered is kept as it was.
-const radioSchema = v.looseObject({
-  id: v.string(),
+const radioSchema = looseObject({
+  id: string(),
   name: optionalText,
   type: optionalText,
   genres: optionalText,
@@ -19,7 +37,7 @@ const radioSchema = v.looseObject({
   description: optionalText,
   streamUrl: optionalText,
   streamMetadataUrl: optionalText,
-  forceMetadata: v.optional(v.boolean()),
+  forceMetadata: optional(boolean()),
   landscapeCover: optionalText,
   squareCover: optionalText,
   redirectUrl: optionalText,
@@ -30,7 +48,7 @@ const radioSchema = v.looseObject({
   instagramUrl: optionalText,
 });
 
-const radioListSchema = v.array(radioSchema);
+const radioListSchema = array(radioSchema);
 
 const stationSlotsEntries = {
   moods: radioListSchema,
@@ -40,85 +58,85 @@ const stationSlotsEntries = {
   afro: radioListSchema,
 };
 
-const countrySchema = v.object({
-  id: v.string(),
-  name: v.string(),
-  code: v.string(),
-  home: v.object({ featured: radioSchema, ...stationSlotsEntries }),
-  search: v.object(stationSlotsEntries),
+const countrySchema = object({
+  id: string(),
+  name: string(),
+  code: string(),
+  home: object({ featured: radioSchema, ...stationSlotsEntries }),
+  search: object(stationSlotsEntries),
 });
 
-const optionalMeasure = v.optional(v.nullable(v.number()));
+const optionalMeasure = optional(nullable(number()));
 
-const positionSchema = v.looseObject({
-  coords: v.object({
-    latitude: v.number(),
-    longitude: v.number(),
+const positionSchema = looseObject({
+  coords: object({
+    latitude: number(),
+    longitude: number(),
     altitude: optionalMeasure,
     accuracy: optionalMeasure,
     altitudeAccuracy: optionalMeasure,
     heading: optionalMeasure,
     speed: optionalMeasure,
   }),
-  timestamp: v.number(),
+  timestamp: number(),
 });
 
-const nowPlayingSchema = v.object({
+const nowPlayingSchema = object({
   title: optionalText,
   artist: optionalText,
   cover: optionalText,
 });
 
-const userProfileSchema = v.object({
+const userProfileSchema = object({
   firstName: optionalText,
   lastName: optionalText,
   email: optionalText,
   phoneNumber: optionalText,
   birthdate: optionalText,
-  gender: v.optional(v.picklist(['male', 'female'])),
+  gender: optional(picklist(['male', 'female'])),
   avatar: optionalText,
 });
 
-const consentPreferenceSchema = v.object({ id: v.string(), value: v.boolean() });
+const consentPreferenceSchema = object({ id: string(), value: boolean() });
 
-const changeEntries = { uid: v.string(), number: v.number() };
+const changeEntries = { uid: string(), number: number() };
 
-const recordChangeSchema = v.variant('kind', [
-  v.object({
-    kind: v.literal('field'),
+const recordChangeSchema = variant('kind', [
+  object({
+    kind: literal('field'),
     ...changeEntries,
-    field: v.picklist([...PROFILE_FIELDS, 'userPreferences']),
-    value: v.nullable(v.union([v.string(), v.array(consentPreferenceSchema)])),
-    onlyIfAbsent: v.optional(v.boolean()),
+    field: picklist([...PROFILE_FIELDS, 'userPreferences']),
+    value: nullable(union([string(), array(consentPreferenceSchema)])),
+    onlyIfAbsent: optional(boolean()),
   }),
-  v.object({ kind: v.literal('favorite'), ...changeEntries, name: v.string(), added: v.boolean() }),
-  v.object({ kind: v.literal('registration'), ...changeEntries }),
+  object({ kind: literal('favorite'), ...changeEntries, name: string(), added: boolean() }),
+  object({ kind: literal('registration'), ...changeEntries }),
 ]);
 
-const unsavedRecordChangesSchema = v.object({
-  next: v.number(),
-  changes: v.array(recordChangeSchema),
+const unsavedRecordChangesSchema = object({
+  next: number(),
+  changes: array(recordChangeSchema),
 });
 
 /** One schema per saved field; the compiler checks that no saved field is missing. */
-const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
-  position: v.optional(positionSchema),
-  countryCode: v.string(),
-  country: v.optional(countrySchema),
-  countries: v.array(countrySchema),
+const savedFieldSchemas: { [Field in SavedField]-?: GenericSchema<unknown, AppState[Field]> } = {
+  position: optional(positionSchema),
+  countryCode: string(),
+  country: optional(countrySchema),
+  countries: array(countrySchema),
   favorites: radioListSchema,
   likes: radioListSchema,
   allRadios: radioListSchema,
-  currentRadio: v.optional(radioSchema),
+  currentRadio: optional(radioSchema),
   currentMetadata: nowPlayingSchema,
-  volume: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
-  isAuthenticated: v.boolean(),
-  loginCancelled: v.boolean(),
+  volume: pipe(number(), minValue(0), maxValue(1)),
+  isAuthenticated: boolean(),
+  loginCancelled: boolean(),
   userProfile: userProfileSchema,
   radioHistory: radioListSchema,
-  alreadySeenGdpr: v.boolean(),
-  userPreferences: v.array(consentPreferenceSchema),
-  userId: v.optional(v.string()),
+  alreadySeenGdpr: boolean(),
+  userPreferences: array(consentPreferenceSchema),
+  userId: optional(string()),
   unsavedRecordChanges: unsavedRecordChangesSchema,
 };
 
@@ -129,7 +147,7 @@ function restoreField<Field extends SavedField>(
   field: Field,
   value: unknown,
 ): void {
-  const result = v.safeParse(savedFieldSchemas[field], value);
+  const result = safeParse(savedFieldSchemas[field], value);
   if (result.success) {
     restored[field] = result.output as SavedState[Field];
   } else {

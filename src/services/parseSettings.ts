@@ -1,37 +1,51 @@
-import * as v from 'valibot';
+import {
+  getDotPath,
+  type InferOutput,
+  literal,
+  nonEmpty,
+  object,
+  picklist,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  union,
+  url,
+} from 'valibot';
 
-const webAddress = v.pipe(v.string(), v.regex(/^https?:\/\//), v.url());
+const webAddress = pipe(string(), regex(/^https?:\/\//), url());
 
 /** An address that may be left empty; empty means "not used". */
-const optionalWebAddress = v.pipe(
-  v.union([v.literal(''), webAddress]),
-  v.transform((address) => address || undefined),
+const optionalWebAddress = pipe(
+  union([literal(''), webAddress]),
+  transform((address) => address || undefined),
 );
 
-const adUnit = v.object({ ios: v.string(), android: v.string() });
+const adUnit = object({ ios: string(), android: string() });
 
-const firebaseSettings = v.object({
-  apiKey: v.pipe(v.string(), v.nonEmpty()),
-  authDomain: v.string(),
-  projectId: v.pipe(v.string(), v.nonEmpty()),
-  appId: v.string(),
-  clientId: v.string(),
+const firebaseSettings = object({
+  apiKey: pipe(string(), nonEmpty()),
+  authDomain: string(),
+  projectId: pipe(string(), nonEmpty()),
+  appId: string(),
+  clientId: string(),
   databaseURL: webAddress,
-  storageBucket: v.string(),
-  messagingSenderId: v.string(),
-  measurementId: v.string(),
+  storageBucket: string(),
+  messagingSenderId: string(),
+  measurementId: string(),
 });
 
-const settingsSchema = v.object({
+const settingsSchema = object({
   // Both end up in the content request, so they keep to their documented alphabets.
-  contentSpace: v.pipe(v.string(), v.regex(/^[a-z0-9]+$/)),
-  contentDeliveryToken: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]+$/)),
+  contentSpace: pipe(string(), regex(/^[a-z0-9]+$/)),
+  contentDeliveryToken: pipe(string(), regex(/^[A-Za-z0-9_-]+$/)),
   contentHost: webAddress,
-  assetScheme: v.picklist(['https:', 'http:']),
+  assetScheme: picklist(['https:', 'http:']),
   firebase: firebaseSettings,
   authEmulatorUrl: optionalWebAddress,
   analyticsCollectorUrl: optionalWebAddress,
-  adUnits: v.object({
+  adUnits: object({
     homeAfro: adUnit,
     homeParty: adUnit,
     exploreAfro: adUnit,
@@ -41,9 +55,9 @@ const settingsSchema = v.object({
   legalBaseUrl: webAddress,
 });
 
-const extraSchema = v.object({ settings: settingsSchema });
+const extraSchema = object({ settings: settingsSchema });
 
-export type Settings = v.InferOutput<typeof settingsSchema>;
+export type Settings = InferOutput<typeof settingsSchema>;
 export type FirebaseSettings = Settings['firebase'];
 
 /**
@@ -51,8 +65,8 @@ export type FirebaseSettings = Settings['firebase'];
  * that are wrong, never their values: some of them are keys.
  */
 export function parseSettings(extra: unknown): Settings {
-  const result = v.safeParse(extraSchema, extra);
+  const result = safeParse(extraSchema, extra);
   if (result.success) return result.output.settings;
-  const wrong = [...new Set(result.issues.map((issue) => v.getDotPath(issue) ?? 'settings'))];
+  const wrong = [...new Set(result.issues.map((issue) => getDotPath(issue) ?? 'settings'))];
   throw new Error(`The app settings are missing or malformed: ${wrong.join(', ')}`);
 }
