@@ -1,5 +1,6 @@
 import { Easing } from 'react-native';
 
+import { loadInterfaceTexts } from '../../i18n';
 import { SplashScreen } from '../../screens/browse/SplashScreen';
 import {
   createCrossFadeSwitchNavigator,
@@ -10,8 +11,13 @@ import { afterSplashScreen, loadAfterSplashScreens } from './afterSplash';
 
 const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
 
-// The script loaded at start holds the splash; it fetches the rest while it plays.
-const Splash = () => <SplashScreen prepareNext={loadAfterSplashScreens} />;
+// The script loaded at start holds the splash; it fetches the rest while it plays. The texts
+// first: the screens after it read them as their modules load.
+async function prepareAfterSplash() {
+  await loadInterfaceTexts();
+  await loadAfterSplashScreens();
+}
+const Splash = () => <SplashScreen prepareNext={prepareAfterSplash} />;
 const LocationExplanation = afterSplashScreen('LocationExplanation');
 const PushExplanation = afterSplashScreen('PushExplanation');
 const Main = afterSplashScreen('Main');
