@@ -1,22 +1,4 @@
-import {
-  array,
-  boolean,
-  type GenericSchema,
-  literal,
-  looseObject,
-  maxValue,
-  minValue,
-  nullable,
-  number,
-  object,
-  optional,
-  picklist,
-  pipe,
-  safeParse,
-  string,
-  union,
-  variant,
-} from 'valibot';
+import * as v from 'valibot';
 
 import type { UNSAVED_FIELDS, AppState } from './state';
 import { PROFILE_FIELDS } from './storedRecord';
@@ -24,12 +6,12 @@ import { PROFILE_FIELDS } from './storedRecord';
 export type SavedField = Exclude<keyof AppState, (typeof UNSAVED_FIELDS)[number]>;
 export type SavedState = Pick<AppState, SavedField>;
 
-const optionalText = optional(string());
+const optionalText = v.optional(v.string());
 
 // A station needs its id (favourites and likes are removed by it); the fields the app reads must
 // have their type when present; anything else the catalogue delivered is kept as it was.
-const radioSchema = looseObject({
-  id: string(),
+const radioSchema = v.looseObject({
+  id: v.string(),
   name: optionalText,
   type: optionalText,
   genres: optionalText,
@@ -37,7 +19,7 @@ const radioSchema = looseObject({
   description: optionalText,
   streamUrl: optionalText,
   streamMetadataUrl: optionalText,
-  forceMetadata: optional(boolean()),
+  forceMetadata: v.optional(v.boolean()),
   landscapeCover: optionalText,
   squareCover: optionalText,
   redirectUrl: optionalText,
@@ -48,7 +30,7 @@ const radioSchema = looseObject({
   instagramUrl: optionalText,
 });
 
-const radioListSchema = array(radioSchema);
+const radioListSchema = v.array(radioSchema);
 
 const stationSlotsEntries = {
   moods: radioListSchema,
@@ -58,85 +40,85 @@ const stationSlotsEntries = {
   afro: radioListSchema,
 };
 
-const countrySchema = object({
-  id: string(),
-  name: string(),
-  code: string(),
-  home: object({ featured: radioSchema, ...stationSlotsEntries }),
-  search: object(stationSlotsEntries),
+const countrySchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  code: v.string(),
+  home: v.object({ featured: radioSchema, ...stationSlotsEntries }),
+  search: v.object(stationSlotsEntries),
 });
 
-const optionalMeasure = optional(nullable(number()));
+const optionalMeasure = v.optional(v.nullable(v.number()));
 
-const positionSchema = looseObject({
-  coords: object({
-    latitude: number(),
-    longitude: number(),
+const positionSchema = v.looseObject({
+  coords: v.object({
+    latitude: v.number(),
+    longitude: v.number(),
     altitude: optionalMeasure,
     accuracy: optionalMeasure,
     altitudeAccuracy: optionalMeasure,
     heading: optionalMeasure,
     speed: optionalMeasure,
   }),
-  timestamp: number(),
+  timestamp: v.number(),
 });
 
-const nowPlayingSchema = object({
+const nowPlayingSchema = v.object({
   title: optionalText,
   artist: optionalText,
   cover: optionalText,
 });
 
-const userProfileSchema = object({
+const userProfileSchema = v.object({
   firstName: optionalText,
   lastName: optionalText,
   email: optionalText,
   phoneNumber: optionalText,
   birthdate: optionalText,
-  gender: optional(picklist(['male', 'female'])),
+  gender: v.optional(v.picklist(['male', 'female'])),
   avatar: optionalText,
 });
 
-const consentPreferenceSchema = object({ id: string(), value: boolean() });
+const consentPreferenceSchema = v.object({ id: v.string(), value: v.boolean() });
 
-const changeEntries = { uid: string(), number: number() };
+const changeEntries = { uid: v.string(), number: v.number() };
 
-const recordChangeSchema = variant('kind', [
-  object({
-    kind: literal('field'),
+const recordChangeSchema = v.variant('kind', [
+  v.object({
+    kind: v.literal('field'),
     ...changeEntries,
-    field: picklist([...PROFILE_FIELDS, 'userPreferences']),
-    value: nullable(union([string(), array(consentPreferenceSchema)])),
-    onlyIfAbsent: optional(boolean()),
+    field: v.picklist([...PROFILE_FIELDS, 'userPreferences']),
+    value: v.nullable(v.union([v.string(), v.array(consentPreferenceSchema)])),
+    onlyIfAbsent: v.optional(v.boolean()),
   }),
-  object({ kind: literal('favorite'), ...changeEntries, name: string(), added: boolean() }),
-  object({ kind: literal('registration'), ...changeEntries }),
+  v.object({ kind: v.literal('favorite'), ...changeEntries, name: v.string(), added: v.boolean() }),
+  v.object({ kind: v.literal('registration'), ...changeEntries }),
 ]);
 
-const unsavedRecordChangesSchema = object({
-  next: number(),
-  changes: array(recordChangeSchema),
+const unsavedRecordChangesSchema = v.object({
+  next: v.number(),
+  changes: v.array(recordChangeSchema),
 });
 
 /** One schema per saved field; the compiler checks that no saved field is missing. */
-const savedFieldSchemas: { [Field in SavedField]-?: GenericSchema<unknown, AppState[Field]> } = {
-  position: optional(positionSchema),
-  countryCode: string(),
-  country: optional(countrySchema),
-  countries: array(countrySchema),
+const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
+  position: v.optional(positionSchema),
+  countryCode: v.string(),
+  country: v.optional(countrySchema),
+  countries: v.array(countrySchema),
   favorites: radioListSchema,
   likes: radioListSchema,
   allRadios: radioListSchema,
-  currentRadio: optional(radioSchema),
+  currentRadio: v.optional(radioSchema),
   currentMetadata: nowPlayingSchema,
-  volume: pipe(number(), minValue(0), maxValue(1)),
-  isAuthenticated: boolean(),
-  loginCancelled: boolean(),
+  volume: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+  isAuthenticated: v.boolean(),
+  loginCancelled: v.boolean(),
   userProfile: userProfileSchema,
   radioHistory: radioListSchema,
-  alreadySeenGdpr: boolean(),
-  userPreferences: array(consentPreferenceSchema),
-  userId: optional(string()),
+  alreadySeenGdpr: v.boolean(),
+  userPreferences: v.array(consentPreferenceSchema),
+  userId: v.optional(v.string()),
   unsavedRecordChanges: unsavedRecordChangesSchema,
 };
 
@@ -147,7 +129,7 @@ function restoreField<Field extends SavedField>(
   field: Field,
   value: unknown,
 ): void {
-  const result = safeParse(savedFieldSchemas[field], value);
+  const result = v.safeParse(savedFieldSchemas[field], value);
   if (result.success) {
     restored[field] = result.output as SavedState[Field];
   } else {

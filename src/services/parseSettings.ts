@@ -1,51 +1,37 @@
-import {
-  getDotPath,
-  type InferOutput,
-  literal,
-  nonEmpty,
-  object,
-  picklist,
-  pipe,
-  regex,
-  safeParse,
-  string,
-  transform,
-  union,
-  url,
-} from 'valibot';
+import * as v from 'valibot';
 
-const webAddress = pipe(string(), regex(/^https?:\/\//), url());
+const webAddress = v.pipe(v.string(), v.regex(/^https?:\/\//), v.url());
 
 /** An address that may be left empty; empty means "not used". */
-const optionalWebAddress = pipe(
-  union([literal(''), webAddress]),
-  transform((address) => address || undefined),
+const optionalWebAddress = v.pipe(
+  v.union([v.literal(''), webAddress]),
+  v.transform((address) => address || undefined),
 );
 
-const adUnit = object({ ios: string(), android: string() });
+const adUnit = v.object({ ios: v.string(), android: v.string() });
 
-const firebaseSettings = object({
-  apiKey: pipe(string(), nonEmpty()),
-  authDomain: string(),
-  projectId: pipe(string(), nonEmpty()),
-  appId: string(),
-  clientId: string(),
+const firebaseSettings = v.object({
+  apiKey: v.pipe(v.string(), v.nonEmpty()),
+  authDomain: v.string(),
+  projectId: v.pipe(v.string(), v.nonEmpty()),
+  appId: v.string(),
+  clientId: v.string(),
   databaseURL: webAddress,
-  storageBucket: string(),
-  messagingSenderId: string(),
-  measurementId: string(),
+  storageBucket: v.string(),
+  messagingSenderId: v.string(),
+  measurementId: v.string(),
 });
 
-const settingsSchema = object({
+const settingsSchema = v.object({
   // Both end up in the content request, so they keep to their documented alphabets.
-  contentSpace: pipe(string(), regex(/^[a-z0-9]+$/)),
-  contentDeliveryToken: pipe(string(), regex(/^[A-Za-z0-9_-]+$/)),
+  contentSpace: v.pipe(v.string(), v.regex(/^[a-z0-9]+$/)),
+  contentDeliveryToken: v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]+$/)),
   contentHost: webAddress,
-  assetScheme: picklist(['https:', 'http:']),
+  assetScheme: v.picklist(['https:', 'http:']),
   firebase: firebaseSettings,
   authEmulatorUrl: optionalWebAddress,
   analyticsCollectorUrl: optionalWebAddress,
-  adUnits: object({
+  adUnits: v.object({
     homeAfro: adUnit,
     homeParty: adUnit,
     exploreAfro: adUnit,
@@ -55,9 +41,9 @@ const settingsSchema = object({
   legalBaseUrl: webAddress,
 });
 
-const extraSchema = object({ settings: settingsSchema });
+const extraSchema = v.object({ settings: settingsSchema });
 
-export type Settings = InferOutput<typeof settingsSchema>;
+export type Settings = v.InferOutput<typeof settingsSchema>;
 export type FirebaseSettings = Settings['firebase'];
 
 /**
@@ -65,8 +51,8 @@ export type FirebaseSettings = Settings['firebase'];
  * that are wrong, never their values: some of them are keys.
  */
 export function parseSettings(extra: unknown): Settings {
-  const result = safeParse(extraSchema, extra);
+  const result = v.safeParse(extraSchema, extra);
   if (result.success) return result.output.settings;
-  const wrong = [...new Set(result.issues.map((issue) => getDotPath(issue) ?? 'settings'))];
+  const wrong = [...new Set(result.issues.map((issue) => v.getDotPath(issue) ?? 'settings'))];
   throw new Error(`The app settings are missing or malformed: ${wrong.join(', ')}`);
 }
