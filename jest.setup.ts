@@ -45,7 +45,7 @@ jest.mock('expo-video', () => {
 });
 
 // jest runs no dynamic import(): the screens after the splash come in at once when asked for,
-// the account screens load synchronously, and only when used.
+// the full player and the account screens load synchronously, and only when used.
 jest.mock('./src/i18n/languageChunks', () => ({
   fetchTexts: {
     fr: async () => jest.requireActual('./src/i18n/fr').fr,
@@ -55,6 +55,10 @@ jest.mock('./src/i18n/languageChunks', () => ({
 jest.mock('./src/app/navigators/afterSplashChunk', () => ({
   fetchAfterSplashScreens: async () =>
     jest.requireActual('./src/app/navigators/afterSplashScreens'),
+}));
+jest.mock('./src/app/navigators/playerScreen', () => ({
+  PlayerScreen: (props: object) =>
+    jest.requireActual('./src/playback/FullPlayer').FullPlayer(props),
 }));
 jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {
