@@ -90,6 +90,13 @@ function deferredChunks(): string[] {
   );
 }
 
+/** Chunks only a signed-in listener or the full player needs: none of them before home is ready. */
+function laterChunks(): string[] {
+  return readdirSync(scriptsFolder).filter(
+    (name) => name.startsWith('firebaseSdk-') || name.startsWith('FullPlayer-'),
+  );
+}
+
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const transferred = (load: ColdLoad) =>
@@ -100,6 +107,7 @@ interface ColdLoads {
   blank: number[];
   defaultFlagsBlank: number[];
   deferred: string[];
+  later: string[];
   fetchedOnOpening: string[];
 }
 
@@ -134,6 +142,7 @@ async function measureColdLoads({
     blank: [],
     defaultFlagsBlank: [],
     deferred: deferredChunks(),
+    later: laterChunks(),
     fetchedOnOpening: [],
   };
   // Side by side, in turns, so that the machine's drift weighs on all alike.
@@ -220,6 +229,21 @@ export async function benchColdLoad(
           `${early.length === 0 ? 'none' : [...new Set(early)].join(', ')} before home; ` +
           `${loadedWhenOpened ? 'fetched' : 'NOT fetched'} on opening the profile tab`,
         meets: deferred.length > 0 && early.length === 0 && loadedWhenOpened,
+      };
+    },
+  );
+
+  await table.measure(
+    'Firebase SDK and full player on the start path, no session saved',
+    'none before home',
+    async () => {
+      const { app, later } = await measured;
+      const early = app.flatMap((load) =>
+        load.scripts.map((entry) => fileOf(entry.url)).filter((name) => later.includes(name)),
+      );
+      return {
+        value: `${early.length === 0 ? 'none' : [...new Set(early)].join(', ')} of ${later.length} chunks`,
+        meets: later.length > 0 && early.length === 0,
       };
     },
   );
