@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import permissionTexts from './assets/locales/en.json';
 import localDefaults from './local/defaults.json';
 import { localPorts as ports, localUrl as local } from './local/ports';
 
@@ -36,6 +37,10 @@ const settings = {
   analyticsCollectorUrl:
     env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL ??
     (usesLocalCloud ? `${local(ports.media)}/analytics/events` : ''),
+  adMobAppIds: {
+    ios: env.EXPO_PUBLIC_ADMOB_APP_ID_IOS ?? '',
+    android: env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID ?? '',
+  },
   adUnits: {
     homeAfro: adUnit('HOME_AFRO'),
     homeParty: adUnit('HOME_PARTY'),
@@ -48,16 +53,74 @@ const settings = {
 
 export type AppSettings = typeof settings;
 
+// The Firebase project's own files for the phones, handed in by the build service as file
+// variables; without them Android makes its default app from the settings above at start.
+const googleServicesFiles = {
+  ios: env.GOOGLE_SERVICE_INFO_PLIST,
+  android: env.GOOGLE_SERVICES_JSON,
+};
+const firebasePlugins =
+  googleServicesFiles.ios || googleServicesFiles.android
+    ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+    : [];
+
+// The ad network's SDK stops the app at start without its app id, so the plugin and the native
+// library (react-native.config.js) come in only with one; without, the slots stay empty.
+const adsPlugins =
+  settings.adMobAppIds.ios || settings.adMobAppIds.android
+    ? [
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: settings.adMobAppIds.android || undefined,
+            iosAppId: settings.adMobAppIds.ios || undefined,
+          },
+        ] as [string, object],
+      ]
+    : [];
+
+// The brand orange of the launch screen and the icon ground (src/theme/colors.ts).
+const BRAND_ORANGE = '#EA6E08';
+
+// What the app itself declares on Android; the libraries add INTERNET, network state, the camera
+// and notifications through their own manifests.
+const ANDROID_PERMISSIONS = [
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'WAKE_LOCK',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+];
+
+// Asked for by the template or by libraries for features the app does not use: removed from the
+// merged manifest.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QUARNRadio',
   slug: 'quarn-radio',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
+  // The system's permission texts in the app's other languages (InfoPlist.strings on iOS).
+  locales: { fr: './assets/locales/fr.json', pt: './assets/locales/pt.json' },
   scheme: 'quarnradio',
   ios: {
     bundleIdentifier: 'com.quarn.radio',
+    googleServicesFile: googleServicesFiles.ios,
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
@@ -66,13 +129,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.quarn.radio',
-    permissions: [
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      'WAKE_LOCK',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-    ],
+    googleServicesFile: googleServicesFiles.android,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND_ORANGE,
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -85,6 +148,54 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
+    // The home screen asks for the position while the app is in use, and never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: permissionTexts.ios.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The profile photo: a still picture from the camera or the library, never a video.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: permissionTexts.ios.NSCameraUsageDescription,
+        photosPermission: permissionTexts.ios.NSPhotoLibraryUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    // Ad hoc and store builds are signed for the production push service.
+    [
+      'expo-notifications',
+      {
+        mode:
+          env.EAS_BUILD_PROFILE && env.EAS_BUILD_PROFILE !== 'development'
+            ? 'production'
+            : 'development',
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 44,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_ORANGE,
+      },
+    ],
+    // Holds userInterfaceStyle on Android.
+    'expo-system-ui',
+    // The Firebase pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...firebasePlugins,
+    ...adsPlugins,
     'expo-localization',
     'expo-image',
     'expo-video',

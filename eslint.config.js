@@ -85,6 +85,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import resolver's list of Node's modules lacks those that exist only with "node:".
+    files: ['local/**/*.ts'],
+    rules: {
+      'import/no-unresolved': ['error', { ignore: ['^node:sqlite$'] }],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'error',

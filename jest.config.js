@@ -58,6 +58,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
     },

@@ -5,6 +5,8 @@ const libraryNotices = [
   'Found screens with the same name nested inside one another.',
   // The stack navigator still calls it; nothing in the app does.
   'InteractionManager has been deprecated and will be removed in a future release.',
+  // jest-expo's stand-ins make the app look like it runs in Expo Go, which a phone build never is.
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
   // The sign-in library against the emulator, which has no reCAPTCHA Enterprise set-up.
   'Failed to initialize reCAPTCHA Enterprise config. Triggering the reCAPTCHA v2 verification.',
 ];

@@ -21,10 +21,20 @@ jest.mock('expo-constants', () => {
 
 // The drawer loads reanimated, whose native worklets do not exist under jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  // Its phone start-up hands a CSS event handler to the JavaScript stand-in, which throws for it.
+  const { ReanimatedModule } = jest.requireActual<{
+    ReanimatedModule: { setCSSEventHandler: () => void };
+  }>('react-native-reanimated/src/ReanimatedModule');
+  ReanimatedModule.setCSSEventHandler = () => undefined;
+  return jest.requireActual('react-native-reanimated/mock');
+});
 
 // expo-audio and expo-video read native classes on import.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
 // Like the real hook, one player per mount, set up once; it keeps whether it was muted at each
 // play(). The view draws nothing and keeps its props, the first-frame handler among them.
 jest.mock('expo-video', () => {

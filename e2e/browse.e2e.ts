@@ -20,6 +20,7 @@ import {
   type CatalogueStation,
 } from './localServices';
 import {
+  adPlacesShown,
   closeConsentScreen,
   eventually,
   recordShownStations,
@@ -124,6 +125,8 @@ test('a listener browses the rows, a full list and the search, changes country a
 
   // The device says US: the six rows of the US home selection.
   await eventually(() => shownRows(page), homeRowsOf(unitedStates, en), 'the US home rows');
+  // The ad network serves no browser: its placements take no room in the rows.
+  assert.equal(await adPlacesShown(page), 0, 'no ad place in the home rows');
 
   // A card plays its station.
   const hourBefore = new Date().getHours();
@@ -160,6 +163,7 @@ test('a listener browses the rows, a full list and the search, changes country a
     [recentlyPlayed, ...exploreRowsOf(unitedStates, en)],
     'the explore rows',
   );
+  assert.equal(await adPlacesShown(page), 0, 'no ad place in the explore rows');
 
   // The search bar opens the search, which starts with the whole catalogue.
   await page.getByRole('button', { name: en.Search }).click();

@@ -86,6 +86,24 @@ export async function shownRows(page: Page): Promise<StationRow[]> {
   return rows;
 }
 
+/**
+ * The ad places drawn on the visible screen: a box labelled or captioned "Advertisement", or an
+ * element the slot marks as its own.
+ */
+export function adPlacesShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const places = [...document.querySelectorAll('[data-testid^="ad-slot"], [aria-label], div')];
+    return places.filter(
+      (element) =>
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"]') &&
+        (element.getAttribute('data-testid')?.startsWith('ad-slot') ||
+          element.getAttribute('aria-label') === 'Advertisement' ||
+          (element.childElementCount === 0 && element.textContent === 'Advertisement')),
+    ).length;
+  });
+}
+
 /** From now on, the page notes every list of station cards it draws. */
 export async function recordShownStations(page: Page): Promise<void> {
   await page.evaluate(`(() => {

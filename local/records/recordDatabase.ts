@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import {
   leavesOf,
@@ -43,21 +43,19 @@ function subtreeBounds(segments: readonly string[]): [string, string, string] {
 
 export function openRecordDatabase(dataFile: string): RecordDatabase {
   mkdirSync(dirname(dataFile), { recursive: true });
-  const database = new Database(dataFile);
-  database.pragma('journal_mode = WAL');
+  const database = new DatabaseSync(dataFile);
+  database.exec('PRAGMA journal_mode = WAL');
   database.exec(schema);
 
-  const selectSubtree = database.prepare<[string, string, string], { path: string; value: string }>(
+  const selectSubtree = database.prepare(
     'SELECT path, value FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
   );
-  const deleteSubtree = database.prepare<[string, string, string]>(
+  const deleteSubtree = database.prepare(
     'DELETE FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
   );
-  const deleteOne = database.prepare<[string]>('DELETE FROM leaves WHERE path = ?');
-  const insert = database.prepare<[string, string]>(
-    'INSERT INTO leaves (path, value) VALUES (?, ?)',
-  );
-  const countSubtree = database.prepare<[string, string, string], { count: number }>(
+  const deleteOne = database.prepare('DELETE FROM leaves WHERE path = ?');
+  const insert = database.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
+  const countSubtree = database.prepare(
     'SELECT COUNT(*) AS count FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
   );
 
@@ -72,25 +70,38 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
       insert.run(pathOf([...segments, ...leaf.segments]), JSON.stringify(leaf.value));
     }
   };
-  const writeAll = database.transaction(
-    (writes: readonly { segments: readonly string[]; leaves: readonly Leaf[] }[]) => {
+  const writeAll = (
+    writes: readonly { segments: readonly string[]; leaves: readonly Leaf[] }[],
+  ) => {
+    database.exec('BEGIN IMMEDIATE');
+    try {
       for (const { segments, leaves } of writes) write(segments, leaves);
       const grown = writes.find(({ leaves }) => leaves.length > 0);
-      if (!grown) return;
-      const record = grown.segments.slice(0, recordDepth);
-      if (countSubtree.get(...subtreeBounds(record))!.count > maxValuesPerRecord) {
+      if (grown) {
+        const record = grown.segments.slice(0, recordDepth);
+        const { count } = countSubtree.get(...subtreeBounds(record)) as { count: number };
         // Thrown inside the transaction, so the whole write is undone.
-        throw new RecordTooLargeError(
-          `Data to write would make the record hold more than ${maxValuesPerRecord} values.`,
-        );
+        if (count > maxValuesPerRecord) {
+          throw new RecordTooLargeError(
+            `Data to write would make the record hold more than ${maxValuesPerRecord} values.`,
+          );
+        }
       }
-    },
-  );
+      database.exec('COMMIT');
+    } catch (error) {
+      database.exec('ROLLBACK');
+      throw error;
+    }
+  };
 
   return {
     read(segments) {
       const prefixLength = pathOf(segments).length;
-      const leaves = selectSubtree.all(...subtreeBounds(segments)).map((row) => ({
+      const rows = selectSubtree.all(...subtreeBounds(segments)) as {
+        path: string;
+        value: string;
+      }[];
+      const leaves = rows.map((row) => ({
         segments: row.path.slice(prefixLength).split('/').filter(Boolean),
         value: JSON.parse(row.value),
       }));

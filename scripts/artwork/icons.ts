@@ -333,3 +333,41 @@ export function addPhotoIcon(): string {
       plusBadge(34.5, 14.5, 6.5),
   );
 }
+
+/** The launcher icon: the broadcast sign, white on the brand orange, opaque as iOS requires. */
+export function appIcon(): string {
+  return svgDoc(
+    1024,
+    1024,
+    el('rect', { x: 0, y: 0, width: 1024, height: 1024, fill: brand.orange }) +
+      broadcast(512, 512, 30, brand.white, 57),
+  );
+}
+
+/**
+ * The Android adaptive icon's foreground, on transparent over the orange background colour; the
+ * sign stays inside the middle circle that every launcher mask keeps.
+ */
+export function adaptiveIconForeground(): string {
+  return svgDoc(1024, 1024, broadcast(512, 512, 22, brand.white, 42));
+}
+
+/**
+ * The native launch screen's mark: the white dot and first ring of the splash video's first frame,
+ * at the size that frame shows them on a phone, so the video takes over without a jump.
+ */
+export function splashIcon(): string {
+  return svgDoc(
+    44,
+    44,
+    el('circle', {
+      cx: 22,
+      cy: 22,
+      r: 17.2,
+      fill: 'none',
+      stroke: brand.white,
+      'stroke-opacity': 0.55,
+      'stroke-width': 4,
+    }) + el('circle', { cx: 22, cy: 22, r: 14.5, fill: brand.white }),
+  );
+}

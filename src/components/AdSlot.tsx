@@ -1,42 +1,13 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { translate } from '../i18n';
-import { Colors, Typography } from '../theme';
-import { cardFrame } from './RadioCard';
+import type { NamedExoticComponent } from 'react';
 
 export interface AdSlotProps {
-  /** The ad unit of the placement; empty where no ad network is set up (the web build). */
+  /** The ad unit of the placement for the running platform; empty where none is set up. */
   unitId: string;
 }
 
+// Metro picks the adapter: AdSlot.native.tsx on the phones, AdSlot.web.tsx in browsers.
 /**
- * The place of an ad in a row of stations, as large as a card. The ad network's SDK is not part
- * of the app yet, so it shows a labelled placeholder. It holds no station: nothing happens on a
- * press, and it is never played.
+ * The place of an ad in a row of stations. It holds no station: it is never played, and it takes
+ * no space until an ad has arrived for it.
  */
-export const AdSlot = memo(function AdSlot({ unitId }: AdSlotProps) {
-  return (
-    <View
-      style={styles.slot}
-      accessible
-      accessibilityLabel={translate('adPlaceholder')}
-      testID={`ad-slot-${unitId}`}
-    >
-      <Text style={styles.label}>{translate('adPlaceholder')}</Text>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  slot: {
-    ...cardFrame,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.borderColor,
-    backgroundColor: Colors.white,
-  },
-  label: { ...Typography.sectionHeading, color: Colors.greyText },
-});
+export declare const AdSlot: NamedExoticComponent<AdSlotProps>;

@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextInputInstance,
+} from 'react-native';
 
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
@@ -37,7 +44,7 @@ export function FormRow({ label, invalid = false, underlined = true, children }:
 }
 
 interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** The text input of a form row, in the forms' type. */

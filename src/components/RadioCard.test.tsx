@@ -9,7 +9,6 @@ import type { AppStore } from '../core/store';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
 import { testStore } from '../navigation/navigationTest.fixture';
-import { AdSlot } from './AdSlot';
 import { cardCoverAddress, RadioCard, type RadioCardProps } from './RadioCard';
 import { SectionHeader } from './SectionHeader';
 
@@ -41,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   events = [];
   setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -184,15 +183,5 @@ describe('a section header', () => {
     view.rerender(<SectionHeader title="Featured" />);
     expect(screen.getByRole('header', { name: 'Featured' })).toBeTruthy();
     expect(screen.queryByText(translate('seeAll'))).toBeNull();
-  });
-});
-
-describe('an ad slot', () => {
-  it('is a labelled place holder that holds no station and cannot be pressed', () => {
-    render(<AdSlot unitId="ca-app-pub-0000000000000000/0000000000" />);
-    const slot = screen.getByLabelText(translate('adPlaceholder'));
-    expect(screen.getByText(translate('adPlaceholder'))).toBeTruthy();
-    expect(slot.props.onPress).toBeUndefined();
-    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme';
 
@@ -11,7 +19,7 @@ interface SearchFieldProps {
   /** Already translated; screen readers call the field by it too. */
   placeholder: string;
   autoFocus?: boolean;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** Where the field stands, and its inner spacing. */
   style?: StyleProp<ViewStyle>;
   /** What follows the input inside the field. */

@@ -105,7 +105,6 @@ export const en = {
   accessibilityOpenMenu: 'Open the menu',
   stationNotPlayable: 'This station cannot be played',
   accessibilityBuffering: 'Buffering',
-  adPlaceholder: 'Advertisement',
   fieldError: 'This field is not valid',
   accessibilityShare: 'Share',
   accessibilityLike: 'Like',

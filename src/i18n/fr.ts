@@ -111,7 +111,6 @@ export const fr: TranslationTable = {
   accessibilityOpenMenu: 'Ouvrir le menu',
   stationNotPlayable: 'Cette radio ne peut pas être écoutée',
   accessibilityBuffering: 'Mise en mémoire tampon',
-  adPlaceholder: 'Publicité',
   fieldError: 'Ce champ n’est pas valide',
   accessibilityShare: 'Partager',
   accessibilityLike: 'J’aime',

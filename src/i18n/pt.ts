@@ -107,7 +107,6 @@ export const pt: TranslationTable = {
   accessibilityOpenMenu: 'Abrir o menu',
   stationNotPlayable: 'Esta rádio não pode ser ouvida',
   accessibilityBuffering: 'A carregar a emissão',
-  adPlaceholder: 'Publicidade',
   fieldError: 'Este campo não é válido',
   accessibilityShare: 'Partilhar',
   accessibilityLike: 'Gosto',

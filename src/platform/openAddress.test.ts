@@ -40,7 +40,7 @@ describe('openAddress', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // React Native's jest set-up makes `openURL` a mock already; its calls are cleared here.
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
   });
   afterEach(() => jest.restoreAllMocks());
 

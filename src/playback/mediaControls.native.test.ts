@@ -1,4 +1,3 @@
-import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { createMediaControls } from './mediaControls.native';
@@ -9,12 +8,14 @@ const mockPlayer = {
   updateLockScreenMetadata: jest.fn(),
 };
 
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => mockPlayer,
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer }));
 jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: 'https://app.test/player-placeholder.jpg' }) },
+  Asset: {
+    fromModule: () => ({ uri: 'https://app.test/player-placeholder.jpg', localUri: null }),
+    fromURI: (uri: string) => ({
+      downloadAsync: async () => ({ localUri: `file:///cache/${uri.split('/').pop()}` }),
+    }),
+  },
 }));
 
 const report = {
@@ -29,12 +30,8 @@ beforeEach(() => jest.clearAllMocks());
 describe.each(['ios', 'android'] as const)('the set-up on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('plays in the background with the audio focus, and offers play and pause of a live stream', () => {
+  it('offers play and pause of a live stream', () => {
     createMediaControls().setUp(jest.fn(), jest.fn());
-    expect(setAudioModeAsync).toHaveBeenCalledWith({
-      shouldPlayInBackground: true,
-      interruptionMode: 'doNotMix',
-    });
     expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
       {},
@@ -58,7 +55,7 @@ describe('remote commands', () => {
 });
 
 describe('the now-playing report', () => {
-  it('is shown on the lock screen, with the packaged placeholder as an address', () => {
+  it('is shown on the lock screen, with the packaged placeholder as a local file', async () => {
     const controls = createMediaControls();
     controls.reportNowPlaying(report);
     controls.setUp(jest.fn(), jest.fn());
@@ -73,11 +70,24 @@ describe('the now-playing report', () => {
       expect.anything(),
     );
     controls.reportNowPlaying({ ...report, artwork: { kind: 'placeholder' } });
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(mockPlayer.updateLockScreenMetadata).toHaveBeenLastCalledWith({
       title: 'Song',
       artist: 'Artist',
       albumTitle: 'Pop',
-      artworkUrl: 'https://app.test/player-placeholder.jpg',
+      artworkUrl: 'file:///cache/player-placeholder.jpg',
     });
+  });
+
+  it('keeps a later report when the placeholder of an earlier one is ready after it', async () => {
+    const controls = createMediaControls();
+    controls.setUp(jest.fn(), jest.fn());
+    controls.reportNowPlaying({ ...report, artwork: { kind: 'placeholder' } });
+    controls.reportNowPlaying({ ...report, newTitle: 'Next song' });
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(mockPlayer.updateLockScreenMetadata).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.updateLockScreenMetadata).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Next song' }),
+    );
   });
 });

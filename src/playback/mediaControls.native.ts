@@ -1,10 +1,11 @@
-import { setAudioModeAsync, type AudioMetadata, type AudioMode } from 'expo-audio';
+import { Asset } from 'expo-asset';
+import type { AudioMetadata } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type { MediaControls } from './mediaControls';
 import { setUpStepsFor, type MediaControlOn } from './mediaControlsSetUp';
 import { onOutsideCommand, sharedAudioPlayer, type OutsideCommand } from './nativeAudioSession';
-import { artworkAddress } from './playerPictures';
+import { PLACEHOLDER_PICTURE } from './playerPictures';
 
 /**
  * What expo-audio cannot set: it never offers stop, track skipping or rating, has no language
@@ -39,7 +40,6 @@ type NativeControl =
 
 /** What the steps gather before it is handed to expo-audio in one go. */
 interface LockScreenSetUp {
-  audioMode: Partial<AudioMode>;
   showsControls: boolean;
   isLiveStream: boolean;
   showSeekForward: boolean;
@@ -54,11 +54,13 @@ interface RemoteCommands {
 
 type Apply = (setUp: LockScreenSetUp, commands: RemoteCommands) => void;
 
-// The lock screen follows the player only when the player holds the audio focus alone.
 const showControls: Apply = (setUp) => {
   setUp.showsControls = true;
-  setUp.audioMode.interruptionMode = 'doNotMix';
 };
+
+// The app's one audio mode (nativeAudioSession) plays in the background and does not mix with
+// other apps, which the lock screen needs; it is set before the first play.
+const inTheAudioMode: Apply = () => {};
 
 // A live stream has no position to move to.
 const hidePosition: Apply = (setUp) => {
@@ -66,15 +68,11 @@ const hidePosition: Apply = (setUp) => {
 };
 
 const APPLY_ON_PHONES: Record<NativeControl, Apply> = {
-  backgroundMode: (setUp) => {
-    setUp.audioMode.shouldPlayInBackground = true;
-  },
+  backgroundMode: inTheAudioMode,
   play: showControls,
   pause: showControls,
   changePlaybackPosition: hidePosition,
-  interruptions: (setUp) => {
-    setUp.audioMode.interruptionMode = 'doNotMix';
-  },
+  interruptions: inTheAudioMode,
   seekForward: (setUp) => {
     setUp.showSeekForward = false;
   },
@@ -102,15 +100,35 @@ function stepsOfThisPhone() {
     : setUpStepsFor('android', UNSUPPORTED_CONTROLS.android);
 }
 
+let placeholderFile: Promise<string | undefined> | undefined;
+
+/**
+ * The placeholder cover as a file the notification and the lock screen can open: an Android
+ * release build names a packaged picture by its resource name, which is no address; the asset
+ * library copies it into the cache folder.
+ */
+function placeholderArtwork(): Promise<string | undefined> {
+  placeholderFile ??= (async () => {
+    const packaged = Asset.fromModule(PLACEHOLDER_PICTURE);
+    const copy = await Asset.fromURI(packaged.localUri ?? packaged.uri).downloadAsync();
+    return copy.localUri ?? undefined;
+  })().catch((error: unknown) => {
+    placeholderFile = undefined;
+    console.warn(`The placeholder cover could not be prepared: ${String(error)}`);
+    return undefined;
+  });
+  return placeholderFile;
+}
+
 export function createMediaControls(): MediaControls {
   let metadata: AudioMetadata = {};
   let showsControls = false;
+  let reports = 0;
   let stopFollowingRemote: (() => void) | undefined;
 
   return {
     setUp(onRemotePlay, onRemotePause) {
       const setUp: LockScreenSetUp = {
-        audioMode: {},
         showsControls: false,
         isLiveStream: false,
         showSeekForward: true,
@@ -120,9 +138,6 @@ export function createMediaControls(): MediaControls {
       for (const step of stepsOfThisPhone()) {
         APPLY_ON_PHONES[step.control](setUp, { onRemotePlay, onRemotePause });
       }
-      setAudioModeAsync(setUp.audioMode).catch((error: unknown) =>
-        console.warn(`The media controls could not take the audio focus: ${String(error)}`),
-      );
       const { remoteCommands } = setUp;
       stopFollowingRemote?.();
       stopFollowingRemote = onOutsideCommand((command) => remoteCommands[command]?.());
@@ -137,13 +152,16 @@ export function createMediaControls(): MediaControls {
     // The lock screen reads the playing state and the rate from the player itself.
     reportPlaybackState() {},
     reportNowPlaying({ newTitle, artwork, artist, genre }) {
-      metadata = {
-        title: newTitle,
-        artist,
-        albumTitle: genre,
-        artworkUrl: artworkAddress(artwork),
+      reports += 1;
+      const report = reports;
+      const show = (artworkUrl: string | undefined) => {
+        // A later report may have been shown while the placeholder was being prepared.
+        if (report !== reports) return;
+        metadata = { title: newTitle, artist, albumTitle: genre, artworkUrl };
+        if (showsControls) sharedAudioPlayer().updateLockScreenMetadata(metadata);
       };
-      if (showsControls) sharedAudioPlayer().updateLockScreenMetadata(metadata);
+      if (artwork.kind === 'address') show(artwork.uri);
+      else void placeholderArtwork().then(show);
     },
   };
 }

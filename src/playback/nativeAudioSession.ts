@@ -1,10 +1,27 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer } from 'expo-audio';
 
 /** A play or pause that reached the player from outside the app. */
 export type OutsideCommand = 'play' | 'pause';
 type OutsideCommandListener = (command: OutsideCommand) => void;
 
+/**
+ * The app's one audio mode, set whole: iOS resets every field a call leaves out, and refuses play
+ * in the background unless silent mode plays too. The lock screen and the media notification
+ * follow only a session that does not mix with other apps.
+ */
+export const PLAYBACK_AUDIO_MODE: AudioMode = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+  interruptionModeAndroid: 'doNotMix',
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+  allowsBackgroundRecording: false,
+};
+
 let sharedPlayer: AudioPlayer | undefined;
+let audioModeSet: Promise<boolean> | undefined;
+let audioModeInForce = false;
 const outsideCommandListeners = new Set<OutsideCommandListener>();
 
 /**
@@ -14,6 +31,31 @@ const outsideCommandListeners = new Set<OutsideCommandListener>();
 export function sharedAudioPlayer(): AudioPlayer {
   sharedPlayer ??= createAudioPlayer(null);
   return sharedPlayer;
+}
+
+/**
+ * Settles once the audio mode is in force, with whether it is; a mode refused is asked for again
+ * at the next call.
+ */
+export function audioModeReady(): Promise<boolean> {
+  audioModeSet ??= setAudioModeAsync(PLAYBACK_AUDIO_MODE).then(
+    () => {
+      audioModeInForce = true;
+      return true;
+    },
+    (error: unknown) => {
+      audioModeSet = undefined;
+      console.warn(`The audio mode could not be set: ${String(error)}`);
+      return false;
+    },
+  );
+  return audioModeSet;
+}
+
+/** Runs `work` once the audio mode is in force: at once when it is, else when it settles. */
+export function afterAudioMode(work: () => void): void {
+  if (audioModeInForce) work();
+  else void audioModeReady().then(work);
 }
 
 /**

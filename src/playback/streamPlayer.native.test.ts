@@ -1,7 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
-import { setAudioModeAsync } from 'expo-audio';
 
-import { onOutsideCommand, type OutsideCommand } from './nativeAudioSession';
+import { audioModeReady, onOutsideCommand, type OutsideCommand } from './nativeAudioSession';
 import type { StreamStatus } from './streamPlayer';
 import { createStreamPlayer } from './streamPlayer.native';
 
@@ -46,6 +45,8 @@ function startPlayer() {
 }
 
 let started: ReturnType<typeof startPlayer>;
+// The first play waits for the audio mode; these cases start from a phone where it is set.
+beforeAll(() => audioModeReady());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -59,11 +60,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('plays in the background and with the silent switch on', () => {
-  expect(setAudioModeAsync).toHaveBeenCalledWith({
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-  });
+it('starts nothing that a pause before the audio mode is set has called off', async () => {
+  jest.resetModules();
+  const fresh = jest.requireActual<typeof import('./streamPlayer.native')>('./streamPlayer.native');
+  const player = fresh.createStreamPlayer();
+  player.load('https://streams.test/hits');
+  player.play();
+  player.pause();
+  await jest
+    .requireActual<typeof import('./nativeAudioSession')>('./nativeAudioSession')
+    .audioModeReady();
+  expect(mockPlayer.play).not.toHaveBeenCalled();
+  player.release();
 });
 
 it('joins the live stream afresh at each play, with the volume applied', () => {

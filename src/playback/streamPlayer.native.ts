@@ -1,6 +1,7 @@
-import { setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 import {
+  afterAudioMode,
   announceOutsideCommand,
   sharedAudioPlayer,
   type OutsideCommand,
@@ -8,22 +9,15 @@ import {
 import type { StreamPlayer } from './streamPlayer';
 import { createStreamStatusReporter } from './streamStatusReporter';
 
-function keepPlayingInTheBackground() {
-  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true }).catch(
-    (error: unknown) => console.warn(`Background audio could not be set up: ${String(error)}`),
-  );
-}
-
 export function createStreamPlayer(): StreamPlayer {
   const player = sharedAudioPlayer();
   let url: string | undefined;
   let volume = 1;
   let wantsToPlay = false;
+  let playsAsked = 0;
   // Whether the player reached the state last asked of it: only after that is a change of its
   // playing state someone else's doing.
   let settled = !player.playing;
-
-  keepPlayingInTheBackground();
 
   const fail = () => {
     settled = false;
@@ -70,11 +64,17 @@ export function createStreamPlayer(): StreamPlayer {
       if (url === undefined) return;
       wantsToPlay = true;
       settled = false;
-      // A fresh source joins the live stream where it is now, not where it was paused.
-      player.replace({ uri: url });
-      player.volume = volume;
-      player.play();
       status.started();
+      playsAsked += 1;
+      const asked = playsAsked;
+      // The first play waits for the audio mode, or it would start under the system's default.
+      afterAudioMode(() => {
+        if (!wantsToPlay || asked !== playsAsked) return;
+        // A fresh source joins the live stream where it is now, not where it was paused.
+        player.replace({ uri: url });
+        player.volume = volume;
+        player.play();
+      });
     },
     pause,
     setVolume(nextVolume) {

@@ -31,6 +31,7 @@ const settingsSchema = v.object({
   firebase: firebaseSettings,
   authEmulatorUrl: optionalWebAddress,
   analyticsCollectorUrl: optionalWebAddress,
+  adMobAppIds: v.object({ ios: v.string(), android: v.string() }),
   adUnits: v.object({
     homeAfro: adUnit,
     homeParty: adUnit,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { clearInvalidCode } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -37,7 +37,7 @@ export function CodeInputScreen() {
   // The listener is told before the flow closes: the form's values did not replace the account.
   const intoExistingAccount = useAppSelector(selectSignedInToExistingAccount) && isAuthenticated;
   const [code, setCode] = useState('');
-  const codeInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInputInstance>(null);
 
   useWhenTrue(isAuthenticated, () => {
     trackOTPSubmitted(true);

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
 
@@ -12,7 +12,7 @@ interface NameFieldProps {
   invalid: boolean;
   /** The keyboard's "next" key: the field after this one takes the typing. */
   onSubmit: () => void;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** A row of the profile forms for a first or last name. */

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
@@ -28,7 +28,7 @@ interface PhoneNumberFieldProps {
   /** The label of the row the field stands in. */
   accessibilityLabel: string;
   accessibilityHint?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 /** A telephone number with the country's flag, which opens the country picker. */

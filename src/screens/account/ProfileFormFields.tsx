@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import type { Gender, Radio } from '../../core/records';
 import { translate } from '../../i18n';
@@ -50,8 +50,8 @@ export function ProfileFormFields({
   favorites,
   onFavoritesPress,
 }: ProfileFormFieldsProps) {
-  const lastNameInput = useRef<TextInput>(null);
-  const phoneInput = useRef<TextInput>(null);
+  const lastNameInput = useRef<TextInputInstance>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
   const genderField = useRef<SelectFieldHandle>(null);
   const flagged = (field: ErrorTypeValue) => errors.includes(field);
   const genders: readonly SelectItem<Gender>[] = [

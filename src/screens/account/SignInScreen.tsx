@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
@@ -23,7 +23,7 @@ export function SignInScreen() {
   const [phone, setPhone] = useState(startingPhoneField);
   // Once set, it stays for as long as the screen lives.
   const [numberError, setNumberError] = useState(false);
-  const phoneInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInputInstance>(null);
 
   useSignInCancelHeader();
   useEffect(() => {

@@ -16,6 +16,16 @@ jest.mock('../../services/settings', () => ({
   },
 }));
 
+// The screen places the slots; what a slot shows is the slot's own test.
+jest.mock('../../components/AdSlot', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AdSlot: ({ unitId }: { unitId: string }) =>
+      createElement(View, { testID: `ad-slot-${unitId}` }),
+  };
+});
+
 const stations = Array.from({ length: 21 }, (_, index) => radio(`station ${index}`));
 // Search slots: moods 11-12, urban 13-14, artists 15-16, afro 17-18, parties 19-20.
 const country = countryOf('FR', stations);

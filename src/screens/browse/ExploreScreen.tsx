@@ -73,7 +73,7 @@ export function ExploreScreen() {
       renderItem={renderEntry}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={sections.length > 0 ? ExploreListTop : null}
+      ListHeaderComponent={sections.length > 0 ? ExploreListTop : undefined}
     />
   );
 }

@@ -248,7 +248,8 @@ describe('the home rows', () => {
     }
     // Featured has no link; the five others have one.
     expect(screen.getAllByText(translate('seeAll'))).toHaveLength(5);
-    expect(screen.getAllByLabelText(translate('adPlaceholder'))).toHaveLength(2);
+    // No ad network is set up under test: the two placements take no room.
+    expect(screen.queryAllByTestId(/^ad-slot/)).toHaveLength(0);
     expect(screen.getAllByLabelText('Station 0')).toHaveLength(1);
   });
 

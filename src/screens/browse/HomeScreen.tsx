@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -144,7 +144,7 @@ export function HomeScreen() {
 
   // While the first catalogue loads the refresh indicator shows; the browser draws none, so a
   // loading circle stands in for it there. A first load that failed says so and offers a retry.
-  let emptyList = null;
+  let emptyList: ReactElement | undefined;
   if (!hasCatalogue && loadFailed && !loading) {
     emptyList = (
       <EmptyHome
@@ -157,7 +157,7 @@ export function HomeScreen() {
     emptyList =
       platform === 'web' ? (
         <ActivityIndicator style={styles.loadingCircle} color={Colors.mainColor} size="large" />
-      ) : null;
+      ) : undefined;
   } else if (!country) {
     emptyList = (
       <EmptyHome

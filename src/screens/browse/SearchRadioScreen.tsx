@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  type TextInputInstance,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
@@ -34,7 +41,7 @@ export function SearchRadioScreen() {
   const insets = useSafeAreaInsets();
   const allRadios = useAppSelector(selectAllRadios);
   const [query, setQuery] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
 

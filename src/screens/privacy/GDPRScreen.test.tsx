@@ -89,7 +89,7 @@ describe('GDPRScreen', () => {
     ['Privacy policy', '/static/politique-de-confidentialite.html'],
     ['Terms of use', '/static/mentions-legales.html'],
   ])('opens the page of %s on the back end', async (link, path) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
     await openConsents();
     fireEvent.press(screen.getByRole('link', { name: link }));
     await act(async () => undefined);

@@ -1,11 +1,9 @@
 import type { FirebaseAuthTypes } from '@react-native-firebase/auth';
+import { getLocales } from 'expo-localization';
 
+import { loadAppLibrary, loadAuthLibrary } from '../firebaseLibraries.native';
 import type { CreateCloudAuth } from './cloudAuth';
 import { createConfirmationHandles } from './confirmationHandles';
-
-// The native modules are asked for on first use, not when the app's services are made.
-const loadAuth = () => import('@react-native-firebase/auth');
-const loadApp = () => import('@react-native-firebase/app');
 
 interface SentCode {
   confirmation: FirebaseAuthTypes.ConfirmationResult;
@@ -16,7 +14,7 @@ export const createCloudAuth: CreateCloudAuth = () => {
   const handles = createConfirmationHandles<SentCode>();
   return {
     async startPhoneSignIn(phoneNumber) {
-      const sdk = await loadAuth();
+      const sdk = await loadAuthLibrary();
       const confirmation = await sdk.signInWithPhoneNumber(sdk.getAuth(), phoneNumber);
       return handles.handleFor({ confirmation, phoneNumber });
     },
@@ -25,7 +23,7 @@ export const createCloudAuth: CreateCloudAuth = () => {
       const credential = await confirmation.confirm(code);
       // No credential when Android verified the number by itself: the user is signed in all
       // the same.
-      const user = credential?.user ?? (await loadAuth()).getAuth().currentUser;
+      const user = credential?.user ?? (await loadAuthLibrary()).getAuth().currentUser;
       if (!user) throw new Error('The code was accepted but nobody is signed in');
       return {
         uid: user.uid,
@@ -35,11 +33,16 @@ export const createCloudAuth: CreateCloudAuth = () => {
       };
     },
     async signOut() {
-      const sdk = await loadAuth();
-      await sdk.signOut(sdk.getAuth());
+      const sdk = await loadAuthLibrary();
+      try {
+        await sdk.signOut(sdk.getAuth());
+      } catch (error) {
+        // The native side refuses when nobody is signed in, which is where signing out leads.
+        if ((error as { code?: unknown }).code !== 'auth/no-current-user') throw error;
+      }
     },
     async currentUserId() {
-      const sdk = await loadAuth();
+      const sdk = await loadAuthLibrary();
       // The first report comes once the native side knows whether a session was restored.
       return new Promise<string | undefined>((resolve) => {
         const stop = sdk.onAuthStateChanged(sdk.getAuth(), (user) => {
@@ -49,19 +52,20 @@ export const createCloudAuth: CreateCloudAuth = () => {
       });
     },
     async onUserChanged(listener) {
-      const sdk = await loadAuth();
+      const sdk = await loadAuthLibrary();
       return sdk.onAuthStateChanged(sdk.getAuth(), (user) => listener(user?.uid));
     },
     async setLanguageToDevice() {
-      const sdk = await loadAuth();
-      sdk.useDeviceLanguage(sdk.getAuth());
+      const sdk = await loadAuthLibrary();
+      // The modular useDeviceLanguage only throws on the phones; null would be the app's language.
+      await sdk.setLanguageCode(sdk.getAuth(), getLocales()[0]?.languageTag ?? null);
     },
     async hasDefaultApp() {
-      const { getApps } = await loadApp();
+      const { getApps } = await loadAppLibrary();
       return getApps().length > 0;
     },
     async setUpDefaultApp(config) {
-      const { initializeApp } = await loadApp();
+      const { initializeApp } = await loadAppLibrary();
       await initializeApp(config);
     },
   };

@@ -1,15 +1,15 @@
+import { loadDatabaseLibrary } from '../firebaseLibraries.native';
 import type { CreateUserRecords } from './userRecords';
 
-// The native module is asked for on first use; it knows the database of the default app.
-const loadDatabase = () => import('@react-native-firebase/database');
+// The database module knows the database of the default app.
 
 export const createUserRecords: CreateUserRecords = () => ({
   async readOnce(path) {
-    const { get, getDatabase, ref } = await loadDatabase();
+    const { get, getDatabase, ref } = await loadDatabaseLibrary();
     return (await get(ref(getDatabase(), path))).val();
   },
   async update(path, fields) {
-    const { getDatabase, ref, update } = await loadDatabase();
+    const { getDatabase, ref, update } = await loadDatabaseLibrary();
     await update(ref(getDatabase(), path), fields);
   },
 });

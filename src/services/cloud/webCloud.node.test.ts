@@ -15,10 +15,16 @@ import { createCloudAuth } from './cloudAuth.web';
 import type { UserRecords } from './userRecords';
 import { createUserRecords, RecordStoreError } from './userRecords.web';
 
-// Outside Metro the SDK's chunks are plain modules.
+// Outside Metro the SDK's chunks are plain modules. Jest resolves packages for Node before the
+// browser, and the sign-in SDK's Node build has no phone sign-in: the browser build is taken by path.
 jest.mock('../firebaseLibraries.web', () => ({
   loadAppLibrary: async () => jest.requireActual('firebase/app'),
-  loadAuthLibrary: async () => jest.requireActual('firebase/auth'),
+  loadAuthLibrary: async () =>
+    jest.requireActual(
+      require
+        .resolve('@firebase/auth/package.json')
+        .replace(/package\.json$/, 'dist/browser-cjs/index.js'),
+    ),
 }));
 
 const projectId = 'demo-quarn';

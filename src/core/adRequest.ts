@@ -1,0 +1,32 @@
+import type { ConsentPreference } from './records';
+
+/** What an ad request carries beyond its unit; never a position, whatever the consents. */
+export interface AdRequestOptions {
+  requestNonPersonalizedAdsOnly: boolean;
+}
+
+export interface AdRequest {
+  unitId: string;
+  options: AdRequestOptions;
+}
+
+/** A consent the listener has not answered counts as given, like the consent screen's defaults. */
+const consented = (consents: readonly ConsentPreference[], id: string) =>
+  consents.find((consent) => consent.id === id)?.value !== false;
+
+/**
+ * The request a placement may make under the listener's consents, or none. Without
+ * "Storagedata" the network may not keep or read anything on the device, so nothing is asked;
+ * without "AdSelectionData" only non-personalised ads are. No request ever carries a location,
+ * so withdrawing "GeoData" has nothing left to remove.
+ */
+export function adRequestFor(
+  unitId: string,
+  consents: readonly ConsentPreference[],
+): AdRequest | undefined {
+  if (!unitId || !consented(consents, 'Storagedata')) return undefined;
+  return {
+    unitId,
+    options: { requestNonPersonalizedAdsOnly: !consented(consents, 'AdSelectionData') },
+  };
+}
