@@ -5,7 +5,8 @@ import { startAuthEmulator, type RunningAuthEmulator } from '../../../local/auth
 import { lastCodeFor } from '../../../local/auth/verificationCodes';
 import type { CloudAuth, CloudSettings } from './cloudAuth';
 
-// Outside Metro the SDK's chunk is plain modules; each page counts what it loads of it.
+// Outside Metro the SDK's chunk is plain modules, the sign-in SDK's browser build taken by path
+// as in the adapters' own test; the loads of every page are counted.
 let mockLoads = 0;
 jest.mock('../firebaseLibraries.web', () => ({
   loadAppLibrary: async () => {
@@ -14,7 +15,11 @@ jest.mock('../firebaseLibraries.web', () => ({
   },
   loadAuthLibrary: async () => {
     mockLoads += 1;
-    return jest.requireActual('firebase/auth');
+    return jest.requireActual(
+      require
+        .resolve('@firebase/auth/package.json')
+        .replace(/package\.json$/, 'dist/browser-cjs/index.js'),
+    );
   },
 }));
 
