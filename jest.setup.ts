@@ -54,7 +54,22 @@ jest.mock('expo-video', () => {
   };
 });
 
-// jest runs no dynamic import(): the account screens load synchronously, and only when used.
+// jest runs no dynamic import(): the screens after the splash come in at once when asked for,
+// the full player and the account screens load synchronously, and only when used.
+jest.mock('./src/i18n/languageChunks', () => ({
+  fetchTexts: {
+    fr: async () => jest.requireActual('./src/i18n/fr').fr,
+    pt: async () => jest.requireActual('./src/i18n/pt').pt,
+  },
+}));
+jest.mock('./src/app/navigators/afterSplashChunk', () => ({
+  fetchAfterSplashScreens: async () =>
+    jest.requireActual('./src/app/navigators/afterSplashScreens'),
+}));
+jest.mock('./src/app/navigators/playerScreen', () => ({
+  PlayerScreen: (props: object) =>
+    jest.requireActual('./src/playback/FullPlayer').FullPlayer(props),
+}));
 jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {
     SignInScreen: './src/screens/account/SignInScreen',

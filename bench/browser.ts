@@ -4,14 +4,18 @@ import { benchSoak } from './browser/soak';
 import { benchTapToPlaying } from './browser/tapToPlaying';
 import type { BenchTable } from './table';
 
-/** The figures measured in Chromium on the web build, against the local services. */
+/**
+ * The figures measured in Chromium on the web build, against the local services. Each row waits
+ * for the session itself, so a session that cannot open marks every one of them.
+ */
 export async function benchBrowser(table: BenchTable): Promise<void> {
-  const session = await openBrowserBenchSession();
+  const session = openBrowserBenchSession();
+  session.catch(() => undefined);
   try {
-    await benchColdLoad(session.browser, session, table);
-    await benchTapToPlaying(session.browser, table);
-    await benchSoak(session.browser, table);
+    await benchColdLoad(session, table);
+    await benchTapToPlaying(session, table);
+    await benchSoak(session, table);
   } finally {
-    await session.close();
+    await (await session.catch(() => undefined))?.close();
   }
 }

@@ -4,6 +4,7 @@ import { startContentService } from '../local/contentServer';
 import { generateCatalogue } from '../local/content/generateCatalogue';
 import defaults from '../local/defaults.json';
 import { createContentClient } from '../src/services/content/contentClient';
+import { median } from './measure';
 import type { BenchTable } from './table';
 
 const LOADS = 5;
@@ -11,7 +12,7 @@ const LOADS = 5;
 // network adds nothing, so this is the client's own share.
 const LOAD_TARGET_MILLISECONDS = 1000;
 
-export async function benchContentLoad(table: BenchTable): Promise<void> {
+async function medianLoadMilliseconds(): Promise<{ milliseconds: number; countries: number }> {
   const catalogue = generateCatalogue({ countries: 300 });
   const service = await startContentService({ host: '127.0.0.1', port: 0, catalogue });
   try {
@@ -30,14 +31,23 @@ export async function benchContentLoad(table: BenchTable): Promise<void> {
       countries = (await client.getCountries()).length;
       times.push(performance.now() - start);
     }
-    const median = times.sort((a, b) => a - b)[Math.floor(LOADS / 2)];
-    table.add({
-      figure: `getCountries + mapping, ${countries} countries from the local stand-in (median of ${LOADS})`,
-      value: `${median.toFixed(1)} ms`,
-      target: `<= ${LOAD_TARGET_MILLISECONDS} ms`,
-      meets: median <= LOAD_TARGET_MILLISECONDS,
-    });
+    return { milliseconds: median(times), countries };
   } finally {
     await service.stop();
   }
+}
+
+export async function benchContentLoad(table: BenchTable): Promise<void> {
+  await table.measure(
+    `getCountries + mapping, 300 countries from the local stand-in (median of ${LOADS})`,
+    `<= ${LOAD_TARGET_MILLISECONDS} ms`,
+    async () => {
+      const { milliseconds, countries } = await medianLoadMilliseconds();
+      return {
+        figure: `getCountries + mapping, ${countries} countries from the local stand-in (median of ${LOADS})`,
+        value: `${milliseconds.toFixed(1)} ms`,
+        meets: milliseconds <= LOAD_TARGET_MILLISECONDS,
+      };
+    },
+  );
 }

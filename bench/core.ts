@@ -6,7 +6,7 @@ import { appReducer } from '../src/core/reducer';
 import { initialState } from '../src/core/state';
 import { collectAllRadios } from '../src/core/stationRules';
 import { generateCatalogue } from './catalogue';
-import { medianMilliseconds } from './measure';
+import { median, medianMilliseconds } from './measure';
 import type { BenchTable } from './table';
 
 const FRAME_MILLISECONDS = 16;
@@ -35,30 +35,36 @@ function listeningSession(countries: ReturnType<typeof generateCatalogue>): Acti
   return session;
 }
 
-export function benchCore(table: BenchTable): void {
+export async function benchCore(table: BenchTable): Promise<void> {
   const countries = generateCatalogue(300);
 
-  const collect = medianMilliseconds(() => collectAllRadios(countries));
-  table.add({
-    figure: 'collectAllRadios, 300 countries (median)',
-    value: `${collect.toFixed(3)} ms`,
-    target: `< ${COLLECT_TARGET_MILLISECONDS} ms`,
-    meets: collect < COLLECT_TARGET_MILLISECONDS,
-  });
+  await table.measure(
+    'collectAllRadios, 300 countries (median)',
+    `< ${COLLECT_TARGET_MILLISECONDS} ms`,
+    () => {
+      const collect = medianMilliseconds(() => collectAllRadios(countries));
+      return { value: `${collect.toFixed(3)} ms`, meets: collect < COLLECT_TARGET_MILLISECONDS };
+    },
+  );
 
-  const session = listeningSession(countries);
-  const sessions = 100;
-  const perSecond: number[] = [];
-  for (let round = 0; round < 5; round += 1) {
-    const start = performance.now();
-    for (let repeat = 0; repeat < sessions; repeat += 1) session.reduce(appReducer, initialState);
-    perSecond.push((sessions * session.length * 1000) / (performance.now() - start));
-  }
-  const throughput = perSecond.sort((a, b) => a - b)[2];
-  table.add({
-    figure: 'appReducer, listening mix (median of 5)',
-    value: `${Math.round(throughput).toLocaleString('en')} actions/s`,
-    target: `>= ${REDUCER_TARGET_PER_SECOND.toLocaleString('en')} actions/s`,
-    meets: throughput >= REDUCER_TARGET_PER_SECOND,
-  });
+  await table.measure(
+    'appReducer, listening mix (median of 5)',
+    `>= ${REDUCER_TARGET_PER_SECOND.toLocaleString('en')} actions/s`,
+    () => {
+      const session = listeningSession(countries);
+      const sessions = 100;
+      const perSecond: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const start = performance.now();
+        for (let repeat = 0; repeat < sessions; repeat += 1)
+          session.reduce(appReducer, initialState);
+        perSecond.push((sessions * session.length * 1000) / (performance.now() - start));
+      }
+      const throughput = median(perSecond);
+      return {
+        value: `${Math.round(throughput).toLocaleString('en')} actions/s`,
+        meets: throughput >= REDUCER_TARGET_PER_SECOND,
+      };
+    },
+  );
 }

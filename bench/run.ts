@@ -7,12 +7,12 @@ import { createBenchTable, formatBenchTable } from './table';
 
 async function main() {
   const table = createBenchTable();
-  benchCore(table);
-  benchSearch(table);
+  await benchCore(table);
+  await benchSearch(table);
   await benchContentLoad(table);
-  benchJestProbes(table);
+  await benchJestProbes(table);
   await benchBrowser(table);
-  console.log(formatBenchTable(table.rows()));
+  console.log(`\n${formatBenchTable(table.rows())}`);
 }
 
 main().catch((error: unknown) => {

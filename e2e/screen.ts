@@ -30,7 +30,7 @@ const shownEntriesScript = `(() => {
     if (element.getAttribute('role') === 'heading') {
       entries.push({ kind: 'heading', label: element.textContent ?? '' });
     } else if (
-      element.querySelector('[data-expoimage]') &&
+      element.querySelector('[data-testid="picture"]') &&
       !element.querySelector('button') &&
       !element.parentElement?.closest('button')
     ) {

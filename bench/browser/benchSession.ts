@@ -15,16 +15,16 @@ import {
 
 export interface BrowserBenchSession {
   browser: Browser;
-  /** Where the blank yardstick app is served, built as Expo builds it by default. */
+  /** Where the blank yardstick app is served, exported exactly as the app is. */
   blankAppUrl: string;
-  /** The same blank app built with the app's own build settings (tree shaking). */
-  treeShakenBlankAppUrl: string;
+  /** The same blank app exported with Expo's default flags (no tree shaking), for the record. */
+  defaultFlagsBlankAppUrl: string;
   close(): Promise<void>;
 }
 
 const blankAppSource = join(projectRoot, 'bench', 'blankApp');
 const blankAppBuild = join(projectRoot, 'bench', 'out', 'blankApp');
-const treeShakenBlankAppBuild = join(projectRoot, 'bench', 'out', 'treeShakenBlankApp');
+const defaultFlagsBlankAppBuild = join(projectRoot, 'bench', 'out', 'defaultFlagsBlankApp');
 
 async function serve(root: string): Promise<{ server: Server; url: string }> {
   const server = await startWebServer(root, 0, localHost);
@@ -38,22 +38,26 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
  */
 export async function openBrowserBenchSession(): Promise<BrowserBenchSession> {
   exportWebBuild();
-  exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild, treeShaking: false });
-  exportWebBuild({ appRoot: blankAppSource, outputDir: treeShakenBlankAppBuild });
+  exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild });
+  exportWebBuild({
+    appRoot: blankAppSource,
+    outputDir: defaultFlagsBlankAppBuild,
+    treeShaking: false,
+  });
   const servers: Server[] = [];
   let services: LocalServices | undefined;
   try {
     services = await startLocalServices({ webRoot: 'dist', log: 'quiet' });
     const blank = await serve(blankAppBuild);
     servers.push(blank.server);
-    const treeShakenBlank = await serve(treeShakenBlankAppBuild);
-    servers.push(treeShakenBlank.server);
+    const defaultFlagsBlank = await serve(defaultFlagsBlankAppBuild);
+    servers.push(defaultFlagsBlank.server);
     const browser = await launchBrowser();
     const running = services;
     return {
       browser,
       blankAppUrl: blank.url,
-      treeShakenBlankAppUrl: treeShakenBlank.url,
+      defaultFlagsBlankAppUrl: defaultFlagsBlank.url,
       close: async () => {
         await browser.close();
         for (const server of servers) server.close();

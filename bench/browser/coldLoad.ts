@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, phoneViewport } from '../../e2e/browser';
-import { countryWithCode } from '../../e2e/catalogue';
+import { countryWithCode, homeStations } from '../../e2e/catalogue';
 import { catalogueCountries } from '../../e2e/localServices';
 import { closeConsentScreen } from '../../e2e/screen';
 import { projectRoot } from '../../scripts/localRun';
@@ -12,34 +12,46 @@ import { en } from '../../src/i18n/en';
 import { SPLASH_DURATION_MS } from '../../src/screens/browse/splashRoute';
 import { median } from '../measure';
 import type { BenchTable } from '../table';
+import type { BrowserBenchSession } from './benchSession';
 import { recordNetwork, type NetworkEntry } from './networkLog';
-import { interactiveAt } from './pageProbe';
+import { readyAt } from './pageProbe';
 
 const LOADS = 7;
-const RATIO_TARGET = 1.5;
-const START_SCRIPTS_TARGET_KILOBYTES = 750;
+const RATIO_TARGET = 1.2;
+const START_SCRIPTS_TARGET_KILOBYTES = 300;
 const BLANK_APP_BUTTON = 'Blank home';
+// The root switch's fade-in from the splash to the main screen (RootNavigator's rootTransition).
+const FADE_IN_MS = 500;
+const FIXED_WAITS_MS = SPLASH_DURATION_MS + FADE_IN_MS;
 
 interface ColdLoad {
-  interactiveMs: number;
+  readyMs: number;
+  cardsShown: number;
+  /** The scripts asked for before the page was ready, each counted whole. */
   scripts: NetworkEntry[];
 }
 
 const isScript = (entry: NetworkEntry) => entry.url.endsWith('.js');
 const fileOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
-// A script asked for before the button was tappable counts whole, also one still arriving.
+// A script asked for before the page was ready counts whole, also one still arriving.
 async function untilLoaded(page: Page, scripts: readonly NetworkEntry[]): Promise<void> {
   const deadline = Date.now() + 5000;
   while (scripts.some((entry) => entry.transferredBytes === undefined) && Date.now() < deadline)
     await page.waitForTimeout(50);
 }
 
-/** One load in a fresh context (no cache, no saved state), up to the button being tappable. */
+interface LoadTarget {
+  url: string;
+  button: string;
+  /** The station cards whose pictures must be decoded too, those of them on the screen. */
+  cards?: string[];
+}
+
+/** One load in a fresh context (no cache, no saved state), up to the button being ready. */
 async function coldLoad(
   browser: Browser,
-  url: string,
-  button: string,
+  { url, button, cards }: LoadTarget,
   afterLoad?: (page: Page) => Promise<void>,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ locale: 'en-US', viewport: phoneViewport });
@@ -47,11 +59,14 @@ async function coldLoad(
     const page = await context.newPage();
     const network = await recordNetwork(page);
     await page.goto(url);
-    const interactiveMs = await interactiveAt(page, button);
-    const requested = network.entries().filter(isScript);
-    await untilLoaded(page, requested);
+    const ready = await readyAt(page, button, cards);
+    const readyWallMs = (await page.evaluate(() => performance.timeOrigin)) + ready.atMs;
+    const scripts = network
+      .entries()
+      .filter((entry) => isScript(entry) && entry.sentWallMs <= readyWallMs);
+    await untilLoaded(page, scripts);
     await afterLoad?.(page);
-    return { interactiveMs, scripts: requested };
+    return { readyMs: ready.atMs, cardsShown: ready.cardsShown, scripts };
   } finally {
     await context.close();
   }
@@ -75,24 +90,40 @@ function deferredChunks(): string[] {
   );
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-
-export interface BlankAppUrls {
-  /** Built as Expo builds it by default: the yardstick. */
-  blankAppUrl: string;
-  /** Built with the app's own settings, for the record. */
-  treeShakenBlankAppUrl: string;
+/** Chunks only a signed-in listener or the full player needs: none of them before home is ready. */
+function laterChunks(): string[] {
+  return readdirSync(scriptsFolder).filter(
+    (name) => name.startsWith('firebaseSdk-') || name.startsWith('FullPlayer-'),
+  );
 }
 
-export async function benchColdLoad(
-  browser: Browser,
-  { blankAppUrl, treeShakenBlankAppUrl }: BlankAppUrls,
-  table: BenchTable,
-) {
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const transferred = (load: ColdLoad) =>
+  load.scripts.reduce((sum, entry) => sum + (entry.transferredBytes ?? 0), 0);
+
+interface ColdLoads {
+  app: ColdLoad[];
+  blank: number[];
+  defaultFlagsBlank: number[];
+  deferred: string[];
+  later: string[];
+  fetchedOnOpening: string[];
+}
+
+async function measureColdLoads({
+  browser,
+  blankAppUrl,
+  defaultFlagsBlankAppUrl,
+}: BrowserBenchSession): Promise<ColdLoads> {
   const us = countryWithCode(await catalogueCountries('en'), 'US');
   const featured = us.fields.featuredRadio.fields.name;
-  const deferred = deferredChunks();
+  const home: LoadTarget = {
+    url: appUrl,
+    button: featured,
+    cards: [featured, ...homeStations(us).map((station) => station.name)],
+  };
+  const blankTarget = (url: string): LoadTarget => ({ url, button: BLANK_APP_BUTTON });
   let fetchedOnOpening: string[] = [];
   const openProfileTab = async (page: Page) => {
     // The first run's consent screen covers the tabs a second after the home screen shows.
@@ -106,57 +137,114 @@ export async function benchColdLoad(
       .map((entry) => fileOf(entry.url));
   };
 
-  const app: ColdLoad[] = [];
-  const blank: number[] = [];
-  const treeShakenBlank: number[] = [];
-  // Side by side, in turns, so that the machine's drift weighs on both alike.
+  const loads: ColdLoads = {
+    app: [],
+    blank: [],
+    defaultFlagsBlank: [],
+    deferred: deferredChunks(),
+    later: laterChunks(),
+    fetchedOnOpening: [],
+  };
+  // Side by side, in turns, so that the machine's drift weighs on all alike.
   for (let load = 0; load < LOADS; load += 1) {
-    blank.push((await coldLoad(browser, blankAppUrl, BLANK_APP_BUTTON)).interactiveMs);
-    treeShakenBlank.push(
-      (await coldLoad(browser, treeShakenBlankAppUrl, BLANK_APP_BUTTON)).interactiveMs,
+    loads.blank.push((await coldLoad(browser, blankTarget(blankAppUrl))).readyMs);
+    loads.defaultFlagsBlank.push(
+      (await coldLoad(browser, blankTarget(defaultFlagsBlankAppUrl))).readyMs,
     );
-    app.push(await coldLoad(browser, appUrl, featured, load === 0 ? openProfileTab : undefined));
+    loads.app.push(await coldLoad(browser, home, load === 0 ? openProfileTab : undefined));
   }
+  loads.fetchedOnOpening = fetchedOnOpening;
+  return loads;
+}
 
-  // The splash holds for a fixed time by design; what the app spends loading is the rest.
-  const appMs = median(app.map((load) => load.interactiveMs)) - SPLASH_DURATION_MS;
-  const blankMs = median(blank);
-  const ratio = appMs / blankMs;
-  const treeShakenRatio = appMs / median(treeShakenBlank);
-  table.add({
-    figure: `cold load to the home rows being tappable, vs a blank Expo app (median of ${LOADS})`,
-    value:
-      `${seconds(appMs)} (after the ${seconds(SPLASH_DURATION_MS)} splash) / ${seconds(blankMs)}` +
-      ` = ${ratio.toFixed(2)}x (${treeShakenRatio.toFixed(2)}x the blank app tree-shaken too)`,
-    target: `<= ${RATIO_TARGET}x the blank app`,
-    meets: ratio <= RATIO_TARGET,
-  });
+export async function benchColdLoad(
+  session: Promise<BrowserBenchSession>,
+  table: BenchTable,
+): Promise<void> {
+  const measured = session.then(measureColdLoads);
+  // The rows below share these loads: one failure marks each of them.
+  measured.catch(() => undefined);
+  // The splash holds and the main screen fades in for fixed times by design; the rest counts.
+  const appMs = async () =>
+    median((await measured).app.map((load) => load.readyMs)) - FIXED_WAITS_MS;
+  const waits = `less the splash's ${SPLASH_DURATION_MS} ms hold and ${FADE_IN_MS} ms fade-in`;
+  const ready = 'home ready (featured card hit-testable and opaque, pictures on screen decoded)';
 
-  const startScripts = app[0].scripts;
-  const startBytes = Math.max(
-    ...app.map((load) =>
-      load.scripts.reduce((sum, entry) => sum + (entry.transferredBytes ?? 0), 0),
-    ),
+  await table.measure(
+    `${ready} ${waits}, vs the blank app exported with the same flags (median of ${LOADS})`,
+    `<= ${RATIO_TARGET}x the blank app`,
+    async () => {
+      const { app, blank } = await measured;
+      const ratio = (await appMs()) / median(blank);
+      return {
+        value:
+          `${seconds(await appMs())} / ${seconds(median(blank))} = ${ratio.toFixed(2)}x ` +
+          `(${Math.min(...app.map((load) => load.cardsShown))} or more cards on screen)`,
+        meets: ratio <= RATIO_TARGET,
+      };
+    },
   );
-  table.add({
-    figure: 'JavaScript transferred before the home screen is tappable (gzip)',
-    value:
-      `${kilobytes(startBytes)} in ${startScripts.length} scripts ` +
-      `(whole build ${kilobytes(wholeBuildBytes())})`,
-    target: `<= ${START_SCRIPTS_TARGET_KILOBYTES} KB`,
-    meets: startBytes <= START_SCRIPTS_TARGET_KILOBYTES * 1024,
-  });
 
-  const early = app.flatMap((load) =>
-    load.scripts.map((entry) => fileOf(entry.url)).filter((name) => deferred.includes(name)),
+  await table.measure(
+    `the same, vs the blank app exported with Expo's default flags (no tree shaking)`,
+    'not judged: for the record',
+    async () => {
+      const { defaultFlagsBlank } = await measured;
+      const ratio = (await appMs()) / median(defaultFlagsBlank);
+      return {
+        value: `${seconds(await appMs())} / ${seconds(median(defaultFlagsBlank))} = ${ratio.toFixed(2)}x`,
+      };
+    },
   );
-  const loadedWhenOpened = deferred.every((name) => fetchedOnOpening.includes(name));
-  table.add({
-    figure: 'account screens and phone-number rules on the start path',
-    value:
-      `${early.length === 0 ? 'none' : early.join(', ')} before home; ` +
-      `${loadedWhenOpened ? 'fetched' : 'NOT fetched'} on opening the profile tab`,
-    target: 'none before home, fetched when opened',
-    meets: deferred.length > 0 && early.length === 0 && loadedWhenOpened,
-  });
+
+  await table.measure(
+    'JavaScript transferred before home is ready (gzip, the largest of the loads)',
+    `<= ${START_SCRIPTS_TARGET_KILOBYTES} KB`,
+    async () => {
+      const { app } = await measured;
+      const largest = app.reduce((most, load) =>
+        transferred(load) > transferred(most) ? load : most,
+      );
+      const bytes = transferred(largest);
+      return {
+        value:
+          `${kilobytes(bytes)} in ${largest.scripts.length} scripts ` +
+          `(whole build ${kilobytes(wholeBuildBytes())})`,
+        meets: bytes <= START_SCRIPTS_TARGET_KILOBYTES * 1024,
+      };
+    },
+  );
+
+  await table.measure(
+    'account screens and phone-number rules on the start path',
+    'none before home, fetched when opened',
+    async () => {
+      const { app, deferred, fetchedOnOpening } = await measured;
+      const early = app.flatMap((load) =>
+        load.scripts.map((entry) => fileOf(entry.url)).filter((name) => deferred.includes(name)),
+      );
+      const loadedWhenOpened = deferred.every((name) => fetchedOnOpening.includes(name));
+      return {
+        value:
+          `${early.length === 0 ? 'none' : [...new Set(early)].join(', ')} before home; ` +
+          `${loadedWhenOpened ? 'fetched' : 'NOT fetched'} on opening the profile tab`,
+        meets: deferred.length > 0 && early.length === 0 && loadedWhenOpened,
+      };
+    },
+  );
+
+  await table.measure(
+    'Firebase SDK and full player on the start path, no session saved',
+    'none before home',
+    async () => {
+      const { app, later } = await measured;
+      const early = app.flatMap((load) =>
+        load.scripts.map((entry) => fileOf(entry.url)).filter((name) => later.includes(name)),
+      );
+      return {
+        value: `${early.length === 0 ? 'none' : [...new Set(early)].join(', ')} of ${later.length} chunks`,
+        meets: later.length > 0 && early.length === 0,
+      };
+    },
+  );
 }

@@ -5,6 +5,13 @@ export interface NetworkEntry {
   resourceType: string;
   /** Monotonic seconds at which the request went out. */
   sentAt: number;
+  /** The same moment in ms of Unix time, to compare with the page's own clock. */
+  sentWallMs: number;
+  /**
+   * Monotonic seconds at which the request's last bytes were sent, once the connection was up:
+   * from here to the first body bytes is the server's share (and the link's).
+   */
+  requestSentAt?: number;
   /** Monotonic seconds at which the first body bytes arrived. */
   firstDataAt?: number;
   /** Bytes on the wire (compressed, headers included), once loading has finished. */
@@ -25,7 +32,13 @@ export async function recordNetwork(page: Page): Promise<NetworkLog> {
       url: event.request.url,
       resourceType: event.type ?? 'Other',
       sentAt: event.timestamp,
+      sentWallMs: event.wallTime * 1000,
     });
+  });
+  session.on('Network.responseReceived', (event) => {
+    const entry = byId.get(event.requestId);
+    const { timing } = event.response;
+    if (entry && timing) entry.requestSentAt = timing.requestTime + timing.sendEnd / 1000;
   });
   session.on('Network.dataReceived', (event) => {
     const entry = byId.get(event.requestId);

@@ -68,28 +68,64 @@ export function readBenchProbe(page: Page): Promise<ProbeReading> {
   });
 }
 
+export interface Readiness {
+  /** The page's clock (ms since navigation start) at the first frame where all of it held. */
+  atMs: number;
+  /** The station cards on the screen at that frame, whose pictures were all decoded. */
+  cardsShown: number;
+}
+
+// Text too, for the same reason as the probe above; it answers null until the button is ready.
+const readinessCheck = `
+  (wanted, cardLabels) => {
+    const opacityOf = (element) => {
+      let opacity = 1;
+      for (let node = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    };
+    const onScreen = (box) =>
+      box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    const buttons = [...document.querySelectorAll('[role="button"], button')];
+    const target = buttons.find((element) => {
+      if (element.getAttribute('aria-label') !== wanted && element.textContent !== wanted) return false;
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    });
+    if (!target || opacityOf(target) !== 1) return null;
+    const cards = buttons.filter(
+      (element) =>
+        cardLabels.includes(element.getAttribute('aria-label')) &&
+        onScreen(element.getBoundingClientRect()),
+    );
+    const decoded = cards.every((card) => {
+      const pictures = [...card.querySelectorAll('img')];
+      return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    return decoded ? { atMs: performance.now(), cardsShown: cards.length } : null;
+  }
+`;
+
 /**
- * Resolves with the page's clock (ms since navigation start) at the first animation frame where
- * a tap at the centre of a button with this label would reach it: laid out, on the screen and
- * not covered.
+ * Resolves at the first animation frame where the button with this label is ready for the
+ * listener: a tap at its centre would reach it (laid out, on the screen, not covered), it is
+ * fully opaque (the product of the opacities up its ancestors is 1, so no fade is under way),
+ * and every card labelled with one of `cardLabels` that is on the screen has all its pictures
+ * decoded.
  */
-export async function interactiveAt(page: Page, label: string): Promise<number> {
+export async function readyAt(
+  page: Page,
+  label: string,
+  cardLabels: readonly string[] = [],
+): Promise<Readiness> {
   const handle = await page.waitForFunction(
-    (wanted) => {
-      for (const element of document.querySelectorAll('[role="button"], button')) {
-        if (element.getAttribute('aria-label') !== wanted && element.textContent !== wanted)
-          continue;
-        const box = element.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && element.contains(hit)) return performance.now();
-      }
-      return 0;
-    },
-    label,
-    { polling: 'raf', timeout: 60000 },
+    `(${readinessCheck})(${JSON.stringify(label)}, ${JSON.stringify(cardLabels)})`,
+    undefined,
+    { polling: 'raf', timeout: 30000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Readiness;
 }

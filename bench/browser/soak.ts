@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { readAudio } from '../../e2e/audioProbe';
 import type { BenchTable } from '../table';
+import type { BrowserBenchSession } from './benchSession';
 import { readBenchProbe } from './pageProbe';
 import { openHome, playableHomeStations, tapStation } from './tapToPlaying';
 
@@ -25,9 +26,16 @@ async function heapAfterCollection(page: Page): Promise<number> {
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+interface SoakReading {
+  firstMinuteHeap: number;
+  lastHeap: number;
+  pollTimers: number;
+  audioElements: number;
+  paused: boolean;
+}
+
 /** Plays for the soak's length, switching station every minute, and reads what is left alive. */
-export async function benchSoak(browser: Browser, table: BenchTable): Promise<void> {
-  const minutes = soakMinutes();
+async function soak(browser: Browser, minutes: number): Promise<SoakReading> {
   // Stations whose now-playing line is looked up, so each one keeps a poll timer while it plays.
   const stations = (await playableHomeStations()).filter(
     (station) => station.streamMetadataUrl && !station.forceMetadata,
@@ -45,20 +53,42 @@ export async function benchSoak(browser: Browser, table: BenchTable): Promise<vo
     const { intervalPeriods } = await readBenchProbe(page);
     const pollTimers = intervalPeriods.filter((period) => period === NOW_PLAYING_POLL_MS).length;
     const { count: audioElements, paused } = await readAudio(page);
-    const growth = (lastHeap - firstMinuteHeap) / firstMinuteHeap;
-    table.add({
-      figure: `${minutes} min of playback, station switched every minute: timers and players`,
-      value: `${pollTimers} poll timer(s), ${audioElements} audio element(s), ${paused ? 'paused' : 'playing'}`,
-      target: '1 poll timer, 1 audio element, playing',
-      meets: pollTimers === 1 && audioElements === 1 && !paused,
-    });
-    table.add({
-      figure: `${minutes} min of playback: JS heap against the end of the first minute`,
-      value: `${megabytes(firstMinuteHeap)} -> ${megabytes(lastHeap)} (${(growth * 100).toFixed(1)} %)`,
-      target: `within ${HEAP_GROWTH_TARGET * 100} %`,
-      meets: Math.abs(growth) <= HEAP_GROWTH_TARGET,
-    });
+    return { firstMinuteHeap, lastHeap, pollTimers, audioElements, paused };
   } finally {
     await page.context().close();
   }
+}
+
+export async function benchSoak(
+  session: Promise<BrowserBenchSession>,
+  table: BenchTable,
+): Promise<void> {
+  const minutes = soakMinutes();
+  const reading = session.then(({ browser }) => soak(browser, minutes));
+  reading.catch(() => undefined);
+
+  await table.measure(
+    `${minutes} min of playback, station switched every minute: timers and players`,
+    '1 poll timer, 1 audio element, playing',
+    async () => {
+      const { pollTimers, audioElements, paused } = await reading;
+      return {
+        value: `${pollTimers} poll timer(s), ${audioElements} audio element(s), ${paused ? 'paused' : 'playing'}`,
+        meets: pollTimers === 1 && audioElements === 1 && !paused,
+      };
+    },
+  );
+
+  await table.measure(
+    `${minutes} min of playback: JS heap against the end of the first minute`,
+    `within ${HEAP_GROWTH_TARGET * 100} %`,
+    async () => {
+      const { firstMinuteHeap, lastHeap } = await reading;
+      const growth = (lastHeap - firstMinuteHeap) / firstMinuteHeap;
+      return {
+        value: `${megabytes(firstMinuteHeap)} -> ${megabytes(lastHeap)} (${(growth * 100).toFixed(1)} %)`,
+        meets: Math.abs(growth) <= HEAP_GROWTH_TARGET,
+      };
+    },
+  );
 }

@@ -6,11 +6,17 @@ import { catalogueCountries, type CatalogueStation } from '../../e2e/localServic
 import { closeConsentScreen } from '../../e2e/screen';
 import { median } from '../measure';
 import type { BenchTable } from '../table';
+import type { BrowserBenchSession } from './benchSession';
+import { startDelayingProxy, type DelayingProxy } from './delayingProxy';
 import { recordNetwork, type NetworkLog } from './networkLog';
 import { installBenchProbe, readBenchProbe } from './pageProbe';
 
 const TAPS = 10;
-const TARGET_MS = 250;
+const FIRST_TAPS = 5;
+const TARGET_MS = 100;
+const ROUND_TRIP_MS = 50;
+// No client can answer a tap without the request's own round trip; the set-up's must be hidden.
+const DELAYED_TARGET_MS = TARGET_MS + ROUND_TRIP_MS;
 
 /** The home stations a tap plays here: a stream of their own and no address to send away to. */
 export async function playableHomeStations(): Promise<CatalogueStation[]> {
@@ -24,8 +30,14 @@ export async function playableHomeStations(): Promise<CatalogueStation[]> {
 }
 
 /** The home screen of a first run, consent screen closed, with the bench's probes in the page. */
-export async function openHome(browser: Browser): Promise<Page> {
-  const { page } = await openApp(browser, 'en-US', installBenchProbe);
+export async function openHome(
+  browser: Browser,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const { page } = await openApp(browser, 'en-US', async (opening) => {
+    await installBenchProbe(opening);
+    await beforeLoad?.(opening);
+  });
   await closeConsentScreen(page);
   return page;
 }
@@ -39,37 +51,122 @@ export async function tapStation(page: Page, station: CatalogueStation): Promise
   });
 }
 
-/** Milliseconds from the request for this stream to its first bytes, the server's share. */
-function firstByteMs(network: NetworkLog, streamUrl: string): number {
+/** From the stream request reaching its server to the first bytes of audio: the server's share. */
+function serverFirstByteMs(network: NetworkLog, streamUrl: string): number {
   const requests = network.entries().filter((entry) => entry.url === streamUrl);
   const last = requests[requests.length - 1];
-  if (!last?.firstDataAt) throw new Error(`no bytes came for ${streamUrl}`);
-  return (last.firstDataAt - last.sentAt) * 1000;
+  if (last?.firstDataAt === undefined || last.requestSentAt === undefined)
+    throw new Error(`no bytes came for ${streamUrl}`);
+  return (last.firstDataAt - last.requestSentAt) * 1000;
 }
 
-export async function benchTapToPlaying(browser: Browser, table: BenchTable): Promise<void> {
-  const stations = await playableHomeStations();
+/** Taps the card and answers the time from the press to the stream playing, less `serverMs`. */
+async function tapToPlayingMs(
+  page: Page,
+  station: CatalogueStation,
+  serverMs: () => number,
+): Promise<number> {
+  await tapStation(page, station);
+  const { pointerDowns, playing } = await readBenchProbe(page);
+  return playing[playing.length - 1].at - pointerDowns[pointerDowns.length - 1] - serverMs();
+}
+
+async function tapsOnTheLoopback(browser: Browser, stations: CatalogueStation[]) {
   const page = await openHome(browser);
   try {
     const network = await recordNetwork(page);
     const times: number[] = [];
     for (let tap = 0; tap < TAPS; tap += 1) {
       const station = stations[tap % stations.length];
-      await tapStation(page, station);
-      const { pointerDowns, playing } = await readBenchProbe(page);
-      const pressed = pointerDowns[pointerDowns.length - 1];
-      const started = playing[playing.length - 1].at;
-      times.push(started - pressed - firstByteMs(network, station.streamUrl ?? ''));
+      times.push(
+        await tapToPlayingMs(page, station, () =>
+          serverFirstByteMs(network, station.streamUrl ?? ''),
+        ),
+      );
       await page.waitForTimeout(1000);
     }
-    const value = median(times);
-    table.add({
-      figure: `card tap to <audio> playing, minus the stream's first byte (median of ${TAPS})`,
-      value: `${value.toFixed(0)} ms`,
-      target: `<= ${TARGET_MS} ms`,
-      meets: value <= TARGET_MS,
-    });
+    return median(times);
   } finally {
     await page.context().close();
   }
+}
+
+const isEntriesRequest = (url: URL) => url.pathname.endsWith('/entries');
+
+/** Sends the page's streams through the proxy: the catalogue it reads names the proxy instead. */
+async function streamsThrough(page: Page, streamsOrigin: string, proxy: DelayingProxy) {
+  await page.route(isEntriesRequest, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    // The body is handed over decoded, and with a new length.
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    const body = (await response.text()).replaceAll(
+      `${streamsOrigin}/streams/`,
+      `${proxy.origin}/streams/`,
+    );
+    await route.fulfill({ status: response.status(), headers, body });
+  });
+}
+
+/** The first tap of fresh loads, each on a new page, with only the streams on the slow link. */
+async function firstTapsOnADelayedLink(browser: Browser, stations: CatalogueStation[]) {
+  const streamsAddress = new URL(stations[0].streamUrl ?? '');
+  const proxy = await startDelayingProxy(
+    { host: streamsAddress.hostname, port: Number(streamsAddress.port) },
+    ROUND_TRIP_MS,
+  );
+  try {
+    const times: number[] = [];
+    for (let load = 0; load < FIRST_TAPS; load += 1) {
+      const station = stations[load % stations.length];
+      const path = new URL(station.streamUrl ?? '').pathname;
+      const page = await openHome(browser, (opening) =>
+        streamsThrough(opening, streamsAddress.origin, proxy),
+      );
+      try {
+        times.push(
+          await tapToPlayingMs(page, station, () => {
+            const answered = proxy.requests().filter((request) => request.path === path);
+            const last = answered[answered.length - 1];
+            if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
+            return last.serverFirstByteMs;
+          }),
+        );
+      } finally {
+        await page.context().close();
+      }
+    }
+    return median(times);
+  } finally {
+    await proxy.close();
+  }
+}
+
+export async function benchTapToPlaying(
+  session: Promise<BrowserBenchSession>,
+  table: BenchTable,
+): Promise<void> {
+  const stations = session.then(() => playableHomeStations());
+  stations.catch(() => undefined);
+
+  await table.measure(
+    `card tap to <audio> playing, less the stream server's first byte (median of ${TAPS} taps)`,
+    `<= ${TARGET_MS} ms`,
+    async () => {
+      const value = await tapsOnTheLoopback((await session).browser, await stations);
+      return { value: `${value.toFixed(0)} ms`, meets: value <= TARGET_MS };
+    },
+  );
+
+  await table.measure(
+    `first card tap after home shows to <audio> playing, connection set-up included, streams on ` +
+      `a loopback link delayed ${ROUND_TRIP_MS} ms round trip, less the stream server's first ` +
+      `byte (median of ${FIRST_TAPS} loads)`,
+    `<= ${DELAYED_TARGET_MS} ms (${TARGET_MS} ms + the request's own round trip)`,
+    async () => {
+      const value = await firstTapsOnADelayedLink((await session).browser, await stations);
+      return { value: `${value.toFixed(0)} ms`, meets: value <= DELAYED_TARGET_MS };
+    },
+  );
 }

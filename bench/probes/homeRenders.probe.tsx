@@ -68,14 +68,12 @@ it('counts the home redraws caused by now-playing changes', async () => {
   const cardDraws = (mockPicturesDrawn - picturesBefore) / TICKS;
   const commits = (homeCommits - commitsBefore) / TICKS;
   reportFigure({
-    order: 20,
     figure: `RadioCard drawings per now-playing change (${cardsShown} cards shown)`,
     value: `${cardDraws}`,
     target: '0',
     meets: cardDraws === 0,
   });
   reportFigure({
-    order: 21,
     figure: 'home screen commits per now-playing change',
     value: `${commits}`,
     target: '0',

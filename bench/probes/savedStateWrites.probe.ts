@@ -2,12 +2,34 @@ import { performance } from 'node:perf_hooks';
 
 import * as actions from '../../src/core/actions';
 import type { Country } from '../../src/core/records';
-import { savedEntryEncoder, type KeyValueStorage } from '../../src/core/savedStateStorage';
+import {
+  savedEntryEncoder,
+  type KeyValueStorage,
+  type SavedFields,
+} from '../../src/core/savedStateStorage';
 import { UNSAVED_FIELDS, type AppState } from '../../src/core/state';
 import { collectAllRadios } from '../../src/core/stationRules';
 import { startApp } from '../../src/core/storeTest.fixture';
 import { generateCatalogue } from '../catalogue';
 import { reportFigure } from './figures';
+
+// Counts every build of the whole saved entry, whoever asks for it.
+let mockEntriesBuilt = 0;
+jest.mock('../../src/core/savedStateStorage', () => {
+  const actual = jest.requireActual<typeof import('../../src/core/savedStateStorage')>(
+    '../../src/core/savedStateStorage',
+  );
+  return {
+    ...actual,
+    savedEntryEncoder: () => {
+      const encode = actual.savedEntryEncoder();
+      return (fields: SavedFields) => {
+        mockEntriesBuilt += 1;
+        return encode(fields);
+      };
+    },
+  };
+});
 
 const PLAYBACK_MS = 60_000;
 const TICK_MS = 5000;
@@ -79,6 +101,7 @@ it('measures the saved-state writes of a minute of listening', async () => {
   store.dispatch(actions.setRadio(stations[0]));
   await jest.advanceTimersByTimeAsync(2000);
   writes.length = 0;
+  mockEntriesBuilt = 0;
 
   const watch = watchSerialisation(() => store.getState().app.countries);
   for (let tick = 0; tick < PLAYBACK_MS / TICK_MS; tick += 1) {
@@ -96,33 +119,30 @@ it('measures the saved-state writes of a minute of listening', async () => {
   // Let the trailing write of the last burst go out too.
   await jest.advanceTimersByTimeAsync(1000);
   watch.stop();
+  const entriesBuilt = mockEntriesBuilt;
 
   const seconds = PLAYBACK_MS / 1000;
   const megabytes = writes.reduce((sum, bytes) => sum + bytes, 0) / 1e6;
   reportFigure({
-    order: 10,
     figure: `saved-state writes, 60 s of play (tick every 5 s, ${DRAG_STEPS}-step volume drag between)`,
     value: `${(writes.length / seconds).toFixed(2)} writes/s (${writes.length} writes, ${megabytes.toFixed(0)} MB)`,
     target: '<= 1 write/s',
     meets: writes.length / seconds <= 1,
   });
   reportFigure({
-    order: 12,
     figure: 'unchanged catalogue serialised again, same 60 s',
     value: `${watch.counts.catalogue} times`,
     target: '0',
     meets: watch.counts.catalogue === 0,
   });
   reportFigure({
-    order: 13,
     figure: 'whole saved entry built, same 60 s',
-    value: `${(writes.length / seconds).toFixed(2)} times/s (once per write)`,
+    value: `${(entriesBuilt / seconds).toFixed(2)} times/s (${entriesBuilt} builds for ${writes.length} writes)`,
     target: '<= 1 time/s',
-    meets: writes.length / seconds <= 1,
+    meets: entriesBuilt / seconds <= 1,
   });
   const entryMs = entryBuildMilliseconds(store.getState().app);
   reportFigure({
-    order: 14,
     figure: 'one build of the saved entry, 300 countries, catalogue unchanged (median)',
     value: `${entryMs.toFixed(2)} ms`,
     target: `<= ${FRAME_MILLISECONDS / 4} ms`,

@@ -40,7 +40,6 @@ it('counts the filter runs of a burst of keystrokes on the search screen', async
   await wait(2 * SEARCH_DELAY_MS);
 
   reportFigure({
-    order: 3,
     figure: `search filter runs, ${TYPED.length} keystrokes ${KEYSTROKE_MS} ms apart`,
     value: `${filterRuns.mock.calls.length}`,
     target: '1',

@@ -22,6 +22,8 @@ export function createWorkflowServices(): WorkflowServices {
     assetScheme: settings.assetScheme,
     locale: contentLocale,
   });
+  // The catalogue's query travels while the splash shows; the home screen's first load takes it.
+  content.warmUp();
   return {
     getCountries: content.getCountries,
     getMetadata,

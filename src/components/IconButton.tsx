@@ -1,7 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
 import type { ReactNode } from 'react';
-import type { AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityState, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { Picture } from './Picture';
 import { PressArea } from './PressArea';
 
 export interface IconButtonProps {
@@ -41,7 +41,7 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
     >
-      <Image style={imageStyle} source={image} />
+      <Picture style={imageStyle} source={image} />
       {children}
     </PressArea>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Radio } from '../core/records';
 import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { Colors, Spacing, Typography } from '../theme';
 import { usePlaybackIntentions } from '../intentions/playback';
+import { Picture } from './Picture';
 
 const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
 
@@ -63,16 +63,16 @@ export const RadioCard = memo(function RadioCard({
       accessibilityState={onSelect ? { selected } : undefined}
     >
       {cover ? (
-        <Image
+        <Picture
           style={pictureStyle}
-          source={{ uri: cover }}
+          source={cover}
           placeholder={PLACEHOLDER_PICTURE}
           contentFit="fill"
           placeholderContentFit="fill"
         />
       ) : (
         <View style={styles.fill}>
-          <Image style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
+          <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
           <View style={styles.nameBand} pointerEvents="none">
             <Text style={styles.name} numberOfLines={2}>
               {(radio.name ?? '').toUpperCase()}

@@ -113,6 +113,7 @@ export const en = {
   accessibilityTwitter: 'Twitter page',
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
+  startFailed: 'Quarn Radio could not start. Check your connection.',
 };
 
 export type TranslationKey = keyof typeof en;

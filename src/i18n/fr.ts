@@ -119,4 +119,5 @@ export const fr: TranslationTable = {
   accessibilityTwitter: 'Page Twitter',
   accessibilityInstagram: 'Page Instagram',
   accessibilityVolume: 'Volume',
+  startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
 };

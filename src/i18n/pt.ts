@@ -115,4 +115,5 @@ export const pt: TranslationTable = {
   accessibilityTwitter: 'Página do Twitter',
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
+  startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
 };

@@ -3,7 +3,7 @@ import type { DeviceLocale } from '../platform/localeIdentifier';
 import { en, type TranslationTable } from './en';
 import { fr } from './fr';
 import { pt } from './pt';
-import { chooseInterfaceLocale, textsFor } from './translate';
+import { chooseInterfaceLocale, languageFor } from './translate';
 
 const languages: [string, TranslationTable][] = [
   ['en', en],
@@ -71,42 +71,66 @@ describe('interface language', () => {
   });
 
   it.each([
-    ['fr-CA', fr],
-    ['fr', fr],
-    ['pt-BR', pt],
-    ['pt', pt],
-    ['en-GB', en],
-    ['de-DE', en],
-    ['es', en],
-    ['', en],
-  ])('%j shows the matching texts', (locale, table) => {
-    expect(textsFor(locale)).toBe(table);
+    ['fr-CA', 'fr'],
+    ['fr', 'fr'],
+    ['pt-BR', 'pt'],
+    ['pt', 'pt'],
+    ['en-GB', 'en'],
+    ['de-DE', 'en'],
+    ['es', 'en'],
+    ['', 'en'],
+  ])('%j speaks %s', (locale, language) => {
+    expect(languageFor(locale)).toBe(language);
   });
 });
 
 describe('translate', () => {
-  function loadWithDevice(preferredTags: string[]) {
+  // Each language's chunk as the bundler hands it over: it comes in, or its fetch fails.
+  function loadWithDevice(preferredTags: string[], fetchFails = false) {
     const device: DeviceLocale = {
       preferredLanguageTags: jest.fn(() => preferredTags),
       deviceLocaleIdentifier: () => '',
     };
+    const fetched: string[] = [];
+    const fetchLanguage = (language: string, table: TranslationTable) => async () => {
+      fetched.push(language);
+      if (fetchFails) throw new Error('Loading module failed (error)');
+      return table;
+    };
     let loaded!: typeof import('./translate');
     jest.isolateModules(() => {
       jest.doMock('../platform/locale', () => ({ deviceLocale: device }));
+      const chunks = jest.requireMock<typeof import('./languageChunks')>('./languageChunks');
+      Object.assign(chunks.fetchTexts, {
+        fr: fetchLanguage('fr', fr),
+        pt: fetchLanguage('pt', pt),
+      });
       loaded = jest.requireActual('./translate');
     });
-    return { ...loaded, device };
+    return { ...loaded, device, fetched };
   }
 
   it.each([
-    [['fr-FR'], 'fr-FR', 'Retour'],
-    [['pt-BR', 'fr-FR'], 'pt-BR', 'Voltar'],
-    [['es-ES', 'fr-FR'], 'es-ES', 'Back'],
-    [[], 'en', 'Back'],
-  ])('on a device preferring %j speaks %s', (tags, locale, back) => {
-    const { interfaceLocale, translate } = loadWithDevice(tags);
-    expect(interfaceLocale).toBe(locale);
-    expect(translate('Back')).toBe(back);
+    [['fr-FR'], 'fr-FR', ['fr'], 'Retour'],
+    [['pt-BR', 'fr-FR'], 'pt-BR', ['pt'], 'Voltar'],
+    [['es-ES', 'fr-FR'], 'es-ES', [], 'Back'],
+    [[], 'en', [], 'Back'],
+  ])(
+    'on a device preferring %j speaks %s, fetching %j only',
+    async (tags, locale, chunks, back) => {
+      const { interfaceLocale, loadInterfaceTexts, translate, fetched } = loadWithDevice(tags);
+      expect(interfaceLocale).toBe(locale);
+      await loadInterfaceTexts();
+      expect(fetched).toEqual(chunks);
+      expect(translate('Back')).toBe(back);
+    },
+  );
+
+  it('speaks English until the texts are in, and when they cannot be fetched', async () => {
+    const { loadInterfaceTexts, translate } = loadWithDevice(['fr-FR'], true);
+    expect(translate('Back')).toBe('Back');
+    await expect(loadInterfaceTexts()).rejects.toThrow('Loading module failed');
+    expect(translate('Back')).toBe('Back');
   });
 
   it('asks the device once, at start', () => {

@@ -1,30 +1,38 @@
 import { deviceLocale } from '../platform/locale';
 import { en, type TranslationKey, type TranslationTable } from './en';
-import { fr } from './fr';
-import { pt } from './pt';
+import { fetchTexts, type FetchedLanguage } from './languageChunks';
 
 const DEFAULT_LOCALE = 'en';
 
-const columns = new Map<string, TranslationTable>([
-  ['en', en],
-  ['fr', fr],
-  ['pt', pt],
-]);
+export type InterfaceLanguage = 'en' | FetchedLanguage;
+
+const isFetched = (language: string): language is FetchedLanguage => language in fetchTexts;
 
 /** The first preferred language tag, or English when the device names none. */
 export function chooseInterfaceLocale(preferredTags: readonly string[]): string {
   return preferredTags[0] ?? DEFAULT_LOCALE;
 }
 
-/** The column of the full tag, else of its language part, else English. */
-export function textsFor(locale: string): TranslationTable {
+/** The language of a tag's language part, when the app speaks it; else English. */
+export function languageFor(locale: string): InterfaceLanguage {
   const language = locale.split('-')[0];
-  return columns.get(locale) ?? columns.get(language) ?? en;
+  return isFetched(language) ? language : 'en';
 }
 
 export const interfaceLocale = chooseInterfaceLocale(deviceLocale.preferredLanguageTags());
 
-const interfaceTexts = textsFor(interfaceLocale);
+const interfaceLanguage = languageFor(interfaceLocale);
+let interfaceTexts: TranslationTable = en;
+
+/**
+ * Fetches the texts of the interface language when it is not English; the splash waits for them
+ * before any screen with text is drawn. Until they are in, and if they cannot be fetched, the
+ * texts are English.
+ */
+export async function loadInterfaceTexts(): Promise<void> {
+  if (interfaceLanguage === 'en') return;
+  interfaceTexts = await fetchTexts[interfaceLanguage]();
+}
 
 export function translate(key: TranslationKey): string {
   return interfaceTexts[key];

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
+import { Picture } from '../components/Picture';
 import { PressArea } from '../components/PressArea';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { playButtonLabel } from './playButton';
@@ -52,7 +52,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
       accessibilityLabel={translate('accessibilityOpenPlayer')}
     >
       <View style={styles.coverFrame}>
-        <Image
+        <Picture
           style={styles.cover}
           source={pictureOf(cover)}
           placeholder={PLACEHOLDER_PICTURE}

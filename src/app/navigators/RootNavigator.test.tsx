@@ -42,8 +42,8 @@ jest.mock('../../screens/browse/SearchRadioScreen', () => ({
   SearchRadioScreen: () =>
     jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
-jest.mock('../../playback/FullPlayer', () => ({
-  FullPlayer: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
+jest.mock('./playerScreen', () => ({
+  PlayerScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../../screens/privacy/GDPRScreen', () => ({
   GDPRScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),

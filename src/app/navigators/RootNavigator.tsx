@@ -1,22 +1,26 @@
 import { Easing } from 'react-native';
 
-import { PermissionLocationScreen } from '../../screens/browse/PermissionLocationScreen';
-import { PermissionPushScreen } from '../../screens/browse/PermissionPushScreen';
+import { loadInterfaceTexts } from '../../i18n';
 import { SplashScreen } from '../../screens/browse/SplashScreen';
 import {
   createCrossFadeSwitchNavigator,
   type CrossFadeTransition,
 } from '../../navigation/CrossFadeSwitch';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
-import { MainDrawer } from './MainDrawer';
-import { withAppFonts } from './withAppFonts';
+import { afterSplashScreen, loadAfterSplashScreens } from './afterSplash';
 
 const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
 
-// The fonts load under the splash, which has no text.
-const LocationExplanation = withAppFonts(PermissionLocationScreen);
-const PushExplanation = withAppFonts(PermissionPushScreen);
-const Main = withAppFonts(MainDrawer);
+// The script loaded at start holds the splash; it fetches the rest while it plays. The texts
+// first: the screens after it read them as their modules load.
+async function prepareAfterSplash() {
+  await loadInterfaceTexts();
+  await loadAfterSplashScreens();
+}
+const Splash = () => <SplashScreen prepareNext={prepareAfterSplash} />;
+const LocationExplanation = afterSplashScreen('LocationExplanation');
+const PushExplanation = afterSplashScreen('PushExplanation');
+const Main = afterSplashScreen('Main');
 
 export const rootTransition: CrossFadeTransition = {
   fadeOut: { duration: 400, easing: Easing.in(Easing.ease) },
@@ -30,7 +34,7 @@ export function RootNavigator() {
       initialRouteName={initialRouteOf('RootSwitch')}
       transition={rootTransition}
     >
-      <RootSwitch.Screen name="SplashScreen" component={SplashScreen} />
+      <RootSwitch.Screen name="SplashScreen" component={Splash} />
       <RootSwitch.Screen name="PermissionLocationScreen" component={LocationExplanation} />
       <RootSwitch.Screen name="PermissionPushScreen" component={PushExplanation} />
       <RootSwitch.Screen name="MainScreen" component={Main} />

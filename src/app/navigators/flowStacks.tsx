@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FullPlayer } from '../../playback/FullPlayer';
 import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
 import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
@@ -11,13 +10,14 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
+import { PlayerScreen } from './playerScreen';
 
 const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 
 export function PlayerStack() {
   return (
     <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
-      <Player.Screen name="PlayerScreen" component={FullPlayer} />
+      <Player.Screen name="PlayerScreen" component={PlayerScreen} />
     </Player.Navigator>
   );
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
+import { Picture } from '../../components/Picture';
 import { PressArea } from '../../components/PressArea';
 import type { Cover } from '../nowPlayingText';
 import { playButtonLabel } from '../playButton';
@@ -27,13 +27,13 @@ export function StationCover({ context, cover }: StationCoverProps) {
         accessibilityRole="button"
         accessibilityLabel={playButtonLabel(playable && !paused, playable)}
       >
-        <Image
+        <Picture
           style={styles.cover}
           source={pictureOf(cover)}
           placeholder={PLACEHOLDER_PICTURE}
           contentFit="cover"
         />
-        <Image style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
+        <Picture style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
       </PressArea>
 
       <Text style={styles.title}>{title}</Text>

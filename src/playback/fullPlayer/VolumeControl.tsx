@@ -1,5 +1,4 @@
 import Slider from '@react-native-community/slider';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -11,6 +10,7 @@ import type { AppStore } from '../../core/store';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { volumeToDispatch, VOLUME_STEP } from '../../intentions/fullPlayerActions';
+import { Picture } from '../../components/Picture';
 import { VOLUME_DOWN_ICON, VOLUME_UP_ICON } from './icons';
 
 const useAppStore = useStore.withTypes<AppStore>();
@@ -36,7 +36,7 @@ export function VolumeControl() {
   const volume = useVolumeSlider();
   return (
     <View style={styles.volumeRow}>
-      <Image style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
+      <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
       <Slider
         style={styles.slider}
         minimumValue={0}
@@ -49,7 +49,7 @@ export function VolumeControl() {
         thumbTintColor={Colors.mainColor}
         accessibilityLabel={translate('accessibilityVolume')}
       />
-      <Image style={styles.volumeIcon} source={VOLUME_UP_ICON} />
+      <Picture style={styles.volumeIcon} source={VOLUME_UP_ICON} />
     </View>
   );
 }

@@ -26,13 +26,20 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
+import { preconnect } from '../../platform/preconnect';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useBrowseIntentions } from '../../intentions/browse';
-import { homeAdUnitIdsFor, homeRows, type HomeRow, type HomeRowEntry } from './homeRows';
+import {
+  homeAdUnitIdsFor,
+  homeRows,
+  streamAddressesOf,
+  type HomeRow,
+  type HomeRowEntry,
+} from './homeRows';
 import { useDevicePositionRequest } from './useDevicePositionRequest';
 
 /** How long the home screen shows before the consent screen opens, on the first run. */
@@ -121,6 +128,9 @@ export function HomeScreen() {
       data: row.entries,
     }));
   }, [country, platform]);
+
+  // The first tap on a card then finds the connection to its stream's server already open.
+  useEffect(() => preconnect(streamAddressesOf(sections)), [sections]);
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: HomeSection }) => (

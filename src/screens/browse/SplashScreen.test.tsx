@@ -1,11 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SET_COUNTRY_CODE, SIGN_IN_AUTH_LOCALLY } from '../../core/actions';
 import { deviceLocale } from '../../platform/locale';
 import { devicePermissions, type PermissionStatus } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
+import { translate } from '../../i18n';
+import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
+import { PlaceholderScreen } from '../../app/navigators/PlaceholderScreen';
 import { RootNavigator } from '../../app/navigators/RootNavigator';
+import { PREPARE_ATTEMPTS, PREPARE_RETRY_MS, SplashScreen } from './SplashScreen';
 import { splashVideo } from './splashVideo.fixture';
 import { SPLASH_DURATION_MS } from './splashRoute';
 
@@ -26,7 +30,6 @@ jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'a
 jest.mock('../../app/navigators/MainDrawer', () => ({
   MainDrawer: jest.requireActual('../../app/navigators/PlaceholderScreen').PlaceholderScreen,
 }));
-
 const permissions = jest.mocked(devicePermissions);
 
 function onIos(location: PermissionStatus, notifications: PermissionStatus) {
@@ -117,6 +120,82 @@ describe('SplashScreen', () => {
     await settle(SPLASH_DURATION_MS + 2000);
     expect(road).toEqual(shown);
     expect(screen.getByText('MainScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('SplashScreen and the screens after it', () => {
+  const Switch = createCrossFadeSwitchNavigator();
+
+  // Each call is one fetch of what the screens after the splash need: it comes in unless the
+  // test fails it or holds it back.
+  function startSplash(prepareNext: () => Promise<unknown>) {
+    const { navigation } = renderInNavigation(
+      <Switch.Navigator>
+        <Switch.Screen name="SplashScreen">
+          {() => <SplashScreen prepareNext={prepareNext} />}
+        </Switch.Screen>
+        <Switch.Screen name="MainScreen" component={PlaceholderScreen} />
+      </Switch.Navigator>,
+    );
+    return { shown: () => navigation.getCurrentRoute()?.name };
+  }
+  const unreachable = (): Promise<unknown> =>
+    Promise.reject(new Error('Loading module failed (error)'));
+  const comesIn = async (): Promise<unknown> => undefined;
+
+  it('asks at once and holds past its wait until what comes next is in', async () => {
+    let arrive: () => void = () => undefined;
+    const prepareNext = jest.fn(
+      () => new Promise<unknown>((done) => (arrive = () => done(undefined))),
+    );
+    const { shown } = startSplash(prepareNext);
+    expect(prepareNext).toHaveBeenCalledTimes(1);
+
+    await settle(SPLASH_DURATION_MS + 5000);
+    expect(shown()).toBe('SplashScreen');
+    await act(async () => arrive());
+    expect(shown()).toBe('MainScreen');
+  });
+
+  it('tries again after a failed fetch and moves on without a word when one comes in', async () => {
+    const prepareNext = jest.fn(comesIn).mockImplementationOnce(unreachable);
+    const { shown } = startSplash(prepareNext);
+
+    await settle(SPLASH_DURATION_MS);
+    expect(prepareNext).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('MainScreen');
+    expect(screen.queryByText(translate('startFailed'))).toBeNull();
+  });
+
+  it('says so once every try has failed, and its try again starts over', async () => {
+    const prepareNext = jest.fn(unreachable);
+    const { shown } = startSplash(prepareNext);
+
+    await settle(SPLASH_DURATION_MS + PREPARE_ATTEMPTS * PREPARE_RETRY_MS);
+    expect(prepareNext).toHaveBeenCalledTimes(PREPARE_ATTEMPTS);
+    expect(shown()).toBe('SplashScreen');
+    expect(screen.getByText(translate('startFailed'))).toBeOnTheScreen();
+
+    prepareNext.mockImplementation(comesIn);
+    fireEvent.press(screen.getByRole('button', { name: translate('tryAgain') }));
+    await settle(0);
+    expect(shown()).toBe('MainScreen');
+  });
+
+  it('when every try fails within its wait, a try that comes in still waits the rest', async () => {
+    const prepareNext = jest.fn(unreachable);
+    const { shown } = startSplash(prepareNext);
+    const everyTryFailed = (PREPARE_ATTEMPTS - 1) * PREPARE_RETRY_MS;
+    await settle(everyTryFailed);
+    expect(screen.getByText(translate('startFailed'))).toBeOnTheScreen();
+
+    prepareNext.mockImplementation(comesIn);
+    fireEvent.press(screen.getByRole('button', { name: translate('tryAgain') }));
+    await settle(0);
+    expect(screen.queryByText(translate('startFailed'))).toBeNull();
+    expect(shown()).toBe('SplashScreen');
+    await settle(SPLASH_DURATION_MS - everyTryFailed);
+    expect(shown()).toBe('MainScreen');
   });
 });
 

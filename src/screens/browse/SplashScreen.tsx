@@ -1,10 +1,13 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { authenticateLocally, setCountryCode } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
-import { Colors } from '../../theme';
+import { retried } from '../../services/retried';
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { TextButton } from '../../components/TextButton';
 import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
@@ -17,7 +20,38 @@ const poster = require('../../../assets/images/splash-poster.png');
 // Browsers start a video by themselves only when it is muted.
 const playsInBrowser = platformName() === 'web';
 
-export function SplashScreen() {
+/** How often the screens after the splash are asked for before the splash says it failed. */
+export const PREPARE_ATTEMPTS = 3;
+export const PREPARE_RETRY_MS = 1000;
+
+export interface SplashScreenProps {
+  /** Loads what the screens after the splash need; the splash holds until it is done. */
+  prepareNext: () => Promise<unknown>;
+}
+
+/**
+ * Asks for what comes next as soon as it shows, and tries again after a failure; once every try
+ * has failed it says so, and the listener's "try again" starts over.
+ */
+function usePreparation(prepareNext: () => Promise<unknown>) {
+  const start = () => retried(prepareNext, PREPARE_ATTEMPTS, PREPARE_RETRY_MS);
+  const [preparing, setPreparing] = useState(start);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    preparing.catch(() => shown && setFailed(true));
+    return () => {
+      shown = false;
+    };
+  }, [preparing]);
+  const tryAgain = () => {
+    setFailed(false);
+    setPreparing(start());
+  };
+  return { preparing, failed, tryAgain };
+}
+
+export function SplashScreen({ prepareNext }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
   const player = useVideoPlayer(splashVideo, (created) => {
@@ -25,22 +59,33 @@ export function SplashScreen() {
     // Starts the phones' player; a browser's has no video element yet, see onFirstFrameRender.
     created.play();
   });
+  const { preparing, failed, tryAgain } = usePreparation(prepareNext);
+  const [held, setHeld] = useState(false);
 
   useEffect(() => {
-    let shown = true;
     dispatch(authenticateLocally());
     // The wait does not depend on the video, which may never load.
-    const timer = setTimeout(async () => {
-      const next = await routeAfterSplash(platformName(), devicePermissions);
-      if (shown) goTo(next);
-    }, SPLASH_DURATION_MS);
+    const timer = setTimeout(() => setHeld(true), SPLASH_DURATION_MS);
     const region = regionOfLocaleIdentifier(deviceLocale.deviceLocaleIdentifier());
     if (region !== undefined) dispatch(setCountryCode(region));
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!held) return;
+    let shown = true;
+    preparing.then(
+      async () => {
+        const next = await routeAfterSplash(platformName(), devicePermissions);
+        if (shown) goTo(next);
+      },
+      // The failure is on the screen; a try again brings a new preparation.
+      () => undefined,
+    );
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
-  }, [dispatch, goTo]);
+  }, [held, preparing, goTo]);
 
   return (
     <View style={styles.screen}>
@@ -55,6 +100,17 @@ export function SplashScreen() {
         // to load is never asked to play; on the phones this finds it playing already.
         onFirstFrameRender={() => player.play()}
       />
+      {failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureText}>{translate('startFailed')}</Text>
+          <TextButton
+            text={translate('tryAgain')}
+            onPress={tryAgain}
+            style={styles.tryAgain}
+            textStyle={styles.tryAgainText}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -62,4 +118,22 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.mainColor },
   cover: StyleSheet.absoluteFill,
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.large,
+    backgroundColor: Colors.mainColor,
+  },
+  failureText: { ...Typography.baseText, color: Colors.white, textAlign: 'center' },
+  tryAgain: { marginTop: Spacing.large },
+  tryAgainText: {
+    ...Typography.baseText,
+    color: Colors.white,
+    borderColor: Colors.white,
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: Spacing.large,
+    paddingVertical: Spacing.small,
+  },
 });

@@ -11,7 +11,7 @@ afterEach(unmountPages);
 
 describe('SplashScreen in a browser', () => {
   it('keeps the video muted, which lets it start, and plays it once its first frame is drawn', () => {
-    renderIntoPage(<SplashScreen />);
+    renderIntoPage(<SplashScreen prepareNext={async () => undefined} />);
     const video = splashVideo();
     const playsBefore = video.playedMuted.length;
     video.drawFirstFrame();

@@ -1,5 +1,5 @@
 import { countryOf, radio } from '../../core/catalogue.fixture';
-import { homeAdUnitIdsFor, homeRows, type HomeRowEntry } from './homeRows';
+import { homeAdUnitIdsFor, homeRows, streamAddressesOf, type HomeRowEntry } from './homeRows';
 
 const stations = Array.from({ length: 11 }, (_, index) => radio(`station ${index}`));
 // Slots: featured 0, moods 1-2, urban 3-4, artists 5-6, afro 7-8, parties 9-10.
@@ -45,6 +45,24 @@ describe('home rows', () => {
     const [, , urban, , party] = homeRows(bare, adUnitIds);
     expect(urban.entries).toEqual([]);
     expect(party.entries).toEqual([{ kind: 'adSlot', unitId: 'party-unit' }]);
+  });
+});
+
+describe('the stream addresses of the home rows', () => {
+  it('names each stream once, in row order, leaving out stations without one and ad slots', () => {
+    const streamed = (name: string, streamUrl?: string) => radio(name, { streamUrl });
+    const shared = 'https://streams.example/shared.mp3';
+    const withStreams = countryOf('FR', [
+      streamed('featured', 'https://streams.example/featured.mp3'),
+      streamed('mood', shared),
+      streamed('silent'),
+      streamed('urban', 'https://other.example/urban.mp3'),
+    ]);
+    expect(streamAddressesOf(homeRows(withStreams, adUnitIds))).toEqual([
+      'https://streams.example/featured.mp3',
+      'https://other.example/urban.mp3',
+      shared,
+    ]);
   });
 });
 

@@ -77,3 +77,13 @@ export function homeRows(country: Country, adUnitIds: HomeAdUnitIds): HomeRow[] 
     },
   ];
 }
+
+/** The stream addresses of the stations in the rows, each once, in the rows' order. */
+export function streamAddressesOf(rows: readonly HomeRow[]): string[] {
+  const addresses = rows.flatMap((row) =>
+    row.entries.flatMap((entry) =>
+      entry.kind === 'radio' && entry.radio.streamUrl ? [entry.radio.streamUrl] : [],
+    ),
+  );
+  return [...new Set(addresses)];
+}

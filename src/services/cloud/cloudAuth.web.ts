@@ -1,9 +1,15 @@
 import type { ConfirmationResult } from 'firebase/auth';
 
 import { loadAppLibrary } from '../firebaseLibraries.web';
-import type { CreateCloudAuth } from './cloudAuth';
+import type { CloudSettings, CreateCloudAuth, UserListener } from './cloudAuth';
 import { createConfirmationHandles } from './confirmationHandles';
-import { loadWebAuth, restoredUser } from './firebaseAuth.web';
+import {
+  isSessionKey,
+  loadWebAuth,
+  mayHoldSession,
+  restoredUser,
+  whenWebAuthLoads,
+} from './firebaseAuth.web';
 
 /** An invisible reCAPTCHA needs an element to live in; it is made for one sign-in only. */
 function hiddenContainer(): HTMLElement {
@@ -11,6 +17,61 @@ function hiddenContainer(): HTMLElement {
   container.hidden = true;
   document.body.appendChild(container);
   return container;
+}
+
+/** The library's reports of the user: the restored session's first, then every change. */
+async function followLibraryUser(settings: CloudSettings, listener: UserListener) {
+  const { auth, sdk } = await loadWebAuth(settings);
+  // The session lives in local storage, which the library watches: a sign-in or sign-out in
+  // another tab is reported here too.
+  return sdk.onAuthStateChanged(auth, (user) => listener(user?.uid));
+}
+
+/**
+ * With no session saved there is nobody to report, and the library stays unloaded until a
+ * sign-in here loads it or another tab saves a session; from then on the library reports.
+ */
+function followUntilSignIn(settings: CloudSettings, listener: UserListener): () => void {
+  listener(undefined);
+  let stopped = false;
+  let stopFollowing: (() => void) | undefined;
+  let stopOnLoad: () => void = () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (isSessionKey(settings, event.key) && event.newValue !== null) follow();
+  };
+  const stopWaiting = () => {
+    window.removeEventListener('storage', onStorage);
+    stopOnLoad();
+  };
+  const follow = () => {
+    stopWaiting();
+    followLibraryUser(settings, listener).then(
+      (stop) => {
+        if (stopped) stop();
+        else stopFollowing = stop;
+      },
+      (error: unknown) => console.warn('Following the signed-in user failed:', error),
+    );
+  };
+  window.addEventListener('storage', onStorage);
+  stopOnLoad = whenWebAuthLoads(follow);
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopFollowing?.();
+  };
+}
+
+/** Passes on a user only when it differs from the one passed on before. */
+function changesOnly(listener: UserListener): UserListener {
+  let reported = false;
+  let last: string | undefined;
+  return (uid) => {
+    if (reported && uid === last) return;
+    reported = true;
+    last = uid;
+    listener(uid);
+  };
 }
 
 interface SentCode {
@@ -56,10 +117,9 @@ export const createCloudAuth: CreateCloudAuth = (settings) => {
       return (await restoredUser(settings))?.uid;
     },
     async onUserChanged(listener) {
-      const { auth, sdk } = await load();
-      // The session lives in local storage, which the library watches: a sign-in or sign-out
-      // in another tab is reported here too.
-      return sdk.onAuthStateChanged(auth, (user) => listener(user?.uid));
+      const report = changesOnly(listener);
+      if (mayHoldSession(settings)) return followLibraryUser(settings, report);
+      return followUntilSignIn(settings, report);
     },
     async setLanguageToDevice() {
       const { auth, sdk } = await load();

@@ -2,6 +2,7 @@ import { answerJson, startTestServer, type TestServer } from '../httpServer.fixt
 import {
   ContentServiceError,
   createContentClient,
+  EARLY_ANSWER_FRESH_MS,
   type ContentClientOptions,
 } from './contentClient';
 import { asset, country, entriesResponse, link, station } from './entriesResponse.fixture';
@@ -16,17 +17,21 @@ const catalogue = entriesResponse(
 
 let answer: (status: number) => unknown;
 let status: number;
+// While set, requests wait for it before they are answered.
+let held: Promise<void> | undefined;
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer((request, response) =>
-    answerJson(response, status, answer(status)),
-  );
+  server = await startTestServer((request, response) => {
+    const [answerStatus, body] = [status, answer(status)];
+    void (held ?? Promise.resolve()).then(() => answerJson(response, answerStatus, body));
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   status = 200;
   answer = () => catalogue;
+  held = undefined;
 });
 
 function client(options: Partial<ContentClientOptions> = {}) {
@@ -103,5 +108,90 @@ describe('getCountries', () => {
     } finally {
       await silent.close();
     }
+  });
+});
+
+describe('the early query of warmUp', () => {
+  const asked = (before: number) => server.requests.length - before;
+  async function untilAsked(before: number, count: number) {
+    while (asked(before) < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it('goes out at once and is the next load: no second request', async () => {
+    const before = server.requests.length;
+    const catalogueClient = client();
+    catalogueClient.warmUp();
+    await untilAsked(before, 1);
+    const countries = await catalogueClient.getCountries();
+    expect(countries.map((entry) => entry.code)).toEqual(['FR']);
+    expect(asked(before)).toBe(1);
+  });
+
+  it('is waited for by a load that starts while it is on its way', async () => {
+    let release: () => void = () => undefined;
+    held = new Promise((resolve) => (release = resolve));
+    const before = server.requests.length;
+    const catalogueClient = client();
+    catalogueClient.warmUp();
+    const loading = catalogueClient.getCountries();
+    await untilAsked(before, 1);
+    release();
+    expect((await loading).map((entry) => entry.code)).toEqual(['FR']);
+    expect(asked(before)).toBe(1);
+  });
+
+  it('serves one load only: the next one asks again', async () => {
+    const before = server.requests.length;
+    const catalogueClient = client();
+    catalogueClient.warmUp();
+    await catalogueClient.getCountries();
+    await catalogueClient.getCountries();
+    expect(asked(before)).toBe(2);
+  });
+
+  it('is not reused when it failed: the load asks on its own and gets the catalogue', async () => {
+    status = 503;
+    answer = (answerStatus) => (answerStatus === 503 ? 'busy' : catalogue);
+    const before = server.requests.length;
+    const catalogueClient = client();
+    catalogueClient.warmUp();
+    await untilAsked(before, 1);
+    status = 200;
+    const countries = await catalogueClient.getCountries();
+    expect(countries.map((entry) => entry.code)).toEqual(['FR']);
+    expect(asked(before)).toBe(2);
+  });
+
+  it.each([
+    ['sent longer ago than it may be', { age: EARLY_ANSWER_FRESH_MS + 1, language: 'pt' }],
+    ['in another language than the load asks for', { age: 0, language: 'en' }],
+  ] as const)('is not used when %s', async (_case, { age, language }) => {
+    let clock = 1000;
+    let locale: 'pt' | 'en' = 'pt';
+    const before = server.requests.length;
+    const catalogueClient = client({ now: () => clock, locale: () => locale });
+    catalogueClient.warmUp();
+    clock += age;
+    locale = language;
+    await catalogueClient.getCountries();
+    expect(asked(before)).toBe(2);
+    const locales = server.requests
+      .slice(before)
+      .map((request) => request.url?.split('locale=')[1]);
+    expect(locales.sort()).toEqual(['pt', language].sort());
+  });
+
+  it('stops being waited for when the load is cancelled, and the next load asks again', async () => {
+    held = new Promise(() => undefined);
+    const before = server.requests.length;
+    const catalogueClient = client();
+    catalogueClient.warmUp();
+    const controller = new AbortController();
+    const cancelled = catalogueClient.getCountries(controller.signal);
+    controller.abort();
+    await expect(cancelled).rejects.toMatchObject({ name: 'AbortError' });
+    held = undefined;
+    await catalogueClient.getCountries();
+    expect(asked(before)).toBe(2);
   });
 });

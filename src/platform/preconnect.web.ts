@@ -1,0 +1,26 @@
+const linked = new Set<string>();
+
+function originOf(address: string): string | undefined {
+  try {
+    const { origin, protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A preconnect hint per server: the browser opens the connection now. Without a crossorigin
+ * attribute, as the audio element asks for its stream.
+ */
+export function preconnect(addresses: readonly string[]): void {
+  for (const address of addresses) {
+    const origin = originOf(address);
+    if (origin === undefined || linked.has(origin)) continue;
+    linked.add(origin);
+    const hint = document.createElement('link');
+    hint.rel = 'preconnect';
+    hint.href = origin;
+    document.head.appendChild(hint);
+  }
+}
