@@ -17,11 +17,14 @@ function endAll(signal) {
   }
 }
 
-setInterval(() => {
+const watch = setInterval(() => {
   if (process.ppid === startedBy) return;
+  clearInterval(watch);
+  // The work folder goes first: a process that ends by SIGKILL runs no exit handler.
   if (basename(workFolder).startsWith('quarn-auth-emulator-')) {
-    process.once('exit', () => rmSync(workFolder, { recursive: true, force: true }));
+    rmSync(workFolder, { recursive: true, force: true });
   }
   endAll('SIGTERM');
   setTimeout(() => endAll('SIGKILL'), 5000).unref();
-}, 500).unref();
+}, 500);
+watch.unref();
