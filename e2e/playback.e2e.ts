@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { readAudio, waitForAudioToAdvance } from './audioProbe';
 import { launchBrowser, openApp } from './browser';
 import { catalogueCountries, control } from './localServices';
+import { press } from './person';
 
 let browser: Browser;
 before(async () => {
@@ -20,25 +21,25 @@ test('a listener plays the featured station, loses the network, and sees a dead 
   const featured = countries.find((country) => country.fields.code === 'US')?.fields.featuredRadio;
   assert.ok(featured, 'the catalogue has a featured station for the US');
 
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   const play = page.getByRole('button', { name: 'Play', exact: true });
   const pause = page.getByRole('button', { name: 'Pause', exact: true });
 
   // The splash gives way to the main screen with the country's featured station, paused; the
   // first run's consent screen is closed first.
-  await page.getByRole('button', { name: 'Done' }).click({ timeout: 30000 });
+  await press(page.getByRole('button', { name: 'Done' }), { timeout: 30000 });
   await play.waitFor();
   await page.getByText(featured.fields.name, { exact: true }).first().waitFor();
   assert.equal((await readAudio(page)).paused, true);
 
-  await play.click();
+  await press(play);
   await pause.waitFor();
   await waitForAudioToAdvance(page, 1.5);
 
   // The now-playing document arrives: "artist | title" on the band and the title in the media session.
   const line = page.getByText(/ \| /).first();
   await line.waitFor({ timeout: 15000 });
-  const [artist, title] = (await line.innerText()).split(' | ');
+  const [artist, title] = (await line.innerText()).trim().split(' | ');
   assert.ok(artist && title);
   const sessionTitle = await page.evaluate(() => navigator.mediaSession.metadata?.title);
   assert.equal(sessionTitle, title);
@@ -57,7 +58,7 @@ test('a listener plays the featured station, loses the network, and sees a dead 
   assert.equal((await readAudio(page)).paused, true);
 
   await control('streams/revive');
-  await play.click();
+  await press(play);
   await waitForAudioToAdvance(page, 1);
   assert.equal((await readAudio(page)).count, 1, 'one audio element serves every station');
 

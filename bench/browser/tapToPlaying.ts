@@ -25,7 +25,7 @@ export async function playableHomeStations(): Promise<CatalogueStation[]> {
 
 /** The home screen of a first run, consent screen closed, with the bench's probes in the page. */
 export async function openHome(browser: Browser): Promise<Page> {
-  const { page } = await openApp(browser, 'en-US', installBenchProbe);
+  const { page } = await openApp(browser, { beforeLoad: installBenchProbe });
   await closeConsentScreen(page);
   return page;
 }
