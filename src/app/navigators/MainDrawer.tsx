@@ -1,4 +1,10 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import {
   DrawerActions,
   type DrawerNavigationState,
@@ -7,9 +13,11 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { InertWhen } from '../../components/InertWhen';
+import { useEscapeKey } from '../../components/useEscapeKey';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
@@ -36,6 +44,26 @@ function closingOnNavigate<ParamList extends ParamListBase, Action extends Navig
   };
 }
 
+/** The side menu: while closed, out of reach; while open, Escape closes it. */
+function SideMenu(props: DrawerContentComponentProps) {
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  useEscapeKey(open, () => props.navigation.closeDrawer());
+  return (
+    <InertWhen inert={!open} style={styles.fill}>
+      <BurgerMenu {...props} />
+    </InertWhen>
+  );
+}
+
+/** What lies under the side menu, out of reach while the menu is open over it. */
+function UnderSideMenu() {
+  return (
+    <InertWhen inert={useDrawerStatus() === 'open'} style={styles.fill}>
+      <ModalStack />
+    </InertWhen>
+  );
+}
+
 export function MainDrawer() {
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
   const drawerOptions: DrawerNavigationOptions = {
@@ -46,13 +74,21 @@ export function MainDrawer() {
     overlayStyle: { backgroundColor: Colors.drawerOverlay },
   };
   return (
-    <Drawer.Navigator
-      initialRouteName={initialRouteOf('MainDrawer')}
-      screenOptions={drawerOptions}
-      drawerContent={(props) => <BurgerMenu {...props} />}
-      UNSTABLE_router={closingOnNavigate}
-    >
-      <Drawer.Screen name="TabsScreen" component={ModalStack} />
-    </Drawer.Navigator>
+    // The closed menu waits beside the window: cut off here, it never widens the page.
+    <View style={styles.window}>
+      <Drawer.Navigator
+        initialRouteName={initialRouteOf('MainDrawer')}
+        screenOptions={drawerOptions}
+        drawerContent={(props) => <SideMenu {...props} />}
+        UNSTABLE_router={closingOnNavigate}
+      >
+        <Drawer.Screen name="TabsScreen" component={UnderSideMenu} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -2,7 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FullPlayer } from '../../playback/FullPlayer';
 import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
-import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
+import {
+  backTitledLogoHeader,
+  closedByTextButton,
+  logoHeader,
+  tintedHeader,
+} from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import {
   CodeInputScreen,
@@ -16,7 +21,10 @@ const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 
 export function PlayerStack() {
   return (
-    <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
+    <Player.Navigator
+      initialRouteName={initialRouteOf('PlayerStack')}
+      screenOptions={{ ...logoHeader, ...closedByTextButton }}
+    >
       <Player.Screen name="PlayerScreen" component={FullPlayer} />
     </Player.Navigator>
   );
@@ -55,7 +63,10 @@ const Gdpr = createStackNavigator<ParamListOf<'GDPRStack'>>();
 
 export function GDPRStack() {
   return (
-    <Gdpr.Navigator initialRouteName={initialRouteOf('GDPRStack')} screenOptions={tintedHeader}>
+    <Gdpr.Navigator
+      initialRouteName={initialRouteOf('GDPRStack')}
+      screenOptions={{ ...tintedHeader, ...closedByTextButton }}
+    >
       <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} />
     </Gdpr.Navigator>
   );

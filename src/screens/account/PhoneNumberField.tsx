@@ -84,5 +84,12 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
   flagButton: { paddingVertical: Spacing.small, paddingRight: Spacing.small },
   flag: { fontSize: 24 },
-  input: { ...Typography.baseText, color: Colors.black, flex: 1, paddingVertical: Spacing.small },
+  // A browser's input is as wide as its own size unless allowed to shrink with its row.
+  input: {
+    ...Typography.baseText,
+    color: Colors.black,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: Spacing.small,
+  },
 });

@@ -47,7 +47,7 @@ export function SplashScreen() {
       <Image source={poster} style={styles.cover} resizeMode="cover" />
       <VideoView
         player={player}
-        style={styles.cover}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         playsInline
@@ -60,6 +60,8 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.mainColor },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.mainColor },
   cover: StyleSheet.absoluteFill,
+  // A browser's video element keeps its own size unless given one, whatever its edges say.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
