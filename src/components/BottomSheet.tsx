@@ -6,15 +6,23 @@ import { Colors } from '../theme';
 
 interface BottomSheetProps {
   visible: boolean;
+  /** What screen readers call the sheet; already translated. */
+  title: string;
   /** Called on a tap above the sheet and on the system's back. */
   onClose: () => void;
   children: ReactNode;
 }
 
 /** A sheet that slides up from the bottom over the dimmed screen. */
-export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible, title, onClose, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.outside} onPress={onClose} accessible={false} />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>

@@ -1,8 +1,10 @@
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 import type { ReactNode } from 'react';
-import type { AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PressArea } from './PressArea';
+import { Picture } from './Picture';
+import { selectedState } from './selectedState';
 
 export interface IconButtonProps {
   /** A packaged picture, as the bundler registers it. */
@@ -11,7 +13,8 @@ export interface IconButtonProps {
   /** Already translated; the picture has no text, so this is all a screen reader says. */
   accessibilityLabel: string;
   accessibilityRole?: 'button' | 'link';
-  accessibilityState?: AccessibilityState;
+  /** For a button that is on or off. */
+  selected?: boolean;
   disabled?: boolean;
   /** The press area. */
   style?: StyleProp<ViewStyle>;
@@ -26,7 +29,7 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
+  selected,
   disabled,
   style,
   imageStyle,
@@ -39,9 +42,9 @@ export function IconButton({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      {...(selected === undefined ? undefined : selectedState(selected))}
     >
-      <Image style={imageStyle} source={image} />
+      <Picture style={imageStyle} source={image} />
       {children}
     </PressArea>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,8 @@ import type { Radio } from '../core/records';
 import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { Colors, Spacing, Typography } from '../theme';
 import { usePlaybackIntentions } from '../intentions/playback';
+import { Picture } from './Picture';
+import { selectedState } from './selectedState';
 
 const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
 
@@ -60,10 +61,10 @@ export const RadioCard = memo(function RadioCard({
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={radio.name}
-      accessibilityState={onSelect ? { selected } : undefined}
+      {...(onSelect ? selectedState(selected) : undefined)}
     >
       {cover ? (
-        <Image
+        <Picture
           style={pictureStyle}
           source={{ uri: cover }}
           placeholder={PLACEHOLDER_PICTURE}
@@ -72,7 +73,7 @@ export const RadioCard = memo(function RadioCard({
         />
       ) : (
         <View style={styles.fill}>
-          <Image style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
+          <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
           <View style={styles.nameBand} pointerEvents="none">
             <Text style={styles.name} numberOfLines={2}>
               {(radio.name ?? '').toUpperCase()}

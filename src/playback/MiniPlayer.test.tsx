@@ -139,7 +139,7 @@ describe('the display', () => {
     const view = await showMiniPlayer(actions.setRadio(hits));
     pressPlayPause();
     expect(view.onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(view.onPress).toHaveBeenCalledTimes(1);
   });
 });

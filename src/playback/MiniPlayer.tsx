@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { platformFontFamilies } from '../theme/fonts';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
+import { Picture } from '../components/Picture';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
@@ -32,31 +32,39 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
     if (radio) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
+  // The press area and the button side by side, not one in the other: a screen reader reaches
+  // both, and the band's name holds the texts it shows.
+  const openerLabel = [translate('accessibilityOpenPlayer'), line, radio?.name]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <PressArea
-      style={styles.band}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={translate('accessibilityOpenPlayer')}
-    >
-      <View style={styles.coverFrame}>
-        <Image
-          style={styles.cover}
-          source={pictureOf(cover)}
-          placeholder={PLACEHOLDER_PICTURE}
-          contentFit="cover"
-        />
-      </View>
-      <View style={styles.texts}>
-        {line ? (
-          <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
-            {line}
+    <View style={styles.band} accessibilityRole="toolbar">
+      <PressArea
+        style={styles.opener}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={openerLabel}
+      >
+        <View style={styles.coverFrame}>
+          <Picture
+            style={styles.cover}
+            source={pictureOf(cover)}
+            placeholder={PLACEHOLDER_PICTURE}
+            contentFit="cover"
+          />
+        </View>
+        <View style={styles.texts}>
+          {line ? (
+            <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+              {/* The space keeps the last word apart from the name for tools that join texts. */}
+              {`${line} `}
+            </Text>
+          ) : null}
+          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+            {radio?.name}
           </Text>
-        ) : null}
-        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-          {radio?.name}
-        </Text>
-      </View>
+        </View>
+      </PressArea>
       <IconButton
         image={paused ? PLAY_ICON : PAUSE_ICON}
         imageStyle={styles.buttonFace}
@@ -66,15 +74,16 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
       >
         {buffering ? (
+          // White on the orange button, so that it shows.
           <ActivityIndicator
             style={styles.bufferingCircle}
-            color={Colors.mainColor}
+            color={Colors.white}
             size={25}
             accessibilityLabel={translate('accessibilityBuffering')}
           />
         ) : null}
       </IconButton>
-    </PressArea>
+    </View>
   );
 }
 
@@ -84,6 +93,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     margin: Spacing.small,
+  },
+  opener: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   coverFrame: {
     ...Typography.mainShadow,

@@ -78,7 +78,7 @@ describe('TabBar', () => {
     fireEvent.press(screen.getByLabelText(translate('accessibilityPause')));
     expect(app.shown()[2]).toBe('TabsScreen');
 
-    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
   });
 });

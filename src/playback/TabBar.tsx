@@ -41,7 +41,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />
       </View>
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
         <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
           <View style={styles.highlightBar} />
         </Animated.View>

@@ -53,7 +53,7 @@ export function PlayerControls({ context }: { context: FullPlayerContext }) {
         imageStyle={styles.control}
         onPress={() => toggleLike(context)}
         accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
-        accessibilityState={{ selected: isLiked }}
+        selected={isLiked}
       />
       {linkCopied.visible ? (
         <Text style={styles.linkCopied} accessibilityLiveRegion="polite">

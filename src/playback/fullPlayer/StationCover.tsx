@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -8,6 +7,7 @@ import { useFullPlayerIntentions } from '../../intentions/playback';
 import { PressArea } from '../../components/PressArea';
 import type { Cover } from '../nowPlayingText';
 import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
+import { Picture } from '../../components/Picture';
 import { RADIO_SYMBOL_ICON } from './icons';
 
 interface StationCoverProps {
@@ -27,13 +27,13 @@ export function StationCover({ context, cover }: StationCoverProps) {
         accessibilityRole="button"
         accessibilityLabel={translate(paused ? 'accessibilityPlay' : 'accessibilityPause')}
       >
-        <Image
+        <Picture
           style={styles.cover}
           source={pictureOf(cover)}
           placeholder={PLACEHOLDER_PICTURE}
           contentFit="cover"
         />
-        <Image style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
+        <Picture style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
       </PressArea>
 
       <Text style={styles.title}>{title}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -7,6 +6,7 @@ import { platformFontFamilies } from '../../theme/fonts';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { PressArea } from '../../components/PressArea';
+import { Picture } from '../../components/Picture';
 import { FAVOURITE_FILLED_ICON, FAVOURITE_ICON } from './icons';
 
 /** The station's name, and the button that adds it to the favourites or takes it out. */
@@ -26,7 +26,7 @@ export function StationHeader({ context }: { context: FullPlayerContext }) {
         accessibilityLabel={favouriteText}
       >
         <Text style={styles.favouriteText}>{favouriteText}</Text>
-        <Image
+        <Picture
           style={styles.favouriteIcon}
           source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
         />

@@ -1,16 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { setVolume } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectVolume } from '../../core/selectors';
 import type { AppStore } from '../../core/store';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { volumeToDispatch, VOLUME_STEP } from '../../intentions/fullPlayerActions';
+import { Picture } from '../../components/Picture';
 import { VOLUME_DOWN_ICON, VOLUME_UP_ICON } from './icons';
 
 const useAppStore = useStore.withTypes<AppStore>();
@@ -34,9 +34,11 @@ function useVolumeSlider() {
 /** The volume slider between its two loudspeakers. */
 export function VolumeControl() {
   const volume = useVolumeSlider();
+  // What a screen reader says; the thumb itself stays where the finger left it.
+  const percent = Math.round(useAppSelector(selectVolume) * 100);
   return (
     <View style={styles.volumeRow}>
-      <Image style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
+      <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
       <Slider
         style={styles.slider}
         minimumValue={0}
@@ -48,8 +50,11 @@ export function VolumeControl() {
         maximumTrackTintColor={Colors.controlGray}
         thumbTintColor={Colors.mainColor}
         accessibilityLabel={translate('accessibilityVolume')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       />
-      <Image style={styles.volumeIcon} source={VOLUME_UP_ICON} />
+      <Picture style={styles.volumeIcon} source={VOLUME_UP_ICON} />
     </View>
   );
 }

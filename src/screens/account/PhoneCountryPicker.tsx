@@ -38,7 +38,7 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
       <PressArea
         accessibilityRole="radio"
         accessibilityLabel={`${item.name} +${item.callingCode}`}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => setHighlighted(item.country)}
         style={[styles.row, selected && styles.selectedRow]}
       >
@@ -52,7 +52,12 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={translate('chooseCountry')}
+    >
       <SafeAreaView style={styles.screen}>
         <SheetBar
           confirmText={translate('Select')}

@@ -5,6 +5,7 @@ import type { Gender, Radio } from '../../core/records';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { SelectField, type SelectFieldHandle, type SelectItem } from '../../components/SelectField';
+import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
 import { PressArea } from '../../components/PressArea';
 import { DateField } from './DateField';
@@ -59,6 +60,8 @@ export function ProfileFormFields({
     { label: translate('profileGenderFemale'), value: 'female' },
   ];
   const favoriteNames = favorites.flatMap(({ name }) => (name === undefined ? [] : [name]));
+  const favoritesShown =
+    favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios');
 
   const phoneNumber = translate('profilePhoneNumber');
   const email = translate('profileEmail');
@@ -134,13 +137,12 @@ export function ProfileFormFields({
       <FormRow label={translate('favoriteRadios')} underlined={false}>
         <PressArea
           accessibilityRole="link"
-          accessibilityLabel={translate('favoriteRadios')}
-          accessibilityValue={{ text: favoriteNames.join(', ') }}
+          {...fieldAccessibility(translate('favoriteRadios'), favoritesShown)}
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
           <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
-            {favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios')}
+            {favoritesShown}
           </Text>
         </PressArea>
       </FormRow>
