@@ -109,6 +109,9 @@ export const en = {
   accessibilityTwitter: 'Twitter page',
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
+  stationUnreachable: 'This station cannot be reached',
+  playAgain: 'Play again',
+  offlineStationWaits: 'You are offline: the station plays once the connection is back',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -114,4 +114,7 @@ export const fr: TranslationTable = {
   accessibilityTwitter: 'Page Twitter',
   accessibilityInstagram: 'Page Instagram',
   accessibilityVolume: 'Volume',
+  stationUnreachable: 'Cette radio est injoignable',
+  playAgain: 'Relancer',
+  offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',
 };

@@ -110,4 +110,7 @@ export const pt: TranslationTable = {
   accessibilityTwitter: 'Página do Twitter',
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
+  stationUnreachable: 'Não é possível ligar a esta rádio',
+  playAgain: 'Tocar de novo',
+  offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',
 };

@@ -22,6 +22,7 @@ import { PlayerControls } from './fullPlayer/PlayerControls';
 import { StationCover } from './fullPlayer/StationCover';
 import { StationHeader } from './fullPlayer/StationHeader';
 import { StationLinks } from './fullPlayer/StationLinks';
+import { StreamNotice } from './fullPlayer/StreamNotice';
 import { VolumeControl } from './fullPlayer/VolumeControl';
 import {
   selectCountryName,
@@ -90,6 +91,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <StationHeader context={context} />
       <StationCover context={context} cover={cover} />
       <PlayerControls context={context} />
+      <StreamNotice context={context} />
       <VolumeControl />
       <View style={styles.hairline} />
       <StationLinks context={context} />

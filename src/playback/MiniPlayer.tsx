@@ -12,6 +12,7 @@ import { PressArea } from '../components/PressArea';
 import { Picture } from '../components/Picture';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
+import { streamNotice } from './streamCondition';
 import { usePlaybackEngine } from './usePlaybackEngine';
 
 export interface MiniPlayerProps {
@@ -25,8 +26,13 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const radio = useAppSelector(selectCurrentRadio);
   const metadata = useAppSelector(selectCurrentMetadata);
   const paused = useAppSelector(selectPaused);
-  const { buffering } = usePlaybackEngine();
-  const { line, cover } = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
+  const { condition } = usePlaybackEngine();
+  const { line: nowPlayingLine, cover } = useMemo(
+    () => nowPlayingDisplay(radio, metadata),
+    [radio, metadata],
+  );
+  const line = streamNotice(condition) ?? nowPlayingLine;
+  const buffering = condition === 'buffering' || condition === 'retrying';
 
   const togglePlayback = () => {
     if (radio) intentions.togglePlayback(radio, paused, 'MiniPlayer');

@@ -11,14 +11,15 @@ import {
 } from '../core/selectors';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
+import { streamCondition, tellStreamCondition, type StreamCondition } from './streamCondition';
 import type { StreamPlayer, StreamStatus } from './streamPlayer';
 import { createStreamRecoveryRunner, type StreamRecoveryRunner } from './streamRecoveryRunner';
 
 const NOW_PLAYING_POLL_MS = 5000;
 
 export interface PlaybackEngine {
-  /** The listener wants the station to play and it does not come through yet. */
-  buffering: boolean;
+  /** What the players say of the stream; also told to the full player. */
+  condition: StreamCondition;
 }
 
 /**
@@ -36,12 +37,20 @@ export function usePlaybackEngine(): PlaybackEngine {
 
   const [status, setStatus] = useState<StreamStatus>('paused');
   const [recovering, setRecovering] = useState(false);
+  // The stream the retries gave up on, until the listener plays again.
+  const [gaveUpOn, setGaveUpOn] = useState<string>();
+  // A play asked for while the connection is down waits for it, and the players say so.
+  const [waitingForNetwork, setWaitingForNetwork] = useState(false);
   const togglePlayback = useCallback(() => dispatch(playPauseRadio()), [dispatch]);
 
   const streamUrl = radio?.streamUrl;
   const wantsToPlay = Boolean(streamUrl) && !paused;
+  if (wantsToPlay && gaveUpOn !== undefined) setGaveUpOn(undefined);
+  if (!isConnected && !paused && !waitingForNetwork) setWaitingForNetwork(true);
+  if (isConnected && waitingForNetwork) setWaitingForNetwork(false);
   const engine = useRef<{ player: StreamPlayer; recovery: StreamRecoveryRunner }>(undefined);
   const wantsToPlayNow = useRef(wantsToPlay);
+  const loadedUrl = useRef(streamUrl);
   const volumeNow = useRef(volume);
   const pausedByNetwork = useRef(false);
   const wasConnected = useRef(isConnected);
@@ -52,7 +61,10 @@ export function usePlaybackEngine(): PlaybackEngine {
     const recovery = createStreamRecoveryRunner({
       retry: () => player.play(),
       // Through the state, so that the buttons tell the truth.
-      giveUp: togglePlayback,
+      giveUp: () => {
+        setGaveUpOn(loadedUrl.current);
+        togglePlayback();
+      },
       recoveringChanged: setRecovering,
     });
     const stopListening = player.onStatus((next) => {
@@ -83,6 +95,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     if (!engine.current) return;
     const { player, recovery } = engine.current;
     wantsToPlayNow.current = wantsToPlay;
+    loadedUrl.current = streamUrl;
     recovery.report({ type: 'stopped' });
     if (streamUrl) player.load(streamUrl);
     if (wantsToPlay) player.play();
@@ -127,5 +140,14 @@ export function usePlaybackEngine(): PlaybackEngine {
     wasConnected.current = isConnected;
   }, [isConnected]);
 
-  return { buffering: wantsToPlay && (status === 'buffering' || recovering) };
+  const condition = streamCondition({
+    wantsToPlay,
+    status,
+    recovering,
+    gaveUp: gaveUpOn !== undefined && gaveUpOn === streamUrl,
+    waitingForNetwork,
+  });
+  useEffect(() => tellStreamCondition(condition), [condition]);
+  useEffect(() => () => tellStreamCondition('clear'), []);
+  return { condition };
 }
