@@ -20,6 +20,7 @@ import {
   type CatalogueStation,
 } from './localServices';
 import {
+  addressOf,
   closeConsentScreen,
   eventually,
   recordShownStations,
@@ -156,6 +157,8 @@ test('a listener browses the rows, a full list and the search, changes country a
   );
   await checkScreen(page, 'the full Party list');
   await analyticsEvent('InstaVisit', { radioCategory: 'PARTY', origin: 'Home' });
+  const partyList = { path: '/lists/party', title: `${en.AllParty} · Quarn Radio` };
+  await eventually(() => addressOf(page), partyList, 'the address of the Party list');
 
   // Explore: the two latest stations, then the country's second selection.
   await press(page.getByRole('tab', { name: en.tabbarExplore }));
@@ -167,6 +170,22 @@ test('a listener browses the rows, a full list and the search, changes country a
     'the explore rows',
   );
   await checkScreen(page, 'explore');
+  const explore = { path: '/explore', title: `${en.tabbarExplore} · Quarn Radio` };
+  await eventually(() => addressOf(page), explore, 'the address of explore');
+
+  // The browser's Back and Forward move between the app's screens; the station plays on.
+  await page.goBack();
+  await page.getByRole('heading', { name: en.AllParty }).waitFor();
+  await eventually(() => addressOf(page), partyList, 'back at the Party list');
+  await waitForAudioToAdvance(page, 1);
+  await page.goForward();
+  await eventually(
+    async () => (await shownRows(page))[0],
+    recentlyPlayed,
+    'forward to explore again',
+  );
+  await eventually(() => addressOf(page), explore, 'forward at explore');
+  await waitForAudioToAdvance(page, 1);
 
   // The search bar opens the search, which starts with the whole catalogue.
   await press(page.getByRole('button', { name: en.Search }));

@@ -104,6 +104,19 @@ export function stationListsSeen(page: Page): Promise<string[][]> {
   return page.evaluate(() => window.quarnStationListsSeen ?? []);
 }
 
+export interface PageAddress {
+  path: string;
+  title: string;
+}
+
+/** The address in the browser's bar and the title of its tab. */
+export function addressOf(page: Page): Promise<PageAddress> {
+  return page.evaluate(() => ({
+    path: window.location.pathname + window.location.search,
+    title: document.title,
+  }));
+}
+
 /** Reads until the value is the expected one, then asserts it, so a failure shows the last read. */
 export async function eventually<Value>(
   read: () => Promise<Value>,

@@ -12,6 +12,8 @@ import { LogoHeader } from './LogoHeader';
 export const tintedHeader: StackNavigationOptions = {
   headerTintColor: Colors.mainColor,
   cardStyle: { flex: 1 },
+  // The navigator's own name of the back arrow is English.
+  headerBackAccessibilityLabel: translate('Back'),
 };
 
 export const backTitledHeader: StackNavigationOptions = {

@@ -112,6 +112,9 @@ export const en = {
   stationUnreachable: 'This station cannot be reached',
   playAgain: 'Play again',
   offlineStationWaits: 'You are offline: the station plays once the connection is back',
+  titlePlayer: 'Player',
+  titleEditProfile: 'Edit your profile',
+  titleSearch: 'Search the stations',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -117,4 +117,7 @@ export const fr: TranslationTable = {
   stationUnreachable: 'Cette radio est injoignable',
   playAgain: 'Relancer',
   offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',
+  titlePlayer: 'Lecteur',
+  titleEditProfile: 'Modifier votre profil',
+  titleSearch: 'Rechercher une radio',
 };

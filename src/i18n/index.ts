@@ -1,2 +1,2 @@
 export type { TranslationKey } from './en';
-export { interfaceLocale, translate } from './translate';
+export { interfaceLanguage, interfaceLocale, translate } from './translate';

@@ -113,4 +113,7 @@ export const pt: TranslationTable = {
   stationUnreachable: 'Não é possível ligar a esta rádio',
   playAgain: 'Tocar de novo',
   offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',
+  titlePlayer: 'Leitor',
+  titleEditProfile: 'Editar o seu perfil',
+  titleSearch: 'Pesquisar rádios',
 };

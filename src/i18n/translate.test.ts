@@ -3,7 +3,7 @@ import type { DeviceLocale } from '../platform/localeIdentifier';
 import { en, type TranslationTable } from './en';
 import { fr } from './fr';
 import { pt } from './pt';
-import { chooseInterfaceLocale, textsFor } from './translate';
+import { chooseInterfaceLocale, textsFor, textsLanguage } from './translate';
 
 const languages: [string, TranslationTable][] = [
   ['en', en],
@@ -71,17 +71,21 @@ describe('interface language', () => {
   });
 
   it.each([
-    ['fr-CA', fr],
-    ['fr', fr],
-    ['pt-BR', pt],
-    ['pt', pt],
-    ['en-GB', en],
-    ['de-DE', en],
-    ['es', en],
-    ['', en],
-  ])('%j shows the matching texts', (locale, table) => {
-    expect(textsFor(locale)).toBe(table);
-  });
+    ['fr-CA', fr, 'fr'],
+    ['fr', fr, 'fr'],
+    ['pt-BR', pt, 'pt'],
+    ['pt', pt, 'pt'],
+    ['en-GB', en, 'en'],
+    ['de-DE', en, 'en'],
+    ['es', en, 'en'],
+    ['', en, 'en'],
+  ])(
+    '%j shows the matching texts, in the language the page then names',
+    (locale, table, language) => {
+      expect(textsFor(locale)).toBe(table);
+      expect(textsLanguage(locale)).toBe(language);
+    },
+  );
 });
 
 describe('translate', () => {

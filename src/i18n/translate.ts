@@ -16,13 +16,21 @@ export function chooseInterfaceLocale(preferredTags: readonly string[]): string 
   return preferredTags[0] ?? DEFAULT_LOCALE;
 }
 
-/** The column of the full tag, else of its language part, else English. */
-export function textsFor(locale: string): TranslationTable {
+/** The language of the texts shown for a locale: its full tag, else its language part, else English. */
+export function textsLanguage(locale: string): string {
   const language = locale.split('-')[0];
-  return columns.get(locale) ?? columns.get(language) ?? en;
+  if (columns.has(locale)) return locale;
+  return columns.has(language) ? language : DEFAULT_LOCALE;
+}
+
+export function textsFor(locale: string): TranslationTable {
+  return columns.get(textsLanguage(locale)) ?? en;
 }
 
 export const interfaceLocale = chooseInterfaceLocale(deviceLocale.preferredLanguageTags());
+
+/** The language the interface's texts are in, as a page names its language. */
+export const interfaceLanguage = textsLanguage(interfaceLocale);
 
 const interfaceTexts = textsFor(interfaceLocale);
 

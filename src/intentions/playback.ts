@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { setRadio } from '../core/actions';
+import { playPauseRadio, setRadio } from '../core/actions';
 import { useAppDispatch, type AppDispatch } from '../core/hooks';
 import type { Radio } from '../core/records';
 import {
@@ -13,6 +13,8 @@ import { translate } from '../i18n';
 import { openAddress } from '../platform/openAddress';
 import { shareLink } from '../platform/share';
 import { CLIPBOARD_SERVICE } from '../platform/shareServices';
+import { webPage } from '../platform/webPage';
+import { stationPath } from '../navigation/linking';
 import { useRouteNavigation, type RouteNavigation } from '../navigation/useRouteNavigation';
 import {
   playbackToggleOutcome,
@@ -38,6 +40,11 @@ function carryOut(
   if (open) void openAddress(open);
 }
 
+/** A station's own address in the web app, which opens the full player on it; none on phones. */
+function stationAddress({ id }: Radio): string | undefined {
+  return webPage.origin === undefined ? undefined : `${webPage.origin}${stationPath(id)}`;
+}
+
 /** What the listener asks of the player wherever a station shows; no navigation is needed. */
 export function usePlaybackIntentions() {
   const dispatch = useAppDispatch();
@@ -56,6 +63,14 @@ export function usePlaybackIntentions() {
           play: (station) => dispatch(setRadio(station)),
           localHour: localHourNow,
         });
+      },
+      /**
+       * Shows the station in the players, paused: an address opened in a browser does not start
+       * the sound by itself. Nothing is reported: the listener has not pressed play.
+       */
+      showStation(radio: Radio): void {
+        dispatch(setRadio(radio));
+        dispatch(playPauseRadio());
       },
       /** Pauses the current station, or plays it again; `source` names the player pressed. */
       togglePlayback(radio: Radio, paused: boolean, source: PlayerControlSource): void {
@@ -89,7 +104,7 @@ export function useFullPlayerIntentions() {
       async shareStation(context: FullPlayerContext): Promise<boolean> {
         const { completed, service } = await shareLink({
           message: translate('radioShareMessage'),
-          url: shareAddress(context.radio, settings.websiteUrl),
+          url: shareAddress(context.radio, stationAddress(context.radio) ?? settings.websiteUrl),
         });
         if (!completed) return false;
         carryOut(shareOutcome(context, service), dispatch);

@@ -36,3 +36,9 @@ export interface CodeInputParams {
   /** True after a registration: the accepted code then writes the new profile. */
   register?: boolean;
 }
+
+/** The parameters of `PlayerScreen`, as a station's own address opens it. */
+export interface PlayerParams {
+  /** The id of the station to show; the current one when left out. */
+  station?: string;
+}

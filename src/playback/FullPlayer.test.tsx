@@ -105,8 +105,9 @@ describe('the full player', () => {
     expect(screen.getAllByText('Quarn Featured').length).toBeGreaterThan(0);
   });
 
-  it('closes with the header text button, back to the screen it was opened from', async () => {
+  it('closes with the header text button, its one close control, back to where it was opened', async () => {
     const { navigation } = await openPlayer();
+    expect(screen.getAllByRole('button', { name: translate('Browse') })).toHaveLength(1);
     press(translate('Browse'));
     expect(navigation.getCurrentRoute()?.name).toBe('Opener');
   });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
+import { actionOfPath } from '../../navigation/linking';
 import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
 import { allRouteNames } from '../../navigation/routes';
 import type { RouteNavigation } from '../../navigation/useRouteNavigation';
@@ -131,6 +132,26 @@ describe('the route tree', () => {
     const params = { radioListType: 'PARTY', pageType: 'HOME' };
     app.goTo('RadioListScreen', params);
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'RadioListScreen', params });
+  });
+});
+
+describe('the address the page was opened at', () => {
+  it('opens after the splash instead of home, over its tab’s root', async () => {
+    const landings = [actionOfPath('/lists/party')];
+    const app = await openMainScreen(undefined, undefined, () => landings.shift());
+    expect(app.shown()).toEqual([
+      'MainScreen',
+      'TabsScreen',
+      'TabsScreen',
+      'HomeScreen',
+      'RadioListScreen',
+    ]);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ radioListType: 'PARTY' });
+    expect(stateAt(app.navigation.getRootState(), 4).routes.map(({ name }) => name)).toEqual([
+      'HomeScreen',
+      'RadioListScreen',
+    ]);
+    expect(landings).toEqual([]);
   });
 });
 

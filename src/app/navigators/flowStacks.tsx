@@ -2,12 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FullPlayer } from '../../playback/FullPlayer';
 import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
-import {
-  backTitledLogoHeader,
-  closedByTextButton,
-  logoHeader,
-  tintedHeader,
-} from '../../components/headerOptions';
+import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import {
   CodeInputScreen,
@@ -21,10 +16,7 @@ const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 
 export function PlayerStack() {
   return (
-    <Player.Navigator
-      initialRouteName={initialRouteOf('PlayerStack')}
-      screenOptions={{ ...logoHeader, ...closedByTextButton }}
-    >
+    <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
       <Player.Screen name="PlayerScreen" component={FullPlayer} />
     </Player.Navigator>
   );
@@ -63,10 +55,7 @@ const Gdpr = createStackNavigator<ParamListOf<'GDPRStack'>>();
 
 export function GDPRStack() {
   return (
-    <Gdpr.Navigator
-      initialRouteName={initialRouteOf('GDPRStack')}
-      screenOptions={{ ...tintedHeader, ...closedByTextButton }}
-    >
+    <Gdpr.Navigator initialRouteName={initialRouteOf('GDPRStack')} screenOptions={tintedHeader}>
       <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} />
     </Gdpr.Navigator>
   );
