@@ -10,7 +10,7 @@ import { analyticsEvent, catalogueCountries, clearAnalyticsEvents } from './loca
 import { eventually, shownRows, shownStations, signedInUser } from './screen';
 import { checkScreen } from './screenChecks';
 import { sentCode, typeCode, userRecord } from './accountSteps';
-import { press, retype, tabTo, typeInto, typeOnKeyboard } from './person';
+import { bringIntoReach, press, retype, tabTo, typeInto, typeOnKeyboard } from './person';
 
 let browser: Browser;
 before(async () => {
@@ -116,7 +116,8 @@ for (const device of ['phone', 'laptop'] as const) {
     await page.getByRole('button', { name: favourites[0], exact: true }).waitFor();
     await checkScreen(page, 'the favourites picker');
     for (const name of favourites) await press(page.getByRole('button', { name, exact: true }));
-    await page.getByText(String(favourites.length), { exact: true }).waitFor();
+    // The counter of the choice shows inside the window, beside the search field.
+    await bringIntoReach(page.getByText(String(favourites.length), { exact: true }));
     await press(page.getByRole('button', { name: en.Validate, exact: true }));
     await page
       .getByRole('link', { name: en.favoriteRadios })
@@ -127,6 +128,7 @@ for (const device of ['phone', 'laptop'] as const) {
     await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
     await analyticsEvent('CreateProfileSelected', { success: true });
     await checkScreen(page, 'the code screen');
+    await page.getByText(`${en.codeSentTo} +1 201 555 ${lastDigits}`, { exact: true }).waitFor();
     const code = await sentCode(phoneNumber);
 
     // A wrong code first: the message shows for a while, then goes.
@@ -242,6 +244,7 @@ for (const device of ['phone', 'laptop'] as const) {
     await eventually(async () => (await shownRows(page))[0], recentlyPlayed, 'the history');
     await page.reload();
     await band.getByText(played, { exact: true }).waitFor({ timeout: 30000 });
+    assert.equal(await band.getByText(/ \| /).count(), 0, 'no song of the last session as if now');
     await press(page.getByRole('tab', { name: en.tabbarExplore }));
     await eventually(async () => (await shownRows(page))[0], recentlyPlayed, 'the history kept');
     await press(profileTab);

@@ -115,6 +115,10 @@ export const en = {
   titlePlayer: 'Player',
   titleEditProfile: 'Edit your profile',
   titleSearch: 'Search the stations',
+  errorName: 'Use at least two letters, without digits',
+  errorPhone: 'Enter a complete phone number',
+  errorEmail: 'Enter an e-mail address such as name@example.com',
+  codeSentTo: 'Code sent to',
 };
 
 export type TranslationKey = keyof typeof en;

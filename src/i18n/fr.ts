@@ -120,4 +120,8 @@ export const fr: TranslationTable = {
   titlePlayer: 'Lecteur',
   titleEditProfile: 'Modifier votre profil',
   titleSearch: 'Rechercher une radio',
+  errorName: 'Au moins deux lettres, sans chiffres',
+  errorPhone: 'Saisissez un numéro de téléphone complet',
+  errorEmail: 'Saisissez une adresse e-mail comme nom@exemple.fr',
+  codeSentTo: 'Code envoyé au',
 };

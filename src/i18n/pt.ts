@@ -116,4 +116,8 @@ export const pt: TranslationTable = {
   titlePlayer: 'Leitor',
   titleEditProfile: 'Editar o seu perfil',
   titleSearch: 'Pesquisar rádios',
+  errorName: 'Pelo menos duas letras, sem algarismos',
+  errorPhone: 'Introduza um número de telefone completo',
+  errorEmail: 'Introduza um e-mail como nome@exemplo.pt',
+  codeSentTo: 'Código enviado para o',
 };

@@ -86,8 +86,9 @@ export const linkingConfig = { screens: screensOf(routeTree) } as LinkingConfig;
 type LinkingState = Parameters<typeof getPathFromState>[0];
 type OpenedState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
-// What the address bar leaves out: where a list was opened from changes nothing on it.
-const paramsLeftOut = ['pageType'];
+// What the address bar (and so the browser's history) leaves out: where a list was opened from
+// changes nothing on it, and a telephone number is the listener's own.
+const paramsLeftOut = ['pageType', 'phoneNumber', 'register'];
 
 /** The address of a navigation state, for the address bar. */
 export function pathOf(state: LinkingState): string {

@@ -35,6 +35,8 @@ export interface RadioListParams {
 export interface CodeInputParams {
   /** True after a registration: the accepted code then writes the new profile. */
   register?: boolean;
+  /** The number the code was sent to, in international form, when the screen that sent it knows. */
+  phoneNumber?: string;
 }
 
 /** The parameters of `PlayerScreen`, as a station's own address opens it. */

@@ -7,7 +7,6 @@ import { useAppSelector } from '../core/hooks';
 import type { NowPlaying, Radio } from '../core/records';
 import {
   selectAllRadios,
-  selectCurrentMetadata,
   selectCurrentRadio,
   selectIsAuthenticated,
   selectPaused,
@@ -32,6 +31,7 @@ import {
   selectIsCurrentRadioFavourite,
   selectIsCurrentRadioLiked,
 } from './fullPlayerSelectors';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { firstPlayerTrack, nextPlayerTrack, type PlayerTrack } from './nowPlayingForPlayer';
 
 /**
@@ -87,7 +87,7 @@ function usePlayerTrack(radio: Radio, metadata: NowPlaying): PlayerTrack {
 }
 
 function StationPlayer({ radio }: { radio: Radio }) {
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   const isLiked = useAppSelector(selectIsCurrentRadioLiked);

@@ -128,6 +128,21 @@ describe('the display', () => {
     });
   });
 
+  it('shows what played in the previous session only once a fresh answer comes', async () => {
+    const saved = { title: 'Old - Song', artist: 'Old', cover: 'https://covers.test/old.jpg' };
+    const view = await showMiniPlayer(actions.setRadio(hits), {
+      type: actions.METADATA_RECEIVED,
+      metadata: saved,
+    });
+    expect(screen.queryByText('Old | Song')).toBeNull();
+    expect(screen.getByText('Quarn Hits')).toBeTruthy();
+    expect(view.mediaControls.reportNowPlaying).not.toHaveBeenCalledWith(
+      expect.objectContaining({ newTitle: 'Song' }),
+    );
+    view.dispatch({ type: actions.METADATA_RECEIVED, metadata: { ...saved } });
+    expect(screen.getByText('Old | Song')).toBeTruthy();
+  });
+
   it('leaves a forced station showing itself whatever now-playing data arrives', async () => {
     const view = await showMiniPlayer(actions.setRadio(live));
     const reports = view.mediaControls.reportNowPlaying.mock.calls.length;

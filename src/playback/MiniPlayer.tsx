@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
-import { selectCurrentMetadata, selectCurrentRadio, selectPaused } from '../core/selectors';
+import { selectCurrentRadio, selectPaused } from '../core/selectors';
 import { translate } from '../i18n/translate';
 import { Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
@@ -12,6 +12,7 @@ import { PressArea } from '../components/PressArea';
 import { Picture } from '../components/Picture';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { streamNotice } from './streamCondition';
 import { usePlaybackEngine } from './usePlaybackEngine';
 
@@ -24,7 +25,7 @@ export interface MiniPlayerProps {
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const intentions = usePlaybackIntentions();
   const radio = useAppSelector(selectCurrentRadio);
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const { condition } = usePlaybackEngine();
   const { line: nowPlayingLine, cover } = useMemo(

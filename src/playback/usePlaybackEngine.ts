@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getMetadata, playPauseRadio } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import {
-  selectCurrentMetadata,
   selectCurrentRadio,
   selectIsConnected,
   selectPaused,
   selectVolume,
 } from '../core/selectors';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
 import { streamCondition, tellStreamCondition, type StreamCondition } from './streamCondition';
@@ -29,7 +29,7 @@ export interface PlaybackEngine {
 export function usePlaybackEngine(): PlaybackEngine {
   const dispatch = useAppDispatch();
   const radio = useAppSelector(selectCurrentRadio);
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const volume = useAppSelector(selectVolume);
   const isConnected = useAppSelector(selectIsConnected);
