@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -36,5 +37,11 @@ export function BottomSheet({ visible, title, onClose, children }: BottomSheetPr
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.drawerOverlay },
   outside: { flex: 1 },
-  sheet: { backgroundColor: Colors.white },
+  // As wide as the app's column, under it.
+  sheet: {
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+  },
 });

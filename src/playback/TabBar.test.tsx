@@ -7,6 +7,7 @@ import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
 import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
+import { appColumnWidth } from '../components/appColumn';
 
 const events: [string, object | undefined][] = [];
 setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
@@ -58,9 +59,9 @@ describe('TabBar', () => {
     expect(tab('tabbarFavorites')).toBeSelected();
   });
 
-  it('moves the highlight to the pressed tab, a quarter of the window per tab', async () => {
+  it('moves the highlight to the pressed tab, a quarter of the app’s column per tab', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const threeQuarters = { toValue: (Dimensions.get('window').width / 4) * 3 };
+    const threeQuarters = { toValue: (appColumnWidth(Dimensions.get('window').width) / 4) * 3 };
     await openMainScreen();
     expect(timing).not.toHaveBeenCalledWith(
       expect.anything(),

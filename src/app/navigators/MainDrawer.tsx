@@ -16,6 +16,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn';
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
@@ -24,9 +25,12 @@ import { ModalStack } from './ModalStack';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();
 
-/** The drawer takes 0.85 of the shorter side, so it is as wide in landscape as in portrait. */
+/**
+ * The drawer takes 0.85 of the shorter side, so it is as wide in landscape as in portrait; on a
+ * wide window, of the app's column.
+ */
 export function drawerWidthFor({ width, height }: { width: number; height: number }): number {
-  return 0.85 * Math.min(width, height);
+  return 0.85 * Math.min(appColumnWidth(width), height);
 }
 
 // A request for a route closes the drawer, also when the drawer's own route stays the same:
@@ -74,21 +78,24 @@ export function MainDrawer() {
     overlayStyle: { backgroundColor: Colors.drawerOverlay },
   };
   return (
-    // The closed menu waits beside the window: cut off here, it never widens the page.
-    <View style={styles.window}>
-      <Drawer.Navigator
-        initialRouteName={initialRouteOf('MainDrawer')}
-        screenOptions={drawerOptions}
-        drawerContent={(props) => <SideMenu {...props} />}
-        UNSTABLE_router={closingOnNavigate}
-      >
-        <Drawer.Screen name="TabsScreen" component={UnderSideMenu} />
-      </Drawer.Navigator>
+    <View style={styles.page}>
+      {/* The closed menu waits beside the column: cut off here, it never widens the page. */}
+      <View style={styles.column}>
+        <Drawer.Navigator
+          initialRouteName={initialRouteOf('MainDrawer')}
+          screenOptions={drawerOptions}
+          drawerContent={(props) => <SideMenu {...props} />}
+          UNSTABLE_router={closingOnNavigate}
+        >
+          <Drawer.Screen name="TabsScreen" component={UnderSideMenu} />
+        </Drawer.Navigator>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.listBackground },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
   fill: { flex: 1 },
 });

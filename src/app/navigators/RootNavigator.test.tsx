@@ -9,6 +9,7 @@ import { actionOfPath } from '../../navigation/linking';
 import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
 import { allRouteNames } from '../../navigation/routes';
 import type { RouteNavigation } from '../../navigation/useRouteNavigation';
+import { APP_COLUMN_MAX_WIDTH } from '../../components/appColumn';
 import { openMainScreen, stateAt } from './mainScreen.fixture';
 import { drawerWidthFor } from './MainDrawer';
 
@@ -185,9 +186,10 @@ describe('the screens’ navigation handle', () => {
 });
 
 describe('the drawer', () => {
-  it('is 0.85 of the shorter side wide, in portrait and landscape alike', () => {
+  it('is 0.85 of the shorter side wide, in portrait and landscape alike, of the column on a laptop', () => {
     expect(drawerWidthFor({ width: 400, height: 800 })).toBe(340);
     expect(drawerWidthFor({ width: 800, height: 400 })).toBe(340);
+    expect(drawerWidthFor({ width: 1280, height: 800 })).toBe(0.85 * APP_COLUMN_MAX_WIDTH);
   });
 
   it('opens from the menu button of a tab root header, which reports it', async () => {
