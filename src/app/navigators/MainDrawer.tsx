@@ -53,7 +53,7 @@ function SideMenu(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(props.state) === 'open';
   useEscapeKey(open, () => props.navigation.closeDrawer());
   return (
-    <InertWhen inert={!open} style={styles.fill}>
+    <InertWhen inert={!open} focusFirstWhenActive style={styles.fill}>
       <BurgerMenu {...props} />
     </InertWhen>
   );
