@@ -14,7 +14,7 @@ import { openAddress } from '../platform/openAddress';
 import { shareLink } from '../platform/share';
 import { CLIPBOARD_SERVICE } from '../platform/shareServices';
 import { webPage } from '../platform/webPage';
-import { stationPath } from '../navigation/linking';
+import { stationAddress } from '../navigation/linking';
 import { useRouteNavigation, type RouteNavigation } from '../navigation/useRouteNavigation';
 import {
   playbackToggleOutcome,
@@ -38,11 +38,6 @@ function carryOut(
   if (action) dispatch(action);
   if (route) goTo?.(route);
   if (open) void openAddress(open);
-}
-
-/** A station's own address in the web app, which opens the full player on it; none on phones. */
-function stationAddress({ id }: Radio): string | undefined {
-  return webPage.origin === undefined ? undefined : `${webPage.origin}${stationPath(id)}`;
 }
 
 /** What the listener asks of the player wherever a station shows; no navigation is needed. */
@@ -104,7 +99,11 @@ export function useFullPlayerIntentions() {
       async shareStation(context: FullPlayerContext): Promise<boolean> {
         const { completed, service } = await shareLink({
           message: translate('radioShareMessage'),
-          url: shareAddress(context.radio, stationAddress(context.radio) ?? settings.websiteUrl),
+          // In a browser, the station's own address stands in for a missing store page.
+          url: shareAddress(
+            context.radio,
+            stationAddress(context.radio.id, webPage.origin) ?? settings.websiteUrl,
+          ),
         });
         if (!completed) return false;
         carryOut(shareOutcome(context, service), dispatch);

@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { appLinking, pathOf, stateOfPath, stationPath } from './linking';
+import { appLinking, pathOf, stateOfPath, stationAddress, stationPath } from './linking';
 
 type State = PartialState<NavigationState> | NavigationState;
 
@@ -100,6 +100,10 @@ describe('the addresses of the screens', () => {
   it('gives each station an address that opens the full player on it', () => {
     expect(stationPath('st 7/é')).toBe('/player/st%207%2F%C3%A9');
     expect(focusedPath(stateOfPath(stationPath('st 7/é'))).params).toEqual({ station: 'st 7/é' });
+    expect(stationAddress('st-7', 'https://radio.example')).toBe(
+      'https://radio.example/player/st-7',
+    );
+    expect(stationAddress('st-7', undefined)).toBeUndefined();
   });
 });
 

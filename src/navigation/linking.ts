@@ -152,6 +152,14 @@ export function stationPath(stationId: string): string {
 }
 
 /**
+ * A station's own address in the web app, served from `origin`, which opens the full player on
+ * it; none where the app is not served from a web address (the phones).
+ */
+export function stationAddress(stationId: string, origin: string | undefined): string | undefined {
+  return origin === undefined ? undefined : `${origin}${stationPath(stationId)}`;
+}
+
+/**
  * The linking options of the navigation container. The screens before the main one (the splash,
  * the permission explanations) have no address: while they show, the bar keeps the one the page
  * was opened at, which the app opens once they are done.
