@@ -34,9 +34,11 @@ export async function openHome(
   browser: Browser,
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const { page } = await openApp(browser, 'en-US', async (opening) => {
-    await installBenchProbe(opening);
-    await beforeLoad?.(opening);
+  const { page } = await openApp(browser, {
+    beforeLoad: async (opening) => {
+      await installBenchProbe(opening);
+      await beforeLoad?.(opening);
+    },
   });
   await closeConsentScreen(page);
   return page;

@@ -114,6 +114,16 @@ export const en = {
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio could not start. Check your connection.',
+  stationUnreachable: 'This station cannot be reached',
+  playAgain: 'Play again',
+  offlineStationWaits: 'You are offline: the station plays once the connection is back',
+  titlePlayer: 'Player',
+  titleEditProfile: 'Edit your profile',
+  titleSearch: 'Search the stations',
+  errorName: 'Use at least two letters, without digits',
+  errorPhone: 'Enter a complete phone number',
+  errorEmail: 'Enter an e-mail address such as name@example.com',
+  codeSentTo: 'Code sent to',
 };
 
 export type TranslationKey = keyof typeof en;

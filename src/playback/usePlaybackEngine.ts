@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getMetadata, playPauseRadio } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import {
-  selectCurrentMetadata,
   selectCurrentRadio,
   selectIsConnected,
   selectPaused,
@@ -11,16 +10,18 @@ import {
 } from '../core/selectors';
 import { steadyClockMs } from '../core/steadyClock';
 import { isPlayable } from '../core/stationRules';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
+import { streamCondition, tellStreamCondition, type StreamCondition } from './streamCondition';
 import type { StreamPlayer, StreamStatus } from './streamPlayer';
 import { createStreamRecoveryRunner, type StreamRecoveryRunner } from './streamRecoveryRunner';
 
 const NOW_PLAYING_POLL_MS = 5000;
 
 export interface PlaybackEngine {
-  /** The listener wants the station to play and it does not come through yet. */
-  buffering: boolean;
+  /** What the players say of the stream; also told to the full player. */
+  condition: StreamCondition;
 }
 
 /**
@@ -30,7 +31,7 @@ export interface PlaybackEngine {
 export function usePlaybackEngine(): PlaybackEngine {
   const dispatch = useAppDispatch();
   const radio = useAppSelector(selectCurrentRadio);
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const volume = useAppSelector(selectVolume);
   const isConnected = useAppSelector(selectIsConnected);
@@ -38,12 +39,20 @@ export function usePlaybackEngine(): PlaybackEngine {
 
   const [status, setStatus] = useState<StreamStatus>('paused');
   const [recovering, setRecovering] = useState(false);
+  // The stream the retries gave up on, until the listener plays again.
+  const [gaveUpOn, setGaveUpOn] = useState<string>();
+  // A play asked for while the connection is down waits for it, and the players say so.
+  const [waitingForNetwork, setWaitingForNetwork] = useState(false);
   const togglePlayback = useCallback(() => dispatch(playPauseRadio()), [dispatch]);
 
   const streamUrl = radio?.streamUrl;
   const wantsToPlay = isPlayable(radio) && !paused;
+  if (wantsToPlay && gaveUpOn !== undefined) setGaveUpOn(undefined);
+  if (!isConnected && !paused && !waitingForNetwork) setWaitingForNetwork(true);
+  if (isConnected && waitingForNetwork) setWaitingForNetwork(false);
   const engine = useRef<{ player: StreamPlayer; recovery: StreamRecoveryRunner }>(undefined);
   const wantsToPlayNow = useRef(wantsToPlay);
+  const loadedUrl = useRef(streamUrl);
   const volumeNow = useRef(volume);
   const pausedByNetwork = useRef(false);
   const wasConnected = useRef(isConnected);
@@ -54,7 +63,10 @@ export function usePlaybackEngine(): PlaybackEngine {
     const recovery = createStreamRecoveryRunner({
       retry: () => player.play(),
       // Through the state, so that the buttons tell the truth.
-      giveUp: togglePlayback,
+      giveUp: () => {
+        setGaveUpOn(loadedUrl.current);
+        togglePlayback();
+      },
       recoveringChanged: setRecovering,
     });
     const stopListening = player.onStatus((next) => {
@@ -85,6 +97,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     if (!engine.current) return;
     const { player, recovery } = engine.current;
     wantsToPlayNow.current = wantsToPlay;
+    loadedUrl.current = streamUrl;
     recovery.report({ type: 'stopped' });
     if (streamUrl) player.load(streamUrl);
     if (wantsToPlay) player.play();
@@ -130,5 +143,14 @@ export function usePlaybackEngine(): PlaybackEngine {
     wasConnected.current = isConnected;
   }, [isConnected]);
 
-  return { buffering: wantsToPlay && (status === 'buffering' || recovering) };
+  const condition = streamCondition({
+    wantsToPlay,
+    status,
+    recovering,
+    gaveUp: gaveUpOn !== undefined && gaveUpOn === streamUrl,
+    waitingForNetwork,
+  });
+  useEffect(() => tellStreamCondition(condition), [condition]);
+  useEffect(() => () => tellStreamCondition('clear'), []);
+  return { condition };
 }

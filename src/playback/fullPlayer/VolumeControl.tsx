@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { setVolume } from '../../core/actions';
-import { useAppDispatch } from '../../core/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectVolume } from '../../core/selectors';
 import type { AppStore } from '../../core/store';
 import { translate } from '../../i18n';
@@ -34,6 +34,8 @@ function useVolumeSlider() {
 /** The volume slider between its two loudspeakers. */
 export function VolumeControl() {
   const volume = useVolumeSlider();
+  // What a screen reader says; the thumb itself stays where the finger left it.
+  const percent = Math.round(useAppSelector(selectVolume) * 100);
   return (
     <View style={styles.volumeRow}>
       <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
@@ -48,6 +50,9 @@ export function VolumeControl() {
         maximumTrackTintColor={Colors.controlGray}
         thumbTintColor={Colors.mainColor}
         accessibilityLabel={translate('accessibilityVolume')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       />
       <Picture style={styles.volumeIcon} source={VOLUME_UP_ICON} />
     </View>
