@@ -385,8 +385,12 @@ test('a favourite added while the record store is down survives a reload, and re
   await addFavourite(page, added);
   await eventually(() => savedFavourites(page), [kept, added], 'the favourites saved');
   await page.reload();
+  // The page opens again where it was: the full player on the station, still a favourite.
+  await page.getByRole('button', { name: en.removeFromFavorites }).waitFor({ timeout: 30000 });
+  await page.getByText(added, { exact: true }).filter({ visible: true }).first().waitFor();
+  await press(page.getByRole('button', { name: en.Browse, exact: true }));
   const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
-  await band.getByText(added, { exact: true }).waitFor({ timeout: 30000 });
+  await band.getByText(added, { exact: true }).waitFor();
   await showsProfile(page, katherine, [kept, added]);
 
   // The store comes back: the app's next try gets the favourite through.

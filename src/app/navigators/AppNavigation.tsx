@@ -7,7 +7,6 @@ import {
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { shownTextsLanguage } from '../../i18n';
 import { webPage } from '../../platform/webPage';
 import { documentTitleOf } from '../../navigation/documentTitle';
 import { actionOfPath, appLinking } from '../../navigation/linking';
@@ -40,7 +39,6 @@ export function AppNavigation() {
     const screenTitle = typeof title === 'string' ? title : undefined;
     webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
   }, [navigation]);
-  useEffect(() => webPage.setLanguage(shownTextsLanguage()), []);
   useEffect(() => navigation.addListener('options', showTitle), [navigation, showTitle]);
   return (
     <NavigationContainer<ParamListBase>

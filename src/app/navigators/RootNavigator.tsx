@@ -7,7 +7,8 @@ import type {
 import { useMemo } from 'react';
 import { Easing } from 'react-native';
 
-import { loadInterfaceTexts } from '../../i18n';
+import { loadInterfaceTexts, shownTextsLanguage } from '../../i18n';
+import { webPage } from '../../platform/webPage';
 import { SplashScreen } from '../../screens/browse/SplashScreen';
 import {
   createCrossFadeSwitchNavigator,
@@ -22,6 +23,7 @@ const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
 // first: the screens after it read them as their modules load.
 async function prepareAfterSplash() {
   await loadInterfaceTexts();
+  webPage.setLanguage(shownTextsLanguage());
   await loadAfterSplashScreens();
 }
 const Splash = () => <SplashScreen prepareNext={prepareAfterSplash} />;
