@@ -1,8 +1,9 @@
-import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
 import { PressArea } from '../../components/PressArea';
+import { Backdrop } from '../../components/Backdrop';
 import { BANNER_HEIGHT } from './FormCard';
 import { pickAvatar } from './pickAvatar';
 
@@ -28,13 +29,9 @@ export function AvatarBanner({ avatar, onAvatarChange }: AvatarBannerProps) {
       accessibilityLabel={translate('profileSelectAvatar')}
       onPress={pick}
     >
-      <ImageBackground
-        source={avatar ? { uri: avatar } : defaultBanner}
-        style={styles.banner}
-        resizeMode="cover"
-      >
+      <Backdrop source={avatar ? { uri: avatar } : defaultBanner} style={styles.banner}>
         <Image source={addPhotoIcon} style={styles.addPhoto} />
-      </ImageBackground>
+      </Backdrop>
     </PressArea>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/records';
@@ -11,6 +11,7 @@ import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
+import { Backdrop } from '../../components/Backdrop';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
@@ -46,10 +47,9 @@ function ProfileView() {
   const edit = translate('Edit');
   return (
     <>
-      <ImageBackground
+      <Backdrop
         source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
         style={styles.banner}
-        resizeMode="cover"
       >
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {name}
@@ -62,7 +62,7 @@ function ProfileView() {
         >
           <Text style={styles.edit}>{edit.toUpperCase()}</Text>
         </PressArea>
-      </ImageBackground>
+      </Backdrop>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
           <StoredPhoneNumber phoneNumber={profile.phoneNumber} />

@@ -3,7 +3,6 @@ import { useLayoutEffect } from 'react';
 import {
   FlatList,
   Image,
-  ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { RadioCard } from '../../components/RadioCard';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
+import { Backdrop } from '../../components/Backdrop';
 import { SearchBarButton } from './SearchBarButton';
 
 const favoritesBackground = require('../../../assets/images/fav_bg.png');
@@ -75,13 +75,13 @@ function SignUpPrompt() {
 
 function EmptyWithAccount() {
   return (
-    <ImageBackground source={favoritesBackground} resizeMode="cover" style={styles.picture}>
+    <Backdrop source={favoritesBackground} style={styles.picture}>
       <Image source={favoritesIcon} style={styles.icon} />
       <Text style={styles.pictureTitle}>{translate('favoritesEmptyWithAccountTitle')}</Text>
       <Text style={styles.pictureDescription}>
         {translate('favoritesEmptyWithAccountDescription')}
       </Text>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

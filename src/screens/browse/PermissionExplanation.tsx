@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../../theme';
+import { Backdrop } from '../../components/Backdrop';
 
 interface PermissionExplanationProps {
   background: ImageSourcePropType;
@@ -17,12 +18,12 @@ export function PermissionExplanation({
 }: PermissionExplanationProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+    <Backdrop source={background} style={styles.screen}>
       <View style={[styles.texts, { paddingTop: insets.top + Spacing.extraLarge }]}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
