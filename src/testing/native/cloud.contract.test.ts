@@ -4,6 +4,7 @@ import type { CloudAppConfig, CloudAuth } from '../../services/cloud/cloudAuth';
 import type { UserRecords } from '../../services/cloud/userRecords';
 import type { AnalyticsSink } from '../../services/analytics/analyticsSink';
 import type { WorkflowContext } from '../../services/workflows/services';
+import { initialState } from '../../core/state';
 import type * as FirebaseContract from './firebase.contract';
 
 // Outside Metro the libraries are plain modules.
@@ -58,23 +59,39 @@ function freshPhone(os: 'ios' | 'android'): CloudUnderTest {
     typeof import('../../services/workflows/signInWorkflows')
   >('../../services/workflows/signInWorkflows');
   const cloudAuth = createCloudAuth({ firebase: {} as never, authEmulatorUrl: '' });
+  const log = {
+    warn: (line: string) => logged.push(line),
+    error: (line: string) => logged.push(line),
+  };
   const context = {
-    services: { cloudAuth, platformName: os, cloudAppConfig },
+    services: { cloudAuth, platformName: os, cloudAppConfig, log },
   } as unknown as WorkflowContext;
   return {
     firebase,
     cloudAuth,
     userRecords: createUserRecords({ firebase: {} as never, authEmulatorUrl: '' }),
     analytics: createAnalyticsSink(),
-    prepare: () => runSaga({}, prepareCloudAuth, context).toPromise(),
+    prepare: () =>
+      runSaga(
+        { getState: () => ({ app: initialState }), dispatch: () => undefined },
+        prepareCloudAuth,
+        context,
+      ).toPromise(),
   };
 }
 
+// What the workflows logged: a failure there (a follower that could not start) fails the test.
+const logged: string[] = [];
+
 // The database module starts a clock sync on a timer when it is made; it never fires here.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  logged.length = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  expect(logged).toEqual([]);
 });
 
 describe.each(['ios', 'android'] as const)('the cloud on %s', (os) => {
