@@ -11,7 +11,7 @@ async function main() {
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => join('e2e', name));
   await assertBrowserOnline();
-  if (!process.env.E2E_SKIP_EXPORT) exportWebBuild();
+  if (!process.env.E2E_SKIP_EXPORT) await exportWebBuild();
   const services = await startLocalServices({ webRoot: 'dist' });
   const result = spawnSync(
     process.execPath,

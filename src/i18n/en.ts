@@ -114,6 +114,8 @@ export const en = {
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio could not start. Check your connection.',
+  offline: 'You are offline',
+  appUpdated: 'Quarn Radio was updated',
 };
 
 export type TranslationKey = keyof typeof en;

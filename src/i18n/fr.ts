@@ -120,4 +120,6 @@ export const fr: TranslationTable = {
   accessibilityInstagram: 'Page Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
+  offline: 'Vous êtes hors ligne',
+  appUpdated: 'Quarn Radio a été mise à jour',
 };

@@ -116,4 +116,6 @@ export const pt: TranslationTable = {
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
+  offline: 'Está sem ligação à internet',
+  appUpdated: 'A Quarn Radio foi atualizada',
 };
