@@ -18,20 +18,18 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
 }
 
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
 
 /**
@@ -62,6 +60,20 @@ export interface AppPage {
 
 /** A phone-sized window. */
 export const phoneViewport = { width: 420, height: 860 };
+
+/**
+ * A browser with its profile on disk, as a person's is: a throwaway context counts as a private
+ * window, where Chromium offers no install. The profile starts empty, with no worker from before.
+ */
+export function launchProfile(userDataDir: string, locale = 'en-US'): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+    locale,
+    viewport: phoneViewport,
+  });
+}
 
 /**
  * Another page of the context, as a second tab of the same browser: it shares the first one's
