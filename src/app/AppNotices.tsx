@@ -38,6 +38,7 @@ export function AppNotices() {
   return (
     <View
       pointerEvents="none"
+      accessible
       style={[styles.notices, { bottom: bottom + TAB_BAR_HEIGHT + Spacing.small }]}
       role="status"
       aria-live="polite"
