@@ -21,6 +21,8 @@ const settings = {
   contentDeliveryToken: env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN ?? localDefaults.deliveryToken,
   contentHost: env.EXPO_PUBLIC_CONTENT_HOST ?? local(ports.content),
   assetScheme: env.EXPO_PUBLIC_ASSET_SCHEME ?? (usesLocalContent ? 'http:' : 'https:'),
+  // Where the catalogue's pictures are served: the web app's service worker keeps them offline.
+  pictureHost: env.EXPO_PUBLIC_PICTURE_HOST ?? (usesLocalContent ? local(ports.media) : ''),
   firebase: {
     apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? localDefaults.firebaseApiKey,
     authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',

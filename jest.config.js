@@ -59,6 +59,7 @@ module.exports = {
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/serviceWorker/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
     },

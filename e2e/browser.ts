@@ -88,6 +88,18 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
 }
 
 /**
+ * A browser with its profile on disk, as a person's is: a throwaway context counts as a private
+ * window, where Chromium offers no install. The profile starts empty, with no worker from before.
+ */
+export function launchProfile(userDataDir: string, locale = 'en-US'): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...browserLaunchOptions(),
+    locale,
+    ...devices.phone,
+  });
+}
+
+/**
  * Another page of the context, as a second tab of the same browser: it shares the first one's
  * storage and session. The device must be the one the context was made for.
  */

@@ -15,7 +15,7 @@ async function main() {
     .map((name) => join('e2e', name));
   if (journeys.length === 0) throw new Error(`No journey is named after ${words.join(', ')}`);
   await assertBrowserOnline();
-  if (!process.env.E2E_SKIP_EXPORT) exportWebBuild();
+  if (!process.env.E2E_SKIP_EXPORT) await exportWebBuild();
   const services = await startLocalServices({ webRoot: 'dist' });
   const result = spawnSync(
     process.execPath,

@@ -4,7 +4,7 @@ import { localPorts, localUrl } from '../local/ports';
 import { exportWebBuild, startLocalServices } from './localRun';
 
 async function main() {
-  exportWebBuild();
+  await exportWebBuild();
   console.log('Starting the local services…');
   const services = await startLocalServices({ webRoot: 'dist' });
   const stop = () => void services.stop();

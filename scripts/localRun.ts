@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { join, relative, resolve } from 'node:path';
 
+import { addWebAppShell } from './webAppShell';
 import { webExportCache } from './webExportCache';
 
 export const projectRoot = join(__dirname, '..');
@@ -16,17 +17,21 @@ export interface WebExportOptions {
   appRoot?: string;
   outputDir?: string;
   treeShaking?: boolean;
+  /** Adds the manifest, the install icons and the service worker; the app's own build has them. */
+  webAppShell?: boolean;
 }
 
 /**
- * Exports a web build with `expo export`, its output let through. The bundler cache is cleared
- * only when the build's settings changed since it was filled (see webExportCache).
+ * Exports a web build with `expo export`, its output let through, then makes the app's own build
+ * installable (see webAppShell). The bundler cache is cleared only when the build's settings
+ * changed since it was filled (see webExportCache).
  */
-export function exportWebBuild({
+export async function exportWebBuild({
   appRoot = projectRoot,
   outputDir = 'dist',
   treeShaking = true,
-}: WebExportOptions = {}): void {
+  webAppShell = appRoot === projectRoot,
+}: WebExportOptions = {}): Promise<void> {
   const environment = { ...process.env, ...(treeShaking ? treeShakingSettings : {}) };
   const cache = webExportCache(appRoot, outputDir, environment);
   const target = relative(projectRoot, resolve(appRoot, outputDir));
@@ -52,6 +57,7 @@ export function exportWebBuild({
   );
   if (result.status !== 0) throw new Error(`the web export of ${appRoot} failed`);
   cache.markFilled();
+  if (webAppShell) await addWebAppShell(appRoot, resolve(appRoot, outputDir));
   console.log(`Built ${target} in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 

@@ -37,9 +37,9 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
  * services with the app's build, serves the blank app beside it and opens Chromium.
  */
 export async function openBrowserBenchSession(): Promise<BrowserBenchSession> {
-  exportWebBuild();
-  exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild });
-  exportWebBuild({
+  await exportWebBuild();
+  await exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild });
+  await exportWebBuild({
     appRoot: blankAppSource,
     outputDir: defaultFlagsBlankAppBuild,
     treeShaking: false,

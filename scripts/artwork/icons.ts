@@ -353,6 +353,19 @@ export function adaptiveIconForeground(): string {
 }
 
 /**
+ * The browser's maskable install icon: full-bleed orange, the sign inside the middle circle of
+ * four fifths of the width that every mask keeps.
+ */
+export function maskableIcon(): string {
+  return svgDoc(
+    1024,
+    1024,
+    el('rect', { x: 0, y: 0, width: 1024, height: 1024, fill: brand.orange }) +
+      broadcast(512, 512, 22, brand.white, 42),
+  );
+}
+
+/**
  * The native launch screen's mark: the white dot and first ring of the splash video's first frame,
  * at the size that frame shows them on a phone, so the video takes over without a jump.
  */

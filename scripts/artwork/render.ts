@@ -14,6 +14,7 @@ import * as icon from './icons';
 import { brand } from './palette';
 import * as scene from './scenes';
 import { SPLASH, splashFrame } from './splash';
+import { MASKABLE_WEB_ICON_SIZE, WEB_ICON_SIZES, webIconFile } from './webIcons';
 import { wordMark, placeMark, type Box, type Mark } from './wordmark';
 import { svgDoc } from './svg';
 
@@ -55,6 +56,24 @@ function measure(fragment: string): Box {
 function logo(mark: Mark): string {
   // 150 by 21 points, with a hair of room so antialiased edges are not clipped.
   return svgDoc(150, 21, placeMark(mark, 0.5, 0.5, 149, 20));
+}
+
+function webIcons(): Picture[] {
+  const installIcon = (size: number, maskable: boolean): Picture => ({
+    file: webIconFile(size, maskable),
+    what: maskable
+      ? 'web app icon for masking launchers: the sign inside the safe circle on the orange'
+      : 'web app icon: the launcher icon at a size browsers ask for',
+    drawn: 'the browser home screen or app list',
+    width: size,
+    height: size,
+    format: 'palette',
+    svg: maskable ? icon.maskableIcon() : icon.appIcon(),
+  });
+  return [
+    ...WEB_ICON_SIZES.map((size) => installIcon(size, false)),
+    installIcon(MASKABLE_WEB_ICON_SIZE, true),
+  ];
 }
 
 function pictures(): Picture[] {
@@ -227,6 +246,7 @@ function pictures(): Picture[] {
       format: 'png',
       svg: icon.adaptiveIconForeground(),
     },
+    ...webIcons(),
     icon3x(
       'splash-icon.png',
       'native launch screen mark: white dot and ring of the first frame of the splash video',

@@ -11,6 +11,7 @@ import { useAppFonts } from '../theme';
 import { connectivityChanged } from '../core/network';
 import type { AppStore } from '../core/store';
 import { AppNavigation } from './navigators/AppNavigation';
+import { AppNotices } from './AppNotices';
 import { appPersistor, appStore } from './appStore';
 
 interface ConnectivityMonitorProps {
@@ -53,6 +54,7 @@ export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
             <SafeAreaProvider>
               <FontsLoader>
                 <AppNavigation />
+                <AppNotices />
               </FontsLoader>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -124,6 +124,8 @@ export const en = {
   errorPhone: 'Enter a complete phone number',
   errorEmail: 'Enter an e-mail address such as name@example.com',
   codeSentTo: 'Code sent to',
+  offline: 'You are offline',
+  appUpdated: 'Quarn Radio was updated',
 };
 
 export type TranslationKey = keyof typeof en;

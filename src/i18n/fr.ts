@@ -130,4 +130,6 @@ export const fr: TranslationTable = {
   errorPhone: 'Saisissez un numéro de téléphone complet',
   errorEmail: 'Saisissez une adresse e-mail comme nom@exemple.fr',
   codeSentTo: 'Code envoyé au',
+  offline: 'Vous êtes hors ligne',
+  appUpdated: 'Quarn Radio a été mise à jour',
 };

@@ -126,4 +126,6 @@ export const pt: TranslationTable = {
   errorPhone: 'Introduza um número de telefone completo',
   errorEmail: 'Introduza um e-mail como nome@exemplo.pt',
   codeSentTo: 'Código enviado para o',
+  offline: 'Está sem ligação à internet',
+  appUpdated: 'A Quarn Radio foi atualizada',
 };

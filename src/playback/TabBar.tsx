@@ -16,7 +16,8 @@ import { trackTabSelected } from './tabAnalytics';
 // Measured once at start: each tab, and the highlight, is a quarter of the app's column wide.
 const quarterWidth = appColumnWidth(Dimensions.get('window').width) / 4;
 
-const BAR_HEIGHT = 142;
+/** The bar's height above the safe area: the mini-player band and the tab row. */
+export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
 
 // The web has no native animation driver.
@@ -37,7 +38,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   return (
     <View
-      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />

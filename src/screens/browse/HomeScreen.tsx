@@ -26,6 +26,7 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
+import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
@@ -131,6 +132,12 @@ export function HomeScreen() {
 
   // The first tap on a card then finds the connection to its stream's server already open.
   useEffect(() => preconnect(streamAddressesOf(sections)), [sections]);
+
+  // Home is ready once its rows show: only then may the browser keep the app for offline use.
+  const rowsShown = sections.length > 0;
+  useEffect(() => {
+    if (rowsShown) installAppShell();
+  }, [rowsShown]);
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: HomeSection }) => (
