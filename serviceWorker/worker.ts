@@ -9,7 +9,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 
 import { cacheRuleFor, type CacheRule } from './cacheRules';
 
@@ -41,7 +41,8 @@ const ruleIs =
     ) === rule;
 
 // Pictures load without CORS, so their answers are opaque: an opaque one is kept as well, and
-// the count bounds the room the browser reserves for each.
+// the count bounds the room the browser reserves for each. Since an opaque failure cannot be told
+// from a picture, each one shown is fetched again behind the kept answer, which heals it.
 const keepsPictureAnswers: WorkboxPlugin = {
   cacheWillUpdate: async ({ response }) =>
     response.status === 200 || response.type === 'opaque' ? response : null,
@@ -56,7 +57,7 @@ cleanupOutdatedCaches();
 registerRoute(ruleIs('app-page'), createHandlerBoundToURL('/index.html'));
 registerRoute(
   ruleIs('picture'),
-  new CacheFirst({
+  new StaleWhileRevalidate({
     cacheName: PICTURE_CACHE.name,
     plugins: [
       keepsPictureAnswers,
