@@ -11,11 +11,7 @@ import {
   withListenerChange,
 } from './listenerData';
 import type { Country } from './records';
-import {
-  sleepTimerAfterSong,
-  sleepTimerAfterStationChange,
-  startSleepTimer,
-} from './sleepTimer';
+import { sleepTimerAfterSong, sleepTimerAfterStationChange, startSleepTimer } from './sleepTimer';
 import { songOf, withSongHeard } from './songsHeard';
 import { initialState, type AppState } from './state';
 import { addToRadioHistory, collectAllRadios } from './stationRules';

@@ -27,6 +27,9 @@ export const selectCurrentRadioPlayable = (state: RootState) => isPlayable(state
 export const selectPlaying = (state: RootState) =>
   !state.app.paused && isPlayable(state.app.currentRadio);
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
+export const selectSleepTimer = (state: RootState) => state.app.sleepTimer;
+export const selectHasSleepTimer = (state: RootState) => state.app.sleepTimer !== undefined;
+export const selectSongsHeard = (state: RootState) => state.app.songsHeard;
 
 export const selectLoading = (state: RootState) => state.app.loading;
 export const selectCatalogueLoadFailed = (state: RootState) => state.app.catalogueLoadFailed;

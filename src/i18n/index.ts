@@ -1,2 +1,2 @@
 export type { TranslationKey } from './en';
-export { interfaceLocale, loadInterfaceTexts, translate } from './translate';
+export { interfaceLocale, loadInterfaceTexts, translate, translateWith } from './translate';

@@ -20,6 +20,7 @@ import { nowPlayingDisplay } from './nowPlayingText';
 import { playButtonLabel } from './playButton';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
 import { usePlaybackEngine } from './usePlaybackEngine';
+import { useSleepTimerStatus } from './useSleepTimerStatus';
 
 export interface MiniPlayerProps {
   /** A tap on the band outside the play/pause button. */
@@ -35,6 +36,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const playing = useAppSelector(selectPlaying);
   const playable = useAppSelector(selectCurrentRadioPlayable);
   const { buffering } = usePlaybackEngine();
+  const sleepTimerStatus = useSleepTimerStatus();
   const shown = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
   const { cover } = shown;
   const line = radio && !playable ? translate('stationNotPlayable') : shown.line;
@@ -58,6 +60,15 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
           placeholder={PLACEHOLDER_PICTURE}
           contentFit="cover"
         />
+        {sleepTimerStatus ? (
+          <Text
+            style={styles.sleepTimer}
+            numberOfLines={1}
+            accessibilityLabel={`${translate('sleepTimer')}: ${sleepTimerStatus}`}
+          >
+            {sleepTimerStatus}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.texts}>
         {line ? (
@@ -107,6 +118,18 @@ const styles = StyleSheet.create({
   },
   cover: {
     flex: 1,
+  },
+  sleepTimer: {
+    ...Typography.tabBarText,
+    fontSize: 12,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    color: Colors.white,
+    backgroundColor: Colors.drawerOverlay,
+    textAlign: 'center',
   },
   texts: {
     flex: 1,
