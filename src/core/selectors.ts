@@ -61,3 +61,10 @@ export const selectFavorites = derivedFrom(selectAllFavorites, shownFavorites);
 export const selectFavoritesNewestFirst = derivedFrom(selectFavorites, (favorites) =>
   [...favorites].reverse(),
 );
+
+/** How many of the songs heard the full player shows under its controls. */
+const RECENT_SONGS_SHOWN = 3;
+
+export const selectRecentSongsHeard = derivedFrom(selectSongsHeard, (songs) =>
+  songs.slice(0, RECENT_SONGS_SHOWN),
+);

@@ -20,6 +20,7 @@ import { logoHeader } from '../components/headerOptions';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { RadioCard } from '../components/RadioCard';
 import { PlayerControls } from './fullPlayer/PlayerControls';
+import { SleepTimerControl } from './fullPlayer/SleepTimerControl';
 import { StationCover } from './fullPlayer/StationCover';
 import { StationHeader } from './fullPlayer/StationHeader';
 import { StationLinks } from './fullPlayer/StationLinks';
@@ -31,6 +32,7 @@ import {
   selectIsCurrentRadioLiked,
 } from './fullPlayerSelectors';
 import { firstPlayerTrack, nextPlayerTrack, type PlayerTrack } from './nowPlayingForPlayer';
+import { RecentSongsHeard } from './songsHeard/RecentSongsHeard';
 
 /** The large view of the current station, over the tabs. */
 export function FullPlayer() {
@@ -94,6 +96,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <StationCover context={context} cover={cover} />
       <PlayerControls context={context} />
       <VolumeControl />
+      <SleepTimerControl />
+      <RecentSongsHeard />
       <View style={styles.hairline} />
       <StationLinks context={context} />
 
