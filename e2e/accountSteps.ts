@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { control, storedRecord } from './localServices';
+import { typeInto } from './person';
 import type { SignedInUser } from './screen';
 
 /** The code the auth emulator "texted" to the number. */
@@ -39,6 +40,5 @@ export async function userRecord(
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   const input = page.getByRole('textbox', { name: en.codeConfirmationExplanation });
-  await input.waitFor();
-  await input.pressSequentially(code, { delay: 50 });
+  await typeInto(input, code, 50);
 }

@@ -20,6 +20,7 @@ import {
   type CatalogueStation,
 } from './localServices';
 import {
+  addressOf,
   adPlacesShown,
   closeConsentScreen,
   eventually,
@@ -29,6 +30,8 @@ import {
   stationListsSeen,
   stationsScrolledThrough,
 } from './screen';
+import { checkScreen } from './screenChecks';
+import { dragAcross, press, typeInto } from './person';
 
 let browser: Browser;
 before(async () => {
@@ -89,16 +92,17 @@ async function chooseCountry(
   chosen: string,
   allNames: string[],
 ) {
-  await page.getByRole('button', { name: texts.accessibilityOpenMenu }).click();
-  await page.getByRole('button', { name: texts.chooseCountry, exact: true }).click();
+  await press(page.getByRole('button', { name: texts.accessibilityOpenMenu }));
+  await press(page.getByRole('button', { name: texts.chooseCountry, exact: true }));
   const search = page.getByRole('textbox', { name: texts.TypeToSearch });
   await search.waitFor();
+  await checkScreen(page, 'the country picker');
   assert.deepEqual(
     await pickerCountries(page, texts.TypeToSearch),
     byLowerCaseName(allNames).map((name) => ({ name, marked: name === current })),
     'the picker lists every country of the catalogue by name, the current one marked',
   );
-  await page.getByRole('button', { name: chosen, exact: true }).click();
+  await press(page.getByRole('button', { name: chosen, exact: true }));
   await search.waitFor({ state: 'hidden' });
   await analyticsEvent('CountrySubmitted', { country: chosen });
 }
@@ -120,20 +124,22 @@ test('a listener browses the rows, a full list and the search, changes country a
   const featured = unitedStates.fields.featuredRadio.fields.name;
 
   await clearAnalyticsEvents();
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
 
   // The device says US: the six rows of the US home selection.
   await eventually(() => shownRows(page), homeRowsOf(unitedStates, en), 'the US home rows');
   // The ad network serves no browser: its placements take no room in the rows.
   assert.equal(await adPlacesShown(page), 0, 'no ad place in the home rows');
+  await checkScreen(page, 'home');
 
   // A card plays its station.
   const hourBefore = new Date().getHours();
-  await page.getByRole('button', { name: played.name, exact: true }).click();
+  await press(page.getByRole('button', { name: played.name, exact: true }));
   const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
   await band.getByText(played.name, { exact: true }).waitFor();
-  await band.getByRole('button', { name: en.accessibilityPause, exact: true }).waitFor();
+  const playerBand = page.getByRole('toolbar');
+  await playerBand.getByRole('button', { name: en.accessibilityPause, exact: true }).waitFor();
   await waitForAudioToAdvance(page, 1.5);
   assert.equal((await readAudio(page)).source, played.streamUrl);
   const radioPlayed = await analyticsEvent('RadioPlayed', {
@@ -144,7 +150,7 @@ test('a listener browses the rows, a full list and the search, changes country a
   assert.ok([hourBefore, new Date().getHours()].includes(Number(radioPlayed.params?.time)));
 
   // "See all" of Party: every Party station of the catalogue, by name whatever the case.
-  await page.getByRole('button', { name: `${en.seeAll}: ${en.Party}` }).click();
+  await press(page.getByRole('button', { name: `${en.seeAll}: ${en.Party}` }));
   await page.getByRole('heading', { name: en.AllParty }).waitFor();
   const partyStations = everyStation.filter((station) => station.type === 'PARTY');
   await eventually(
@@ -152,10 +158,13 @@ test('a listener browses the rows, a full list and the search, changes country a
     byLowerCaseName(partyStations.map((station) => station.name)),
     'the full Party list',
   );
+  await checkScreen(page, 'the full Party list');
   await analyticsEvent('InstaVisit', { radioCategory: 'PARTY', origin: 'Home' });
+  const partyList = { path: '/lists/party', title: `${en.AllParty} · Quarn Radio` };
+  await eventually(() => addressOf(page), partyList, 'the address of the Party list');
 
   // Explore: the two latest stations, then the country's second selection.
-  await page.getByRole('tab', { name: en.tabbarExplore }).click();
+  await press(page.getByRole('tab', { name: en.tabbarExplore }));
   await analyticsEvent('ExploreSelected');
   const recentlyPlayed = { title: en.RecentlyPlayed, stations: [played.name, featured] };
   await eventually(
@@ -164,20 +173,38 @@ test('a listener browses the rows, a full list and the search, changes country a
     'the explore rows',
   );
   assert.equal(await adPlacesShown(page), 0, 'no ad place in the explore rows');
+  await checkScreen(page, 'explore');
+  const explore = { path: '/explore', title: `${en.tabbarExplore} · Quarn Radio` };
+  await eventually(() => addressOf(page), explore, 'the address of explore');
+
+  // The browser's Back and Forward move between the app's screens; the station plays on.
+  await page.goBack();
+  await page.getByRole('heading', { name: en.AllParty }).waitFor();
+  await eventually(() => addressOf(page), partyList, 'back at the Party list');
+  await waitForAudioToAdvance(page, 1);
+  await page.goForward();
+  await eventually(
+    async () => (await shownRows(page))[0],
+    recentlyPlayed,
+    'forward to explore again',
+  );
+  await eventually(() => addressOf(page), explore, 'forward at explore');
+  await waitForAudioToAdvance(page, 1);
 
   // The search bar opens the search, which starts with the whole catalogue.
-  await page.getByRole('button', { name: en.Search }).click();
+  await press(page.getByRole('button', { name: en.Search }));
   await analyticsEvent('SearchPerformed', { location: 'Explore' });
   const field = page.getByRole('textbox', { name: en.Search });
   await field.waitFor();
   const everyName = everyStation.map((station) => station.name);
   await eventually(async () => (await shownStations(page)).length > 0, true, 'a first result');
+  await checkScreen(page, 'search');
   const beforeTyping = await stationsScrolledThrough(page);
   assert.deepEqual([...beforeTyping].sort(), [...everyName].sort(), 'the search starts with all');
 
   // Typed fast, "urban" is filtered once, after the pause: no list for a part of the word shows.
   await recordShownStations(page);
-  await field.pressSequentially('urban', { delay: 30 });
+  await typeInto(field, 'urban', 30);
   assert.equal(await field.inputValue(), 'urban');
   // Read off the catalogue: one station by name, then five by genre ("Écoute Urbaine" through
   // "Urban", not "Urbaine"); no artist has it, and the type URBAN is not searched. Each group
@@ -194,6 +221,7 @@ test('a listener browses the rows, a full list and the search, changes country a
   const found = [...inShownOrder(byName), ...inShownOrder(byGenre)];
   assert.equal(found.length, byName.length + byGenre.length, 'the six are in the catalogue');
   await eventually(() => shownStations(page), found, 'the stations found for "urban"');
+  await checkScreen(page, 'search results');
   const isStart = (list: string[], of: string[]) => list.every((name, at) => of[at] === name);
   for (const list of await stationListsSeen(page)) {
     assert.ok(
@@ -201,7 +229,7 @@ test('a listener browses the rows, a full list and the search, changes country a
       `only the whole catalogue or the final result showed, not ${JSON.stringify(list)}`,
     );
   }
-  await page.getByRole('button', { name: en.Browse, exact: true }).click();
+  await press(page.getByRole('button', { name: en.Browse, exact: true }));
   await field.waitFor({ state: 'hidden' });
 
   // The menu's country picker: France, and the explore and home rows follow.
@@ -220,20 +248,21 @@ test('a listener browses the rows, a full list and the search, changes country a
   );
   // The Home tab kept its open list; a second tap goes back to the rows.
   const home = page.getByRole('tab', { name: en.tabbarHome });
-  await home.click();
+  await press(home);
   await analyticsEvent('HomeSelected');
   await page.getByRole('heading', { name: en.AllParty }).waitFor();
-  await home.click();
+  await press(home);
   await eventually(() => shownRows(page), homeRowsOf(france, en), 'the home rows of France');
   await band.getByText(played.name, { exact: true }).waitFor();
 
   // The band opens the full player of the station that plays.
-  await band.click();
+  await press(band);
   const like = page.getByRole('button', { name: en.accessibilityLike, exact: true });
   await like.waitFor();
   await page.getByText(played.name, { exact: true }).filter({ visible: true }).waitFor();
   const track = await shownTrack(page, played);
-  await like.click();
+  await checkScreen(page, 'the full player');
+  await press(like);
   await page.getByRole('button', { name: en.accessibilityUnlike, exact: true }).waitFor();
   // The track may have changed just as the like was pressed.
   const tracks = [track, await nowPlaying(played)];
@@ -251,13 +280,7 @@ test('a listener browses the rows, a full list and the search, changes country a
   // The volume slider: the stream's volume follows the thumb.
   assert.equal((await readAudio(page)).volume, 0.7);
   const slider = page.getByRole('slider', { name: en.accessibilityVolume });
-  const box = await slider.boundingBox();
-  assert.ok(box);
-  const middle = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.7, middle);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.25, middle, { steps: 8 });
-  await page.mouse.up();
+  await dragAcross(slider, 0.7, 0.25);
   await eventually(
     async () => {
       const { volume } = await readAudio(page);
@@ -269,9 +292,10 @@ test('a listener browses the rows, a full list and the search, changes country a
   await waitForAudioToAdvance(page, 1);
 
   // Signed out, the favourite button reports and lands on the favourites tab's invitation.
-  await page.getByRole('button', { name: en.addToFavorites }).click();
+  await press(page.getByRole('button', { name: en.addToFavorites }));
   await page.getByText(en.favoritesEmptyTitle, { exact: true }).waitFor();
   await page.getByRole('button', { name: en.getStarted }).waitFor();
+  await checkScreen(page, 'the favourites invitation');
   const favouritesTab = page.getByRole('tab', { name: en.tabbarFavorites });
   assert.equal(await favouritesTab.getAttribute('aria-selected'), 'true');
   const favourite = await analyticsEvent('FavouriteAdded', {
@@ -290,10 +314,11 @@ test('in French, the rows, the menu and the catalogue names are French', async (
   const france = countryWithCode(countries, 'FR');
   const unitedStates = countryWithCode(countries, 'US');
   await clearAnalyticsEvents();
-  const { page, pageErrors, context } = await openApp(browser, 'fr-FR');
+  const { page, pageErrors, context } = await openApp(browser, { locale: 'fr-FR' });
   await closeConsentScreen(page, fr);
 
   await eventually(() => shownRows(page), homeRowsOf(france, fr), 'the home rows of France');
+  await checkScreen(page, 'home, in French');
   assert.deepEqual(await page.getByRole('tab').allInnerTexts(), [
     fr.tabbarHome,
     fr.tabbarExplore,

@@ -3,6 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { localPorts, localUrl } from '../local/ports';
 import { watchAudioElements } from './audioProbe';
+import { devices, holdDevice, type Device } from './person';
+import { watchDocumentWidth } from './screenChecks';
 
 export const appUrl = `${localUrl(localPorts.web)}/`;
 
@@ -18,20 +20,23 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** How the journeys and the benches start Chromium. */
+export const browserLaunchOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch(browserLaunchOptions());
 }
 
 /**
@@ -60,32 +65,43 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** A phone-sized window. */
-export const phoneViewport = { width: 420, height: 860 };
+/** The phone's window, for the benches that open their own context. */
+export const phoneViewport = devices.phone.viewport;
+
+export interface OpenAppOptions {
+  locale?: string;
+  device?: Device;
+  /** The address opened, below the app's root. */
+  path?: string;
+  /** Adds the journey's own probes to the page before the app's first script runs. */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A fresh context (empty storage) on the app, in a phone's window with touch unless a laptop is
+ * asked for, with page errors collected for the test to check.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
+  const { locale = 'en-US', device = 'phone' } = options;
+  const context = await browser.newContext({ locale, ...devices[device] });
+  return openTab(context, options);
+}
 
 /**
  * Another page of the context, as a second tab of the same browser: it shares the first one's
- * storage and session. `beforeLoad` may add its own probes before the app's first script runs.
+ * storage and session. The device must be the one the context was made for.
  */
 export async function openTab(
   context: BrowserContext,
-  beforeLoad?: (page: Page) => Promise<void>,
+  { device = 'phone', path = '/', beforeLoad }: Omit<OpenAppOptions, 'locale'> = {},
 ): Promise<AppPage> {
   const page = await context.newPage();
+  holdDevice(page, device);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await watchAudioElements(page);
+  await watchDocumentWidth(page, devices[device].viewport.width);
   await beforeLoad?.(page);
-  await page.goto(appUrl);
+  await page.goto(new URL(path, appUrl).href);
   return { context, page, pageErrors };
-}
-
-/** A fresh context (empty storage) on the app, with page errors collected for the test to check. */
-export async function openApp(
-  browser: Browser,
-  locale = 'en-US',
-  beforeLoad?: (page: Page) => Promise<void>,
-): Promise<AppPage> {
-  const context = await browser.newContext({ locale, viewport: phoneViewport });
-  return openTab(context, beforeLoad);
 }

@@ -74,10 +74,11 @@ type SlotNames<Prefix extends string> =
   `${Prefix}${'Afro' | 'Urban' | 'Artist' | 'Party' | 'Moods'}${1 | 2}`;
 
 export interface CountryEntry {
-  fields: { code: string; name: string; featuredRadio: { fields: CatalogueStation } } & Record<
-    SlotNames<'home' | 'search'>,
-    { fields: CatalogueStation } | undefined
-  >;
+  fields: {
+    code: string;
+    name: string;
+    featuredRadio: { sys: { id: string }; fields: CatalogueStation };
+  } & Record<SlotNames<'home' | 'search'>, { fields: CatalogueStation } | undefined>;
 }
 
 /** The catalogue as the content stand-in serves it, links resolved, for what a journey expects. */

@@ -10,6 +10,7 @@ import { launchBrowser, openApp } from './browser';
 import { countryWithCode, homeRowsOf } from './catalogue';
 import { catalogueCountries, control } from './localServices';
 import { closeConsentScreen, signedInUser } from './screen';
+import { press, typeInto } from './person';
 
 // Longer than the saved state's coalescing window, so the last change has been written.
 const SAVED_STATE_WRITE_MS = 1500;
@@ -32,9 +33,9 @@ test('drill: the content service is down at launch, then back with a new catalog
   const countries = await catalogueCountries('en');
   const unitedStates = countryWithCode(countries, 'US');
   const played = homeRowsOf(unitedStates, en)[2].stations[0];
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
-  await page.getByRole('button', { name: played, exact: true }).click();
+  await press(page.getByRole('button', { name: played, exact: true }));
   const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
   await band.getByText(played, { exact: true }).waitFor();
   await delay(SAVED_STATE_WRITE_MS);
@@ -54,7 +55,9 @@ test('drill: the content service is down at launch, then back with a new catalog
   ]);
   await page.getByRole('button', { name: played, exact: true }).first().waitFor({ timeout: 30000 });
   await band.getByText(played, { exact: true }).waitFor();
-  await band.getByRole('button', { name: en.accessibilityPlay, exact: true }).click();
+  await press(
+    page.getByRole('toolbar').getByRole('button', { name: en.accessibilityPlay, exact: true }),
+  );
   await waitForAudioToAdvance(page, 1);
 
   // The service comes back with one more country: a new load brings it into the country picker.
@@ -65,8 +68,8 @@ test('drill: the content service is down at launch, then back with a new catalog
   assert.ok(added, 'the new catalogue has a country the first one lacked');
   await page.reload();
   await band.getByText(played, { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: en.accessibilityOpenMenu }).click();
-  await page.getByRole('button', { name: en.chooseCountry, exact: true }).click();
+  await press(page.getByRole('button', { name: en.accessibilityOpenMenu }));
+  await press(page.getByRole('button', { name: en.chooseCountry, exact: true }));
   await page.getByRole('button', { name: added.fields.name, exact: true }).waitFor();
 
   assert.deepEqual(pageErrors, []);
@@ -78,20 +81,21 @@ test('drill: the record store is down while a listener registers', async () => {
   const phoneNumber = `+1201555${lastDigits}`;
   const countries = await catalogueCountries('en');
   const favourite = homeRowsOf(countryWithCode(countries, 'US'), en)[1].stations[0];
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
 
   // Fault: the registration's record write cannot land. The code is still accepted and the
   // listener is signed in with the profile typed.
   await control('records/stop');
-  await page.getByRole('tab', { name: en.tabbarFavorites }).click();
-  await page.getByRole('button', { name: en.getStarted }).click();
-  await page.getByRole('textbox', { name: en.firstName }).fill('Grace');
-  await page.getByRole('textbox', { name: en.lastName }).fill('Hopper');
-  await page
-    .getByRole('textbox', { name: en.profilePhoneNumber })
-    .pressSequentially(`(201) 555-${lastDigits}`, { delay: 20 });
-  await page.getByRole('button', { name: en.SignUp, exact: true }).click();
+  await press(page.getByRole('tab', { name: en.tabbarFavorites }));
+  await press(page.getByRole('button', { name: en.getStarted }));
+  await typeInto(page.getByRole('textbox', { name: en.firstName }), 'Grace');
+  await typeInto(page.getByRole('textbox', { name: en.lastName }), 'Hopper');
+  await typeInto(
+    page.getByRole('textbox', { name: en.profilePhoneNumber }),
+    `(201) 555-${lastDigits}`,
+  );
+  await press(page.getByRole('button', { name: en.SignUp, exact: true }));
   await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
   await typeCode(page, await sentCode(phoneNumber));
   await page
@@ -99,15 +103,15 @@ test('drill: the record store is down while a listener registers', async () => {
     .waitFor({ state: 'hidden' });
   const user = await signedInUser(page);
   assert.ok(user, 'the listener is signed in');
-  await page.getByRole('tab', { name: en.tabbarProfile }).click();
+  await press(page.getByRole('tab', { name: en.tabbarProfile }));
   await page.getByRole('heading', { name: 'GRACE HOPPER' }).waitFor();
 
   // The store comes back; the next change writes the whole record, the registration included.
   await control('records/start');
-  await page.getByRole('tab', { name: en.tabbarHome }).click();
-  await page.getByRole('button', { name: favourite, exact: true }).first().click();
-  await page.getByRole('button', { name: en.accessibilityOpenPlayer }).click();
-  await page.getByRole('button', { name: en.addToFavorites }).click();
+  await press(page.getByRole('tab', { name: en.tabbarHome }));
+  await press(page.getByRole('button', { name: favourite, exact: true }).first());
+  await press(page.getByRole('button', { name: en.accessibilityOpenPlayer }));
+  await press(page.getByRole('button', { name: en.addToFavorites }));
   const record = await userRecord(
     user,
     (stored) => Array.isArray(stored.favoriteRadios) && stored.favoriteRadios.length > 0,

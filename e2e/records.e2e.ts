@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { sentCode, typeCode, userRecord, type UserRecord } from './accountSteps';
 import { launchBrowser, openApp, openTab } from './browser';
+import { press, tabTo, typeInto, typeOnKeyboard } from './person';
 import { catalogueOrder, countryWithCode, homeRowsOf } from './catalogue';
 import { catalogueCountries, control, storedRecord } from './localServices';
 import {
@@ -27,11 +28,6 @@ afterEach(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Every press of these journeys goes through here. */
-async function press(target: Locator, options?: Parameters<Locator['click']>[0]): Promise<void> {
-  await target.click(options);
-}
 
 interface Listener {
   firstName: string;
@@ -89,14 +85,19 @@ async function enterSentCode(page: Page, listener: Listener): Promise<void> {
 async function register(page: Page, listener: Listener, favourites: string[] = []): Promise<void> {
   await press(page.getByRole('tab', { name: en.tabbarFavorites }));
   await press(page.getByRole('button', { name: en.getStarted }));
-  await page.getByRole('textbox', { name: en.firstName }).fill(listener.firstName);
-  await page.getByRole('textbox', { name: en.lastName }).fill(listener.lastName);
-  await page
-    .getByRole('textbox', { name: en.profilePhoneNumber })
-    .pressSequentially(listener.nationalNumber, { delay: 20 });
-  await page.getByRole('textbox', { name: en.profileEmail }).fill(listener.email);
+  await typeInto(page.getByRole('textbox', { name: en.firstName }), listener.firstName);
+  await typeInto(page.getByRole('textbox', { name: en.lastName }), listener.lastName);
+  await typeInto(
+    page.getByRole('textbox', { name: en.profilePhoneNumber }),
+    listener.nationalNumber,
+  );
+  await typeInto(page.getByRole('textbox', { name: en.profileEmail }), listener.email);
   if (listener.birthdate !== undefined) {
-    await page.getByLabel(en.profileBirthdate, { exact: true }).fill(listener.birthdate);
+    // A press on the browser's date field opens its calendar; the keyboard reaches it instead and
+    // types the digits, month first in the US.
+    const [year, month, day] = listener.birthdate.split('-');
+    await tabTo(page.getByLabel(en.profileBirthdate, { exact: true }));
+    await typeOnKeyboard(page, `${month}${day}${year}`);
   }
   if (favourites.length > 0) {
     await press(page.getByRole('link', { name: en.favoriteRadios }));
@@ -115,9 +116,10 @@ async function register(page: Page, listener: Listener, favourites: string[] = [
 async function signIn(page: Page, listener: Listener): Promise<void> {
   await press(page.getByRole('tab', { name: en.tabbarProfile }));
   await press(page.getByRole('link', { name: `${en.alreadyAMember} ${en.signIn}` }));
-  await page
-    .getByRole('textbox', { name: en.profilePhoneNumber })
-    .pressSequentially(listener.nationalNumber, { delay: 20 });
+  await typeInto(
+    page.getByRole('textbox', { name: en.profilePhoneNumber }),
+    listener.nationalNumber,
+  );
   await press(page.getByRole('button', { name: en.sendConfirmationCode }));
   await enterSentCode(page, listener);
   await page
@@ -131,7 +133,7 @@ async function signOut(page: Page): Promise<void> {
   await press(page.getByRole('button', { name: en.SignOut, exact: true }));
   await page.getByRole('button', { name: en.signIn, exact: true }).waitFor();
   // A tap on the dimmed screen beside the drawer closes it.
-  await press(page.getByRole('button', { name: 'Close drawer' }), { position: { x: 20, y: 300 } });
+  await press(page.getByRole('button', { name: 'Close drawer' }), { spot: { x: 20, y: 300 } });
 }
 
 /** Plays a station of the home screen and adds it to the favourites from the full player. */
@@ -233,7 +235,7 @@ async function registeredOnItsOwnDevice(
   listener: Listener,
   favourites: string[],
 ): Promise<Account> {
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
   const account = await registeredHere(page, listener, favourites);
   assert.deepEqual(pageErrors, []);
@@ -261,7 +263,7 @@ test('two tabs, two listeners: the second tab follows each sign-in of the first,
   const ben = newListener('Ben', 'Okri');
   const benAccount = await registeredOnItsOwnDevice(ben, [ofBen]);
 
-  const tab1 = await openApp(browser, 'en-US');
+  const tab1 = await openApp(browser);
   await closeConsentScreen(tab1.page);
   // Tab 2 opens on the consents tab 1 saved, so it shows no consent screen of its own.
   await eventually(async () => (await savedState(tab1.page))?.alreadySeenGdpr, true, 'saved');
@@ -311,7 +313,7 @@ test('signed out while the profile read hangs: its late answer shows and saves n
   const stations = await homeStations();
   const [favourite, playedAfter] = [stations[2], stations[6]];
   const grace = newListener('Grace', 'Hopper', '1985-12-09');
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
   const { user, record: registered } = await registeredHere(page, grace, [favourite]);
   await signOut(page);
@@ -374,7 +376,7 @@ test('a favourite added while the record store is down survives a reload, and re
   const stations = await homeStations();
   const [kept, added] = [stations[4], stations[6]];
   const katherine = newListener('Katherine', 'Johnson');
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
   const { user, record: registered } = await registeredHere(page, katherine, [kept]);
 
@@ -383,8 +385,12 @@ test('a favourite added while the record store is down survives a reload, and re
   await addFavourite(page, added);
   await eventually(() => savedFavourites(page), [kept, added], 'the favourites saved');
   await page.reload();
+  // The page opens again where it was: the full player on the station, still a favourite.
+  await page.getByRole('button', { name: en.removeFromFavorites }).waitFor({ timeout: 30000 });
+  await page.getByText(added, { exact: true }).filter({ visible: true }).first().waitFor();
+  await press(page.getByRole('button', { name: en.Browse, exact: true }));
   const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
-  await band.getByText(added, { exact: true }).waitFor({ timeout: 30000 });
+  await band.getByText(added, { exact: true }).waitFor();
   await showsProfile(page, katherine, [kept, added]);
 
   // The store comes back: the app's next try gets the favourite through.
@@ -401,7 +407,7 @@ test('registering a number that already has an account keeps its data, and says 
   const hedy = newListener('Hedy', 'Lamarr', '1975-03-02');
 
   // On a first device the listener withdraws a consent, then registers.
-  const firstDevice = await openApp(browser, 'en-US');
+  const firstDevice = await openApp(browser);
   await press(firstDevice.page.getByRole('switch', { name: en.gdprMarketData }), {
     timeout: 30000,
   });
@@ -416,7 +422,7 @@ test('registering a number that already has an account keeps its data, and says 
   await firstDevice.context.close();
 
   // On another device, with every consent given, the same number registers with other values.
-  const { page, pageErrors, context } = await openApp(browser, 'en-US');
+  const { page, pageErrors, context } = await openApp(browser);
   await closeConsentScreen(page);
   const otherValues = {
     ...hedy,

@@ -1,4 +1,5 @@
-// Browser journeys: export the web build, start the local services with it, run every *.e2e.ts.
+// Browser journeys: export the web build, start the local services with it, run every *.e2e.ts,
+// or those whose names hold one of the words given (`npm run test:e2e -- records addresses`).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,9 +8,12 @@ import { exportWebBuild, projectRoot, startLocalServices } from '../scripts/loca
 import { assertBrowserOnline } from './browser';
 
 async function main() {
+  const words = process.argv.slice(2);
   const journeys = readdirSync(join(projectRoot, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
+  if (journeys.length === 0) throw new Error(`No journey is named after ${words.join(', ')}`);
   await assertBrowserOnline();
   if (!process.env.E2E_SKIP_EXPORT) exportWebBuild();
   const services = await startLocalServices({ webRoot: 'dist' });

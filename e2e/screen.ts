@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en, type TranslationTable } from '../src/i18n/en';
 import type { StationRow } from './catalogue';
+import { press, scrollOn } from './person';
 
 declare global {
   interface Window {
@@ -19,14 +20,14 @@ export interface ShownEntry {
 
 /**
  * The headings and station cards on the screen the listener sees, top to bottom, scrolled into
- * view or not. A card is a button with a picture that neither holds nor sits in another button
- * (the mini-player band does both); screens under the visible one are hidden and left out.
+ * view or not. A card is a button with a picture that neither holds nor sits in another button,
+ * outside the player band's toolbar; screens under the visible one are hidden and left out.
  */
 const shownEntriesScript = `(() => {
   const entries = [];
   for (const element of document.querySelectorAll('[role="heading"], button[aria-label]')) {
     if (!element.checkVisibility({ visibilityProperty: true })) continue;
-    if (element.closest('[aria-hidden="true"]')) continue;
+    if (element.closest('[aria-hidden="true"], [role="toolbar"]')) continue;
     if (element.getAttribute('role') === 'heading') {
       entries.push({ kind: 'heading', label: element.textContent ?? '' });
     } else if (
@@ -51,28 +52,19 @@ export async function shownStations(page: Page): Promise<string[]> {
     .map((entry) => entry.label);
 }
 
-const stationCard = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
 /**
  * Every station card of a long list, top to bottom: the list draws its cards as they come near
- * the view, so it is scrolled to the end, then back to the top.
+ * the view, so it is scrolled by hand to the end, then back to the top.
  */
 export async function stationsScrolledThrough(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (let idleRounds = 0; idleRounds < 3;) {
-    const shown = await shownStations(page);
-    const fresh = shown.filter((name) => !seen.includes(name));
+    const fresh = (await shownStations(page)).filter((name) => !seen.includes(name));
     seen.push(...fresh);
-    idleRounds = fresh.length > 0 ? 0 : idleRounds + 1;
-    const last = shown.at(-1);
-    if (last === undefined) break;
-    await stationCard(page, last).scrollIntoViewIfNeeded();
-    await delay(300);
+    const moved = await scrollOn(page);
+    idleRounds = fresh.length > 0 || moved ? 0 : idleRounds + 1;
   }
-  if (seen.length > 0) await stationCard(page, seen[0]).scrollIntoViewIfNeeded();
-  // Lets the last scroll settle: a list may drop the keyboard focus as it scrolls.
-  await delay(500);
+  while (await scrollOn(page, -1));
   return seen;
 }
 
@@ -130,6 +122,19 @@ export function stationListsSeen(page: Page): Promise<string[][]> {
   return page.evaluate(() => window.quarnStationListsSeen ?? []);
 }
 
+export interface PageAddress {
+  path: string;
+  title: string;
+}
+
+/** The address in the browser's bar and the title of its tab. */
+export function addressOf(page: Page): Promise<PageAddress> {
+  return page.evaluate(() => ({
+    path: window.location.pathname + window.location.search,
+    title: document.title,
+  }));
+}
+
 /** Reads until the value is the expected one, then asserts it, so a failure shows the last read. */
 export async function eventually<Value>(
   read: () => Promise<Value>,
@@ -148,7 +153,7 @@ export async function eventually<Value>(
 
 /** Closes the consent screen that the first run opens over the home screen. */
 export async function closeConsentScreen(page: Page, texts: TranslationTable = en): Promise<void> {
-  await page.getByRole('button', { name: texts.Done, exact: true }).click({ timeout: 30000 });
+  await press(page.getByRole('button', { name: texts.Done, exact: true }), { timeout: 30000 });
   await page.getByText(texts.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
 }
 

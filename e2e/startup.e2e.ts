@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
+import { press } from './person';
 
 let browser: Browser;
 before(async () => {
@@ -16,7 +17,7 @@ test('first run: the splash gives way to the home rows and the consent screen op
   const { page, pageErrors, context } = await openApp(browser);
   await page.getByText('Featured', { exact: true }).first().waitFor({ timeout: 30000 });
   await page.getByText('Data preferences').waitFor({ timeout: 5000 });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await press(page.getByRole('button', { name: 'Done' }));
   await page.getByText('Data preferences').waitFor({ state: 'hidden' });
 
   await page.reload();

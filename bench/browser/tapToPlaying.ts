@@ -1,6 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { openApp } from '../../e2e/browser';
+import { appUrl, browserLaunchOptions, openApp, phoneViewport } from '../../e2e/browser';
 import { countryWithCode, homeStations } from '../../e2e/catalogue';
 import { catalogueCountries, type CatalogueStation } from '../../e2e/localServices';
 import { closeConsentScreen } from '../../e2e/screen';
@@ -30,14 +33,8 @@ export async function playableHomeStations(): Promise<CatalogueStation[]> {
 }
 
 /** The home screen of a first run, consent screen closed, with the bench's probes in the page. */
-export async function openHome(
-  browser: Browser,
-  beforeLoad?: (page: Page) => Promise<void>,
-): Promise<Page> {
-  const { page } = await openApp(browser, 'en-US', async (opening) => {
-    await installBenchProbe(opening);
-    await beforeLoad?.(opening);
-  });
+export async function openHome(browser: Browser): Promise<Page> {
+  const { page } = await openApp(browser, { beforeLoad: installBenchProbe });
   await closeConsentScreen(page);
   return page;
 }
@@ -109,36 +106,70 @@ async function streamsThrough(page: Page, streamsOrigin: string, proxy: Delaying
   });
 }
 
-/** The first tap of fresh loads, each on a new page, with only the streams on the slow link. */
-async function firstTapsOnADelayedLink(browser: Browser, stations: CatalogueStation[]) {
+/**
+ * A browser profile on disk, like a listener's: Chromium ignores preconnect hints in the
+ * throwaway profiles of ordinary test contexts. Each visit is a first one: the app's origin is
+ * cleared of everything it stored before the page opens.
+ */
+async function listenerProfile() {
+  const folder = mkdtempSync(join(tmpdir(), 'quarn-bench-profile-'));
+  const context = await chromium.launchPersistentContext(folder, {
+    ...browserLaunchOptions(),
+    locale: 'en-US',
+    viewport: phoneViewport,
+  });
+  return {
+    async firstVisit<T>(visit: (page: Page) => Promise<T>): Promise<T> {
+      const page = await context.newPage();
+      try {
+        const session = await context.newCDPSession(page);
+        await session.send('Storage.clearDataForOrigin', {
+          origin: new URL(appUrl).origin,
+          storageTypes: 'all',
+        });
+        await session.send('Network.clearBrowserCache');
+        return await visit(page);
+      } finally {
+        await page.close();
+      }
+    },
+    async close() {
+      await context.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The first tap of first visits, with only the streams on the slow link. */
+async function firstTapsOnADelayedLink(stations: CatalogueStation[]) {
   const streamsAddress = new URL(stations[0].streamUrl ?? '');
   const proxy = await startDelayingProxy(
     { host: streamsAddress.hostname, port: Number(streamsAddress.port) },
     ROUND_TRIP_MS,
   );
+  const profile = await listenerProfile();
   try {
     const times: number[] = [];
     for (let load = 0; load < FIRST_TAPS; load += 1) {
       const station = stations[load % stations.length];
       const path = new URL(station.streamUrl ?? '').pathname;
-      const page = await openHome(browser, (opening) =>
-        streamsThrough(opening, streamsAddress.origin, proxy),
-      );
-      try {
-        times.push(
-          await tapToPlayingMs(page, station, () => {
-            const answered = proxy.requests().filter((request) => request.path === path);
-            const last = answered[answered.length - 1];
-            if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
-            return last.serverFirstByteMs;
-          }),
-        );
-      } finally {
-        await page.context().close();
-      }
+      const time = await profile.firstVisit(async (page) => {
+        await installBenchProbe(page);
+        await streamsThrough(page, streamsAddress.origin, proxy);
+        await page.goto(appUrl);
+        await closeConsentScreen(page);
+        return tapToPlayingMs(page, station, () => {
+          const answered = proxy.requests().filter((request) => request.path === path);
+          const last = answered[answered.length - 1];
+          if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
+          return last.serverFirstByteMs;
+        });
+      });
+      times.push(time);
     }
     return median(times);
   } finally {
+    await profile.close();
     await proxy.close();
   }
 }
@@ -162,10 +193,11 @@ export async function benchTapToPlaying(
   await table.measure(
     `first card tap after home shows to <audio> playing, connection set-up included, streams on ` +
       `a loopback link delayed ${ROUND_TRIP_MS} ms round trip, less the stream server's first ` +
-      `byte (median of ${FIRST_TAPS} loads)`,
+      `byte (median of ${FIRST_TAPS} first visits, in a profile on disk)`,
     `<= ${DELAYED_TARGET_MS} ms (${TARGET_MS} ms + the request's own round trip)`,
     async () => {
-      const value = await firstTapsOnADelayedLink((await session).browser, await stations);
+      await session;
+      const value = await firstTapsOnADelayedLink(await stations);
       return { value: `${value.toFixed(0)} ms`, meets: value <= DELAYED_TARGET_MS };
     },
   );

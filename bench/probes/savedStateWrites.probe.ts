@@ -13,7 +13,7 @@ import { startApp } from '../../src/core/storeTest.fixture';
 import { generateCatalogue } from '../catalogue';
 import { reportFigure } from './figures';
 
-// Counts every build of the whole saved entry, whoever asks for it.
+// Counts every build of the whole saved entry the store's writes ask for.
 let mockEntriesBuilt = 0;
 jest.mock('../../src/core/savedStateStorage', () => {
   const actual = jest.requireActual<typeof import('../../src/core/savedStateStorage')>(
@@ -21,12 +21,12 @@ jest.mock('../../src/core/savedStateStorage', () => {
   );
   return {
     ...actual,
-    savedEntryEncoder: () => {
+    savedEntryWrites: (storage: KeyValueStorage) => {
       const encode = actual.savedEntryEncoder();
-      return (fields: SavedFields) => {
+      return actual.savedEntryWrites(storage, (fields: SavedFields) => {
         mockEntriesBuilt += 1;
         return encode(fields);
-      };
+      });
     },
   };
 });
@@ -135,11 +135,15 @@ it('measures the saved-state writes of a minute of listening', async () => {
     target: '0',
     meets: watch.counts.catalogue === 0,
   });
+  // Every write needs a build: fewer counted means the count missed the store's writes.
+  const counted = entriesBuilt >= writes.length;
   reportFigure({
     figure: 'whole saved entry built, same 60 s',
-    value: `${(entriesBuilt / seconds).toFixed(2)} times/s (${entriesBuilt} builds for ${writes.length} writes)`,
+    value: counted
+      ? `${(entriesBuilt / seconds).toFixed(2)} times/s (${entriesBuilt} builds for ${writes.length} writes)`
+      : `not counted: ${entriesBuilt} builds seen for ${writes.length} writes`,
     target: '<= 1 time/s',
-    meets: entriesBuilt / seconds <= 1,
+    meets: counted && entriesBuilt / seconds <= 1,
   });
   const entryMs = entryBuildMilliseconds(store.getState().app);
   reportFigure({

@@ -20,15 +20,19 @@ describe('the picture size query', () => {
 
 describe('the pictures that exist', () => {
   it.each([
-    ['lagos-nights-landscape', 16 / 9, 'waves'],
-    ['lagos-nights-square', 1, 'rings'],
-    ['track-0', 1, 'disc'],
-  ])('draws %s', (assetId, aspect, motif) => {
-    expect(describePicture(assetId)).toEqual({
-      aspect,
-      design: expect.objectContaining({ motif }),
-    });
-  });
+    ['lagos-nights-landscape', 16 / 9, 'waves', 'Lagos Nights'],
+    ['lagos-nights-square', 1, 'rings', 'Lagos Nights'],
+    ['track-0', 1, 'disc', undefined],
+  ])(
+    'draws %s, with the station’s name on a station’s cover',
+    (assetId, aspect, motif, caption) => {
+      expect(describePicture(assetId)).toEqual({
+        aspect,
+        design: expect.objectContaining({ motif }),
+        ...(caption && { caption }),
+      });
+    },
+  );
 
   it.each(['rainy-days-landscape', 'no-such-station-square', 'lagos-nights-portrait', 'track-24'])(
     'has no %s',

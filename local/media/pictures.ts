@@ -3,6 +3,7 @@ import { coverOfAsset } from '../content/coverAssets';
 import { findStation, type StationCategory } from '../content/stations';
 import { BoundedCache } from './boundedCache';
 import { drawCover, type CoverDesign } from './coverArt';
+import { drawCaption } from './coverCaption';
 import { tracks } from './nowPlaying';
 import { seedOf } from './seed';
 
@@ -15,6 +16,8 @@ export interface PictureDescription {
   design: CoverDesign;
   /** Width over height. */
   aspect: number;
+  /** The station's name, drawn into its covers. */
+  caption?: string;
 }
 
 const categoryHues: Record<StationCategory, number> = {
@@ -38,9 +41,10 @@ export function describePicture(assetId: string): PictureDescription | undefined
   const station = cover && findStation(cover.stationId);
   if (!cover || !station?.covers) return undefined;
   const hue = categoryHues[station.category] + (seedOf(station.id) % 70) - 35;
+  const caption = station.name;
   return cover.shape === 'landscape'
-    ? { design: { hue, seed, motif: 'waves' }, aspect: 16 / 9 }
-    : { design: { hue, seed, motif: 'rings' }, aspect: 1 };
+    ? { design: { hue, seed, motif: 'waves' }, aspect: 16 / 9, caption }
+    : { design: { hue, seed, motif: 'rings' }, aspect: 1, caption };
 }
 
 function leadingInteger(text: string | null): number | undefined {
@@ -77,6 +81,7 @@ export function pictureStore(cacheBytes = 64 * 1024 * 1024) {
       if (!description) return undefined;
       const height = Math.max(1, Math.round(size.width / description.aspect));
       const pixels = drawCover(description.design, size.width, height);
+      if (description.caption) drawCaption(pixels, size.width, height, description.caption);
       const jpeg = encode({ data: pixels, width: size.width, height }, size.quality).data;
       cache.set(key, jpeg);
       return jpeg;

@@ -3,18 +3,27 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 
 interface BottomSheetProps {
   visible: boolean;
+  /** What screen readers call the sheet; already translated. */
+  title: string;
   /** Called on a tap above the sheet and on the system's back. */
   onClose: () => void;
   children: ReactNode;
 }
 
 /** A sheet that slides up from the bottom over the dimmed screen. */
-export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible, title, onClose, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.outside} onPress={onClose} accessible={false} />
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
@@ -28,5 +37,11 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.drawerOverlay },
   outside: { flex: 1 },
-  sheet: { backgroundColor: Colors.white },
+  // As wide as the app's column, under it.
+  sheet: {
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+  },
 });

@@ -8,20 +8,23 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 
 interface FormRowProps {
   label: string;
-  /** Flags the row: the label and the underline turn red. */
-  invalid?: boolean;
+  /** What is wrong with the value, already translated; while given, the row is flagged red. */
+  problem?: string;
   /** A row that holds a link rather than an input has no underline. */
   underlined?: boolean;
   children: ReactNode;
 }
 
-/** A label above its input and an underline below, both red while the row is flagged. */
-export function FormRow({ label, invalid = false, underlined = true, children }: FormRowProps) {
+/**
+ * A label above its input and an underline below; a flagged row turns both red and says under
+ * them what is wrong, which screen readers announce as it appears.
+ */
+export function FormRow({ label, problem, underlined = true, children }: FormRowProps) {
+  const invalid = problem !== undefined;
   return (
     <View style={styles.row}>
       {/* The input carries the label for screen readers. */}
@@ -34,11 +37,9 @@ export function FormRow({ label, invalid = false, underlined = true, children }:
       </Text>
       {children}
       {underlined ? <View style={[styles.underline, invalid && styles.invalidUnderline]} /> : null}
-      {invalid ? (
-        <Text accessibilityLiveRegion="polite" style={styles.forScreenReaders}>
-          {`${label}: ${translate('fieldError')}`}
-        </Text>
-      ) : null}
+      <Text accessibilityLiveRegion="polite" style={[styles.problem, styles.invalid]}>
+        {problem}
+      </Text>
     </View>
   );
 }
@@ -54,16 +55,12 @@ export function FormTextInput(props: FormTextInputProps) {
   );
 }
 
-/** The hint an input of a flagged row gives to screen readers. */
-export const errorHint = (invalid: boolean) => (invalid ? translate('fieldError') : undefined);
-
 const styles = StyleSheet.create({
   row: { marginBottom: Spacing.large },
   label: { ...Typography.sectionHeading, color: Colors.black },
   invalid: { color: Colors.red },
   underline: { height: 1, backgroundColor: Colors.borderColor },
   invalidUnderline: { backgroundColor: Colors.red },
-  // Read by screen readers, not drawn: the red label and underline show the error on screen.
-  forScreenReaders: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  problem: { ...Typography.tabBarText, marginTop: Spacing.small / 2 },
   input: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
 });

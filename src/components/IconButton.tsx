@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AccessibilityState, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Picture } from './Picture';
 import { PressArea } from './PressArea';
+import { selectedState } from './selectedState';
 
 export interface IconButtonProps {
   /** A packaged picture, as the bundler registers it. */
@@ -11,7 +12,8 @@ export interface IconButtonProps {
   /** Already translated; the picture has no text, so this is all a screen reader says. */
   accessibilityLabel: string;
   accessibilityRole?: 'button' | 'link';
-  accessibilityState?: AccessibilityState;
+  /** For a button that is on or off. */
+  selected?: boolean;
   disabled?: boolean;
   /** The press area. */
   style?: StyleProp<ViewStyle>;
@@ -26,7 +28,7 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
+  selected,
   disabled,
   style,
   imageStyle,
@@ -39,7 +41,7 @@ export function IconButton({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      {...(selected === undefined ? undefined : selectedState(selected))}
     >
       <Picture style={imageStyle} source={image} />
       {children}

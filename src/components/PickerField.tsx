@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme';
+import { fieldAccessibility } from './fieldAccessibility';
 import { PressArea } from './PressArea';
 
 interface PickerFieldProps {
@@ -24,9 +25,8 @@ export function PickerField({
   return (
     <PressArea
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...fieldAccessibility(accessibilityLabel, chosen ?? placeholder)}
       accessibilityHint={accessibilityHint}
-      accessibilityValue={{ text: chosen ?? placeholder }}
       onPress={onPress}
       style={styles.field}
     >

@@ -6,6 +6,7 @@ import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { Colors, Spacing, Typography } from '../theme';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { Picture } from './Picture';
+import { selectedState } from './selectedState';
 
 const PLACEHOLDER_PICTURE: number = require('../../assets/images/radio-placeholder.jpg');
 
@@ -60,7 +61,7 @@ export const RadioCard = memo(function RadioCard({
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={radio.name}
-      accessibilityState={onSelect ? { selected } : undefined}
+      {...(onSelect ? selectedState(selected) : undefined)}
     >
       {cover ? (
         <Picture

@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   icon: { width: 20, height: 20, marginRight: Spacing.small },
-  input: { ...Typography.baseText, flex: 1, height: '100%' },
+  // A browser's input is as wide as its own size unless allowed to shrink with its row.
+  input: { ...Typography.baseText, flex: 1, minWidth: 0, height: '100%' },
 });

@@ -59,7 +59,7 @@ export function SelectField<Value extends string>({
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
       />
-      <BottomSheet visible={open} onClose={close}>
+      <BottomSheet visible={open} title={accessibilityLabel} onClose={close}>
         <SheetBar confirmText={doneText} onConfirm={close} />
         {options.map((option) => {
           const selected = option.value === value;
@@ -68,7 +68,7 @@ export function SelectField<Value extends string>({
               key={option.value ?? ''}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onValueChange(option.value)}
               style={[styles.option, selected && styles.selectedOption]}
             >

@@ -6,7 +6,15 @@ import { LogoHeader } from './LogoHeader';
 
 // Texts are resolved once, in the language chosen at start-up.
 
-export const tintedHeader: StackNavigationOptions = { headerTintColor: Colors.mainColor };
+// A stack that fills the browser window would otherwise lay its cards out for the page to
+// scroll, and the web build's page does not scroll: a card is kept to its stack's height and
+// its own scroll view scrolls.
+export const tintedHeader: StackNavigationOptions = {
+  headerTintColor: Colors.mainColor,
+  cardStyle: { flex: 1 },
+  // The navigator's own name of the back arrow is English.
+  headerBackAccessibilityLabel: translate('Back'),
+};
 
 export const backTitledHeader: StackNavigationOptions = {
   ...tintedHeader,
@@ -23,3 +31,9 @@ export const backTitledLogoHeader: StackNavigationOptions = {
   ...logoHeader,
   headerBackTitle: translate('Back'),
 };
+
+/**
+ * For a screen over the tabs that closes by a text button of its own: the back arrow a nested
+ * stack's header inherits from the stack under it would be a second close control.
+ */
+export const closedByTextButton: StackNavigationOptions = { headerLeft: () => null };

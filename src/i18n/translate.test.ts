@@ -118,19 +118,22 @@ describe('translate', () => {
   ])(
     'on a device preferring %j speaks %s, fetching %j only',
     async (tags, locale, chunks, back) => {
-      const { interfaceLocale, loadInterfaceTexts, translate, fetched } = loadWithDevice(tags);
+      const { interfaceLocale, loadInterfaceTexts, shownTextsLanguage, translate, fetched } =
+        loadWithDevice(tags);
       expect(interfaceLocale).toBe(locale);
       await loadInterfaceTexts();
       expect(fetched).toEqual(chunks);
       expect(translate('Back')).toBe(back);
+      expect(shownTextsLanguage()).toBe(chunks[0] ?? 'en');
     },
   );
 
   it('speaks English until the texts are in, and when they cannot be fetched', async () => {
-    const { loadInterfaceTexts, translate } = loadWithDevice(['fr-FR'], true);
+    const { loadInterfaceTexts, shownTextsLanguage, translate } = loadWithDevice(['fr-FR'], true);
     expect(translate('Back')).toBe('Back');
     await expect(loadInterfaceTexts()).rejects.toThrow('Loading module failed');
     expect(translate('Back')).toBe('Back');
+    expect(shownTextsLanguage()).toBe('en');
   });
 
   it('asks the device once, at start', () => {

@@ -23,6 +23,7 @@ export const interfaceLocale = chooseInterfaceLocale(deviceLocale.preferredLangu
 
 const interfaceLanguage = languageFor(interfaceLocale);
 let interfaceTexts: TranslationTable = en;
+let shownLanguage: InterfaceLanguage = 'en';
 
 /**
  * Fetches the texts of the interface language when it is not English; the splash waits for them
@@ -32,6 +33,12 @@ let interfaceTexts: TranslationTable = en;
 export async function loadInterfaceTexts(): Promise<void> {
   if (interfaceLanguage === 'en') return;
   interfaceTexts = await fetchTexts[interfaceLanguage]();
+  shownLanguage = interfaceLanguage;
+}
+
+/** The language the texts are shown in, as a page names its language. */
+export function shownTextsLanguage(): InterfaceLanguage {
+  return shownLanguage;
 }
 
 export function translate(key: TranslationKey): string {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { setRadio } from '../core/actions';
+import { playPauseRadio, setRadio } from '../core/actions';
 import { useAppDispatch, type AppDispatch } from '../core/hooks';
 import type { Radio } from '../core/records';
 import {
@@ -13,6 +13,8 @@ import { translate } from '../i18n';
 import { openAddress } from '../platform/openAddress';
 import { shareLink } from '../platform/share';
 import { CLIPBOARD_SERVICE } from '../platform/shareServices';
+import { webPage } from '../platform/webPage';
+import { stationAddress } from '../navigation/linking';
 import { useRouteNavigation, type RouteNavigation } from '../navigation/useRouteNavigation';
 import {
   playbackToggleOutcome,
@@ -57,6 +59,14 @@ export function usePlaybackIntentions() {
           localHour: localHourNow,
         });
       },
+      /**
+       * Shows the station in the players, paused: an address opened in a browser does not start
+       * the sound by itself. Nothing is reported: the listener has not pressed play.
+       */
+      showStation(radio: Radio): void {
+        dispatch(setRadio(radio));
+        dispatch(playPauseRadio());
+      },
       /** Pauses the current station, or plays it again; `source` names the player pressed. */
       togglePlayback(radio: Radio, paused: boolean, source: PlayerControlSource): void {
         carryOut(playbackToggleOutcome(source, radio, paused), dispatch);
@@ -89,7 +99,11 @@ export function useFullPlayerIntentions() {
       async shareStation(context: FullPlayerContext): Promise<boolean> {
         const { completed, service } = await shareLink({
           message: translate('radioShareMessage'),
-          url: shareAddress(context.radio, settings.websiteUrl),
+          // In a browser, the station's own address stands in for a missing store page.
+          url: shareAddress(
+            context.radio,
+            stationAddress(context.radio.id, webPage.origin) ?? settings.websiteUrl,
+          ),
         });
         if (!completed) return false;
         carryOut(shareOutcome(context, service), dispatch);

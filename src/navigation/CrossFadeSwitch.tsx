@@ -157,6 +157,7 @@ function CrossFadeSwitchNavigator({
   screenListeners,
   screenOptions,
   screenLayout,
+  UNSTABLE_router,
   transition = defaultCrossFade,
 }: CrossFadeSwitchProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -173,6 +174,7 @@ function CrossFadeSwitchNavigator({
     screenListeners,
     screenOptions,
     screenLayout,
+    UNSTABLE_router,
   });
   const active = descriptors[state.routes[state.index].key] as SwitchDescriptor;
   return (

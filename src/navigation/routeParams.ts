@@ -35,4 +35,12 @@ export interface RadioListParams {
 export interface CodeInputParams {
   /** True after a registration: the accepted code then writes the new profile. */
   register?: boolean;
+  /** The number the code was sent to, in international form, when the screen that sent it knows. */
+  phoneNumber?: string;
+}
+
+/** The parameters of `PlayerScreen`, as a station's own address opens it. */
+export interface PlayerParams {
+  /** The id of the station to show; the current one when left out. */
+  station?: string;
 }

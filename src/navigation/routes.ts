@@ -1,4 +1,4 @@
-import type { CodeInputParams, RadioListParams } from './routeParams';
+import type { CodeInputParams, PlayerParams, RadioListParams } from './routeParams';
 
 /** How a navigator shows its routes. */
 export type NavigatorKind = 'crossFadeSwitch' | 'drawer' | 'stack' | 'modalStack' | 'bottomTabs';
@@ -162,7 +162,7 @@ export type RouteParamList = EveryRoute<{
   ExploreRadioListScreen: RadioListParams;
   FavoritesScreen: undefined;
   ProfileScreen: undefined;
-  PlayerScreen: undefined;
+  PlayerScreen: PlayerParams | undefined;
   SongsHeardScreen: undefined;
   CreateProfileScreen: undefined;
   CodeInputScreen: CodeInputParams | undefined;

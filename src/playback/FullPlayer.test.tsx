@@ -14,6 +14,7 @@ import { openAddress } from '../platform/openAddress';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { renderInNavigation, testStore } from '../navigation/navigationTest.fixture';
 import { FullPlayer } from './FullPlayer';
+import { tellStreamCondition } from './streamCondition';
 
 jest.mock('../platform/share', () => ({ shareLink: jest.fn() }));
 jest.mock('../platform/openAddress', () => ({
@@ -106,8 +107,9 @@ describe('the full player', () => {
     expect(screen.getAllByText('Quarn Featured').length).toBeGreaterThan(0);
   });
 
-  it('closes with the header text button, back to the screen it was opened from', async () => {
+  it('closes with the header text button, its one close control, back to where it was opened', async () => {
     const { navigation } = await openPlayer();
+    expect(screen.getAllByRole('button', { name: translate('Browse') })).toHaveLength(1);
     press(translate('Browse'));
     expect(navigation.getCurrentRoute()?.name).toBe('Opener');
   });
@@ -170,6 +172,22 @@ describe('playback controls', () => {
     fireEvent.press(button);
     expect(store.getState().app.paused).toBe(false);
     expect(events).toHaveLength(1);
+  });
+
+  it('says the station cannot be reached, and after the retries offers to play again', async () => {
+    const { store } = await openPlayer();
+    act(() => tellStreamCondition('retrying'));
+    expect(screen.getByText(translate('stationUnreachable'))).toBeOnTheScreen();
+    expect(screen.queryByLabelText(translate('playAgain'))).toBeNull();
+
+    act(() => {
+      store.dispatch(actions.playPauseRadio());
+      tellStreamCondition('unreachable');
+    });
+    press(translate('playAgain'));
+    expect(store.getState().app.paused).toBe(false);
+    act(() => tellStreamCondition('clear'));
+    expect(screen.queryByText(translate('stationUnreachable'))).toBeNull();
   });
 
   it('starts the slider at the stored volume and dispatches once per step of a drag', async () => {

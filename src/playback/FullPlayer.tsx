@@ -1,12 +1,12 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import type { NowPlaying, Radio } from '../core/records';
 import {
-  selectCurrentMetadata,
+  selectAllRadios,
   selectCurrentRadio,
   selectIsAuthenticated,
   selectCurrentRadioPlayable,
@@ -14,9 +14,10 @@ import {
 } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
-import { logoHeader } from '../components/headerOptions';
+import { usePlaybackIntentions } from '../intentions/playback';
+import { closedByTextButton, logoHeader } from '../components/headerOptions';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { RadioCard } from '../components/RadioCard';
 import { PlayerControls } from './fullPlayer/PlayerControls';
@@ -24,6 +25,7 @@ import { SleepTimerControl } from './fullPlayer/SleepTimerControl';
 import { StationCover } from './fullPlayer/StationCover';
 import { StationHeader } from './fullPlayer/StationHeader';
 import { StationLinks } from './fullPlayer/StationLinks';
+import { StreamNotice } from './fullPlayer/StreamNotice';
 import { VolumeControl } from './fullPlayer/VolumeControl';
 import {
   selectCountryName,
@@ -31,18 +33,39 @@ import {
   selectIsCurrentRadioFavourite,
   selectIsCurrentRadioLiked,
 } from './fullPlayerSelectors';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { firstPlayerTrack, nextPlayerTrack, type PlayerTrack } from './nowPlayingForPlayer';
 import { RecentSongsHeard } from './songsHeard/RecentSongsHeard';
+
+/**
+ * A station's own address names it: once the catalogue holds it, it becomes the current station,
+ * paused. It is shown once per address, so the listener's next choices stand.
+ */
+function useStationOfAddress(current: Radio | undefined) {
+  const stationId = useRouteParams<'PlayerScreen'>()?.station;
+  const allRadios = useAppSelector(selectAllRadios);
+  const { showStation } = usePlaybackIntentions();
+  const shown = useRef<string>(undefined);
+  useEffect(() => {
+    if (stationId === undefined || shown.current === stationId) return;
+    const station = allRadios.find(({ id }) => id === stationId);
+    if (!station) return;
+    shown.current = stationId;
+    if (current?.id !== stationId) showStation(station);
+  }, [stationId, allRadios, current, showStation]);
+}
 
 /** The large view of the current station, over the tabs. */
 export function FullPlayer() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const { dismiss } = useRouteNavigation();
   const radio = useAppSelector(selectCurrentRadio);
+  useStationOfAddress(radio);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       ...logoHeader,
+      ...closedByTextButton,
       headerRight: () => <HeaderTextButton text={translate('Browse')} onPress={dismiss} />,
     });
   }, [navigation, dismiss]);
@@ -67,7 +90,7 @@ function usePlayerTrack(radio: Radio, metadata: NowPlaying): PlayerTrack {
 }
 
 function StationPlayer({ radio }: { radio: Radio }) {
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const playable = useAppSelector(selectCurrentRadioPlayable);
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
@@ -95,6 +118,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <StationHeader context={context} />
       <StationCover context={context} cover={cover} />
       <PlayerControls context={context} />
+      <StreamNotice context={context} />
       <VolumeControl />
       <SleepTimerControl />
       <RecentSongsHeard />

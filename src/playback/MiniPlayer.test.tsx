@@ -120,6 +120,8 @@ const pressPlayPause = () =>
     ),
   );
 const bufferingIndicator = () => screen.queryByLabelText(translate('accessibilityBuffering'));
+const unreachableNotice = () => screen.queryByText(translate('stationUnreachable'));
+const offlineNotice = () => screen.queryByText(translate('offlineStationWaits'));
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const logEvent = jest.fn(async () => undefined);
@@ -148,6 +150,21 @@ describe('the display', () => {
     });
   });
 
+  it('shows what played in the previous session only once a fresh answer comes', async () => {
+    const saved = { title: 'Old - Song', artist: 'Old', cover: 'https://covers.test/old.jpg' };
+    const view = await showMiniPlayer(actions.setRadio(hits), {
+      type: actions.METADATA_RECEIVED,
+      metadata: saved,
+    });
+    expect(screen.queryByText('Old | Song')).toBeNull();
+    expect(screen.getByText('Quarn Hits')).toBeTruthy();
+    expect(view.mediaControls.reportNowPlaying).not.toHaveBeenCalledWith(
+      expect.objectContaining({ newTitle: 'Song' }),
+    );
+    view.dispatch({ type: actions.METADATA_RECEIVED, metadata: { ...saved } });
+    expect(screen.getByText('Old | Song')).toBeTruthy();
+  });
+
   it('leaves a forced station showing itself whatever now-playing data arrives', async () => {
     const view = await showMiniPlayer(actions.setRadio(live));
     const reports = view.mediaControls.reportNowPlaying.mock.calls.length;
@@ -161,7 +178,7 @@ describe('the display', () => {
     const view = await showMiniPlayer(actions.setRadio(hits));
     pressPlayPause();
     expect(view.onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(view.onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -272,14 +289,26 @@ describe('the media controls', () => {
 });
 
 describe('the connection', () => {
-  it('pauses playback while it is lost, and resumes it when it is back', async () => {
+  it('pauses playback while it is lost, saying so, and resumes it when it is back', async () => {
     const view = await showMiniPlayer(actions.setRadio(hits));
     view.dispatch(connectivityChanged(false));
     expect(view.paused()).toBe(true);
+    expect(offlineNotice()).not.toBeNull();
     pressPlayPause();
     expect(view.paused()).toBe(true);
     view.dispatch(connectivityChanged(true));
     expect(view.paused()).toBe(false);
+    expect(offlineNotice()).toBeNull();
+  });
+
+  it('says so when a station is chosen while it is lost', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits), actions.playPauseRadio());
+    view.dispatch(connectivityChanged(false));
+    expect(offlineNotice()).toBeNull();
+    view.dispatch(actions.setRadio(urban));
+    expect(view.paused()).toBe(true);
+    expect(offlineNotice()).not.toBeNull();
+    expect(screen.getByText('Quarn Urban')).toBeTruthy();
   });
 
   it('leaves a station the listener paused paused when it is back', async () => {
@@ -287,21 +316,24 @@ describe('the connection', () => {
     view.dispatch(connectivityChanged(false));
     view.dispatch(connectivityChanged(true));
     expect(view.paused()).toBe(true);
+    expect(offlineNotice()).toBeNull();
   });
 });
 
 describe('a failing stream', () => {
-  it('shows buffering while it is retried, until it plays', async () => {
+  it('shows buffering and that it cannot be reached while it is retried, until it plays', async () => {
     const view = await showMiniPlayer(actions.setRadio(hits));
     view.report('playing');
     expect(bufferingIndicator()).toBeNull();
     view.report('failed');
     expect(bufferingIndicator()).not.toBeNull();
+    expect(unreachableNotice()).not.toBeNull();
     expect(view.player.play).toHaveBeenCalledTimes(1);
     after(1000);
     expect(view.player.play).toHaveBeenCalledTimes(2);
     view.report('playing');
     expect(bufferingIndicator()).toBeNull();
+    expect(unreachableNotice()).toBeNull();
     expect(view.paused()).toBe(false);
   });
 
@@ -324,6 +356,23 @@ describe('a failing stream', () => {
     expect(view.playPauseToggles()).toBe(1);
     expect(bufferingIndicator()).toBeNull();
     expect(screen.getByLabelText(translate('accessibilityPlay'))).toBeTruthy();
+    // It stays said until the listener plays again, or picks another station.
+    after(30000);
+    expect(unreachableNotice()).not.toBeNull();
+    pressPlayPause();
+    expect(view.paused()).toBe(false);
+    expect(unreachableNotice()).toBeNull();
+  });
+
+  it('is no longer said to be unreachable once another station is chosen', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    for (let second = 0; !view.paused() && second < 120; second += 1) {
+      view.report('failed');
+      after(1000);
+    }
+    expect(unreachableNotice()).not.toBeNull();
+    view.dispatch(actions.setRadio(urban));
+    expect(unreachableNotice()).toBeNull();
   });
 
   it('connects afresh at once when the connection returns, and drops the pending retry', async () => {

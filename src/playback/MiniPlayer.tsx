@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import {
-  selectCurrentMetadata,
   selectCurrentRadio,
   selectCurrentRadioPlayable,
   selectPaused,
@@ -14,11 +13,13 @@ import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
-import { Picture } from '../components/Picture';
 import { PressArea } from '../components/PressArea';
+import { Picture } from '../components/Picture';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { playButtonLabel } from './playButton';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
+import { useFreshNowPlaying } from './freshNowPlaying';
+import { streamNotice } from './streamCondition';
 import { usePlaybackEngine } from './usePlaybackEngine';
 import { useSleepTimerStatus } from './useSleepTimerStatus';
 
@@ -31,55 +32,66 @@ export interface MiniPlayerProps {
 export function MiniPlayer({ onPress }: MiniPlayerProps) {
   const intentions = usePlaybackIntentions();
   const radio = useAppSelector(selectCurrentRadio);
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const playing = useAppSelector(selectPlaying);
   const playable = useAppSelector(selectCurrentRadioPlayable);
-  const { buffering } = usePlaybackEngine();
+  const { condition } = usePlaybackEngine();
+  const { line: nowPlayingLine, cover } = useMemo(
+    () => nowPlayingDisplay(radio, metadata),
+    [radio, metadata],
+  );
+  const line =
+    radio && !playable
+      ? translate('stationNotPlayable')
+      : (streamNotice(condition) ?? nowPlayingLine);
+  const buffering = condition === 'buffering' || condition === 'retrying';
   const sleepTimerStatus = useSleepTimerStatus();
-  const shown = useMemo(() => nowPlayingDisplay(radio, metadata), [radio, metadata]);
-  const { cover } = shown;
-  const line = radio && !playable ? translate('stationNotPlayable') : shown.line;
   const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 
   const togglePlayback = () => {
     if (radio && playable) intentions.togglePlayback(radio, paused, 'MiniPlayer');
   };
 
+  // The press area and the button side by side, not one in the other: a screen reader reaches
+  // both, and the band's name holds the texts it shows.
+  const sleepTimerLabel = sleepTimerStatus && `${translate('sleepTimer')}: ${sleepTimerStatus}`;
+  const openerLabel = [translate('accessibilityOpenPlayer'), line, radio?.name, sleepTimerLabel]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <PressArea
-      style={styles.band}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={translate('accessibilityOpenPlayer')}
-    >
-      <View style={styles.coverFrame}>
-        <Picture
-          style={styles.cover}
-          source={pictureOf(cover)}
-          placeholder={PLACEHOLDER_PICTURE}
-          contentFit="cover"
-        />
-        {sleepTimerStatus ? (
-          <Text
-            style={styles.sleepTimer}
-            numberOfLines={1}
-            accessibilityLabel={`${translate('sleepTimer')}: ${sleepTimerStatus}`}
-          >
-            {sleepTimerStatus}
+    <View style={styles.band} accessibilityRole="toolbar">
+      <PressArea
+        style={styles.opener}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={openerLabel}
+      >
+        <View style={styles.coverFrame}>
+          <Picture
+            style={styles.cover}
+            source={pictureOf(cover)}
+            placeholder={PLACEHOLDER_PICTURE}
+            contentFit="cover"
+          />
+          {sleepTimerStatus ? (
+            <Text style={styles.sleepTimer} numberOfLines={1}>
+              {sleepTimerStatus}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          {line ? (
+            <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+              {/* The space keeps the last word apart from the name for tools that join texts. */}
+              {`${line} `}
+            </Text>
+          ) : null}
+          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+            {radio?.name}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        {line ? (
-          <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
-            {line}
-          </Text>
-        ) : null}
-        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
-          {radio?.name}
-        </Text>
-      </View>
+        </View>
+      </PressArea>
       <IconButton
         image={playing ? PAUSE_ICON : PLAY_ICON}
         imageStyle={[styles.buttonFace, !playable && styles.notPlayable]}
@@ -87,18 +99,18 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
         onPress={togglePlayback}
         disabled={!playable}
         accessibilityLabel={buttonLabel}
-        accessibilityState={{ disabled: !playable }}
       >
         {buffering ? (
+          // White on the orange button, so that it shows.
           <ActivityIndicator
             style={styles.bufferingCircle}
-            color={Colors.mainColor}
+            color={Colors.white}
             size={25}
             accessibilityLabel={translate('accessibilityBuffering')}
           />
         ) : null}
       </IconButton>
-    </PressArea>
+    </View>
   );
 }
 
@@ -108,6 +120,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     margin: Spacing.small,
+  },
+  opener: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   coverFrame: {
     ...Typography.mainShadow,

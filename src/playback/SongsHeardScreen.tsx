@@ -50,7 +50,11 @@ export function SongsHeardScreen() {
         renderItem={({ item }) => <SongHeardRow song={item} />}
         ListEmptyComponent={<Text style={styles.empty}>{translate('songsHeardEmpty')}</Text>}
       />
-      <BottomSheet visible={confirming} onClose={stopConfirming}>
+      <BottomSheet
+        visible={confirming}
+        title={translate('songsHeardClear')}
+        onClose={stopConfirming}
+      >
         <SheetBar
           confirmText={translate('songsHeardClear')}
           onConfirm={() => {

@@ -8,6 +8,7 @@ import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
 import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
+import { appColumnWidth } from '../components/appColumn';
 
 const events: [string, object | undefined][] = [];
 setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
@@ -59,9 +60,9 @@ describe('TabBar', () => {
     expect(tab('tabbarFavorites')).toBeSelected();
   });
 
-  it('moves the highlight to the pressed tab, a quarter of the window per tab', async () => {
+  it('moves the highlight to the pressed tab, a quarter of the app’s column per tab', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const threeQuarters = { toValue: (Dimensions.get('window').width / 4) * 3 };
+    const threeQuarters = { toValue: (appColumnWidth(Dimensions.get('window').width) / 4) * 3 };
     await openMainScreen();
     expect(timing).not.toHaveBeenCalledWith(
       expect.anything(),
@@ -79,7 +80,7 @@ describe('TabBar', () => {
     fireEvent.press(screen.getByLabelText(translate('accessibilityPause')));
     expect(app.shown()[2]).toBe('TabsScreen');
 
-    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer')));
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
   });
 });

@@ -8,12 +8,13 @@ import { selectIsAuthenticated } from '../core/selectors';
 import { Colors, Spacing, Typography } from '../theme';
 import { firstRouteUnder } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
-// Measured once at start: each tab, and the highlight, is a quarter of the window wide.
-const quarterWidth = Dimensions.get('window').width / 4;
+// Measured once at start: each tab, and the highlight, is a quarter of the app's column wide.
+const quarterWidth = appColumnWidth(Dimensions.get('window').width) / 4;
 
 const BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
@@ -41,7 +42,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />
       </View>
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
         <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
           <View style={styles.highlightBar} />
         </Animated.View>

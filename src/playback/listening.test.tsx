@@ -89,7 +89,7 @@ describe('the songs heard', () => {
     const app = await openPlayer(heardSongs);
     expect(screen.getByText('Teranga')).toBeTruthy();
     expect(screen.queryByText('Golden Hour')).toBeNull();
-    press(translate('seeAll'));
+    press(`${translate('seeAll')}: ${translate('songsHeard')}`);
     await act(async () => undefined);
     expect(app.shown().at(-1)).toBe('SongsHeardScreen');
     expect(screen.getByText('Golden Hour')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the songs heard', () => {
 
   it('clears the list only once the listener confirms', async () => {
     const app = await openPlayer(heardSongs);
-    press(translate('seeAll'));
+    press(`${translate('seeAll')}: ${translate('songsHeard')}`);
     await act(async () => undefined);
     press(translate('songsHeardClear'));
     expect(screen.getByText(translate('songsHeardClearQuestion'))).toBeTruthy();

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { getMetadata, playPauseRadio } from '../core/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import {
-  selectCurrentMetadata,
   selectCurrentRadio,
   selectIsConnected,
   selectHasSleepTimer,
@@ -14,9 +13,11 @@ import {
 } from '../core/selectors';
 import { steadyClockMs } from '../core/steadyClock';
 import { isPlayable } from '../core/stationRules';
+import { useFreshNowPlaying } from './freshNowPlaying';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
 import { createSleepTimerKeeper, type SleepTimerKeeper } from './sleepTimerKeeper';
+import { streamCondition, tellStreamCondition, type StreamCondition } from './streamCondition';
 import type { StreamPlayer, StreamStatus } from './streamPlayer';
 import { createStreamRecoveryRunner, type StreamRecoveryRunner } from './streamRecoveryRunner';
 
@@ -24,8 +25,8 @@ const NOW_PLAYING_POLL_MS = 5000;
 const SLEEP_TIMER_CHECK_MS = 1000;
 
 export interface PlaybackEngine {
-  /** The listener wants the station to play and it does not come through yet. */
-  buffering: boolean;
+  /** What the players say of the stream; also told to the full player. */
+  condition: StreamCondition;
 }
 
 /**
@@ -36,7 +37,7 @@ export interface PlaybackEngine {
 export function usePlaybackEngine(): PlaybackEngine {
   const dispatch = useAppDispatch();
   const radio = useAppSelector(selectCurrentRadio);
-  const metadata = useAppSelector(selectCurrentMetadata);
+  const metadata = useFreshNowPlaying();
   const paused = useAppSelector(selectPaused);
   const volume = useAppSelector(selectVolume);
   const isConnected = useAppSelector(selectIsConnected);
@@ -47,16 +48,24 @@ export function usePlaybackEngine(): PlaybackEngine {
 
   const [status, setStatus] = useState<StreamStatus>('paused');
   const [recovering, setRecovering] = useState(false);
+  // The stream the retries gave up on, until the listener plays again.
+  const [gaveUpOn, setGaveUpOn] = useState<string>();
+  // A play asked for while the connection is down waits for it, and the players say so.
+  const [waitingForNetwork, setWaitingForNetwork] = useState(false);
   const togglePlayback = useCallback(() => dispatch(playPauseRadio()), [dispatch]);
 
   const streamUrl = radio?.streamUrl;
   const wantsToPlay = isPlayable(radio) && !paused;
+  if (wantsToPlay && gaveUpOn !== undefined) setGaveUpOn(undefined);
+  if (!isConnected && !paused && !waitingForNetwork) setWaitingForNetwork(true);
+  if (isConnected && waitingForNetwork) setWaitingForNetwork(false);
   const engine = useRef<{
     player: StreamPlayer;
     recovery: StreamRecoveryRunner;
     sleepTimer: SleepTimerKeeper;
   }>(undefined);
   const wantsToPlayNow = useRef(wantsToPlay);
+  const loadedUrl = useRef(streamUrl);
   const volumeNow = useRef(volume);
   const pausedByNetwork = useRef(false);
   const wasConnected = useRef(isConnected);
@@ -67,7 +76,10 @@ export function usePlaybackEngine(): PlaybackEngine {
     const recovery = createStreamRecoveryRunner({
       retry: () => player.play(),
       // Through the state, so that the buttons tell the truth.
-      giveUp: togglePlayback,
+      giveUp: () => {
+        setGaveUpOn(loadedUrl.current);
+        togglePlayback();
+      },
       recoveringChanged: setRecovering,
     });
     const stopListening = player.onStatus((next) => {
@@ -107,6 +119,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     if (!engine.current) return;
     const { player, recovery } = engine.current;
     wantsToPlayNow.current = wantsToPlay;
+    loadedUrl.current = streamUrl;
     recovery.report({ type: 'stopped' });
     if (streamUrl) player.load(streamUrl);
     if (wantsToPlay) player.play();
@@ -172,5 +185,14 @@ export function usePlaybackEngine(): PlaybackEngine {
     wasConnected.current = isConnected;
   }, [isConnected]);
 
-  return { buffering: wantsToPlay && (status === 'buffering' || recovering) };
+  const condition = streamCondition({
+    wantsToPlay,
+    status,
+    recovering,
+    gaveUp: gaveUpOn !== undefined && gaveUpOn === streamUrl,
+    waitingForNetwork,
+  });
+  useEffect(() => tellStreamCondition(condition), [condition]);
+  useEffect(() => () => tellStreamCondition('clear'), []);
+  return { condition };
 }

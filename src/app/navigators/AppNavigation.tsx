@@ -1,11 +1,55 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Platform } from 'react-native';
 
-import { RootNavigator } from './RootNavigator';
+import { webPage } from '../../platform/webPage';
+import { documentTitleOf } from '../../navigation/documentTitle';
+import { actionOfPath, appLinking } from '../../navigation/linking';
+import { RootNavigator, type Landing } from './RootNavigator';
+
+// Every launch shows the splash first, whatever the address; the address opens after it.
+const splashFirst: InitialState = { routes: [{ name: 'SplashScreen' }] };
+
+const linking = { ...appLinking(() => webPage.openedAt), enabled: Platform.OS === 'web' };
+
+/** The address the page was opened at, opened once; home needs no navigation of its own. */
+function landingAt(path: string): Landing {
+  let landed = path === '/';
+  return () => {
+    if (landed) return undefined;
+    landed = true;
+    return actionOfPath(path);
+  };
+}
+
+const landing = landingAt(webPage.openedAt);
+
+// The container's own title follows option changes only, so it missed the change from the splash.
+const ownTitles = { enabled: false };
 
 export function AppNavigation() {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const showTitle = useCallback(() => {
+    const { title } = (navigation.getCurrentOptions() ?? {}) as { title?: unknown };
+    const screenTitle = typeof title === 'string' ? title : undefined;
+    webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
+  }, [navigation]);
+  useEffect(() => navigation.addListener('options', showTitle), [navigation, showTitle]);
   return (
-    <NavigationContainer>
-      <RootNavigator />
+    <NavigationContainer<ParamListBase>
+      ref={navigation}
+      linking={linking}
+      initialState={splashFirst}
+      documentTitle={ownTitles}
+      onReady={showTitle}
+      onStateChange={showTitle}
+    >
+      <RootNavigator landing={landing} />
     </NavigationContainer>
   );
 }

@@ -1,4 +1,10 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import {
   DrawerActions,
   type DrawerNavigationState,
@@ -7,18 +13,24 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn';
+import { InertWhen } from '../../components/InertWhen';
+import { useEscapeKey } from '../../components/useEscapeKey';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();
 
-/** The drawer takes 0.85 of the shorter side, so it is as wide in landscape as in portrait. */
+/**
+ * The drawer takes 0.85 of the shorter side, so it is as wide in landscape as in portrait; on a
+ * wide window, of the app's column.
+ */
 export function drawerWidthFor({ width, height }: { width: number; height: number }): number {
-  return 0.85 * Math.min(width, height);
+  return 0.85 * Math.min(appColumnWidth(width), height);
 }
 
 // A request for a route closes the drawer, also when the drawer's own route stays the same:
@@ -36,6 +48,26 @@ function closingOnNavigate<ParamList extends ParamListBase, Action extends Navig
   };
 }
 
+/** The side menu: while closed, out of reach; while open, Escape closes it. */
+function SideMenu(props: DrawerContentComponentProps) {
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  useEscapeKey(open, () => props.navigation.closeDrawer());
+  return (
+    <InertWhen inert={!open} focusFirstWhenActive style={styles.fill}>
+      <BurgerMenu {...props} />
+    </InertWhen>
+  );
+}
+
+/** What lies under the side menu, out of reach while the menu is open over it. */
+function UnderSideMenu() {
+  return (
+    <InertWhen inert={useDrawerStatus() === 'open'} style={styles.fill}>
+      <ModalStack />
+    </InertWhen>
+  );
+}
+
 export function MainDrawer() {
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
   const drawerOptions: DrawerNavigationOptions = {
@@ -46,13 +78,24 @@ export function MainDrawer() {
     overlayStyle: { backgroundColor: Colors.drawerOverlay },
   };
   return (
-    <Drawer.Navigator
-      initialRouteName={initialRouteOf('MainDrawer')}
-      screenOptions={drawerOptions}
-      drawerContent={(props) => <BurgerMenu {...props} />}
-      UNSTABLE_router={closingOnNavigate}
-    >
-      <Drawer.Screen name="TabsScreen" component={ModalStack} />
-    </Drawer.Navigator>
+    <View style={styles.page}>
+      {/* The closed menu waits beside the column: cut off here, it never widens the page. */}
+      <View style={styles.column}>
+        <Drawer.Navigator
+          initialRouteName={initialRouteOf('MainDrawer')}
+          screenOptions={drawerOptions}
+          drawerContent={(props) => <SideMenu {...props} />}
+          UNSTABLE_router={closingOnNavigate}
+        >
+          <Drawer.Screen name="TabsScreen" component={UnderSideMenu} />
+        </Drawer.Navigator>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.listBackground },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  fill: { flex: 1 },
+});

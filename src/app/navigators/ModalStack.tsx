@@ -1,7 +1,10 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
 import { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
 import { backTitledHeader } from '../../components/headerOptions';
+import { useEscapeKey } from '../../components/useEscapeKey';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { MainTabs } from './MainTabs';
 import {
@@ -21,9 +24,26 @@ const modalOptions: StackNavigationOptions = {
   headerShown: false,
 };
 
+/** A screen over the tabs closes with Escape while it is the one shown, as by its own close. */
+function ClosesOnEscape({ children }: { children: ReactElement }) {
+  const navigation = useNavigation();
+  useEscapeKey(useIsFocused(), () => navigation.goBack());
+  return children;
+}
+
 export function ModalStack() {
   return (
-    <Modal.Navigator initialRouteName={initialRouteOf('ModalStack')} screenOptions={modalOptions}>
+    <Modal.Navigator
+      initialRouteName={initialRouteOf('ModalStack')}
+      screenOptions={modalOptions}
+      screenLayout={({ route, children }) =>
+        route.name === initialRouteOf('ModalStack') ? (
+          children
+        ) : (
+          <ClosesOnEscape>{children}</ClosesOnEscape>
+        )
+      }
+    >
       <Modal.Screen name="TabsScreen" component={MainTabs} />
       <Modal.Screen name="PlayerScreen" component={PlayerStack} />
       <Modal.Screen name="CreateProfileScreen" component={CreateProfileStack} />

@@ -5,9 +5,11 @@ import type { ReactElement } from 'react';
 
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
+import { actionOfPath } from '../../navigation/linking';
 import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
 import { allRouteNames } from '../../navigation/routes';
 import type { RouteNavigation } from '../../navigation/useRouteNavigation';
+import { APP_COLUMN_MAX_WIDTH } from '../../components/appColumn';
 import { openMainScreen, stateAt } from './mainScreen.fixture';
 import { drawerWidthFor } from './MainDrawer';
 
@@ -135,6 +137,26 @@ describe('the route tree', () => {
   });
 });
 
+describe('the address the page was opened at', () => {
+  it('opens after the splash instead of home, over its tab’s root', async () => {
+    const landings = [actionOfPath('/lists/party')];
+    const app = await openMainScreen(undefined, undefined, () => landings.shift());
+    expect(app.shown()).toEqual([
+      'MainScreen',
+      'TabsScreen',
+      'TabsScreen',
+      'HomeScreen',
+      'RadioListScreen',
+    ]);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ radioListType: 'PARTY' });
+    expect(stateAt(app.navigation.getRootState(), 4).routes.map(({ name }) => name)).toEqual([
+      'HomeScreen',
+      'RadioListScreen',
+    ]);
+    expect(landings).toEqual([]);
+  });
+});
+
 describe('the screens’ navigation handle', () => {
   it('dismisses a whole nested stack, back to the tab that was shown', async () => {
     const app = await openApp();
@@ -165,9 +187,10 @@ describe('the screens’ navigation handle', () => {
 });
 
 describe('the drawer', () => {
-  it('is 0.85 of the shorter side wide, in portrait and landscape alike', () => {
+  it('is 0.85 of the shorter side wide, in portrait and landscape alike, of the column on a laptop', () => {
     expect(drawerWidthFor({ width: 400, height: 800 })).toBe(340);
     expect(drawerWidthFor({ width: 800, height: 400 })).toBe(340);
+    expect(drawerWidthFor({ width: 1280, height: 800 })).toBe(0.85 * APP_COLUMN_MAX_WIDTH);
   });
 
   it('opens from the menu button of a tab root header, which reports it', async () => {

@@ -1,6 +1,14 @@
+import type {
+  NavigationAction,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Easing } from 'react-native';
 
-import { loadInterfaceTexts } from '../../i18n';
+import { loadInterfaceTexts, shownTextsLanguage } from '../../i18n';
+import { webPage } from '../../platform/webPage';
 import { SplashScreen } from '../../screens/browse/SplashScreen';
 import {
   createCrossFadeSwitchNavigator,
@@ -15,6 +23,7 @@ const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();
 // first: the screens after it read them as their modules load.
 async function prepareAfterSplash() {
   await loadInterfaceTexts();
+  webPage.setLanguage(shownTextsLanguage());
   await loadAfterSplashScreens();
 }
 const Splash = () => <SplashScreen prepareNext={prepareAfterSplash} />;
@@ -27,12 +36,41 @@ export const rootTransition: CrossFadeTransition = {
   fadeIn: { duration: 500 },
 };
 
+/** The navigation that opens the address the page was opened at; given once, then none. */
+export type Landing = () => NavigationAction | undefined;
+
+// The screens before the main one go on to it; the first time, they go to the address instead.
+function landingOnMainScreen(landing: Landing) {
+  return function <
+    State extends StackNavigationState<ParamListBase>,
+    Action extends NavigationAction,
+  >(original: Router<State, Action>): Partial<Router<State, Action>> {
+    return {
+      getStateForAction(state, action, options) {
+        const toMain =
+          action.type === 'NAVIGATE' &&
+          (action.payload as { name?: string } | undefined)?.name === 'MainScreen' &&
+          state.routes[state.index]?.name !== 'MainScreen';
+        const opened = toMain ? landing() : undefined;
+        return original.getStateForAction(state, (opened as Action) ?? action, options);
+      },
+    };
+  };
+}
+
+interface RootNavigatorProps {
+  /** Where the app goes after the splash instead of home, when the page was opened at an address. */
+  landing?: Landing;
+}
+
 /** Every screen of the app; goes inside the navigation container. Every launch starts on the splash. */
-export function RootNavigator() {
+export function RootNavigator({ landing }: RootNavigatorProps) {
+  const router = useMemo(() => landing && landingOnMainScreen(landing), [landing]);
   return (
     <RootSwitch.Navigator
       initialRouteName={initialRouteOf('RootSwitch')}
       transition={rootTransition}
+      UNSTABLE_router={router}
     >
       <RootSwitch.Screen name="SplashScreen" component={Splash} />
       <RootSwitch.Screen name="PermissionLocationScreen" component={LocationExplanation} />

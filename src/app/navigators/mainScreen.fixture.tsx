@@ -8,7 +8,7 @@ import type { StreamPlayer } from '../../playback/streamPlayer';
 import { renderInNavigation } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor } from '../../navigation/routeResolver';
 import type { RouteName } from '../../navigation/routes';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, type Landing } from './RootNavigator';
 
 // Test files that use this also fake expo-audio, expo-video and the animation libraries: their
 // native parts do not load under jest.
@@ -49,7 +49,11 @@ export function stateAt(root: AnyState | undefined, depth: number): AnyState {
 }
 
 /** The whole route tree, past the splash, on fake timers; players and media controls are idle. */
-export async function openMainScreen(store?: AppStore, playbackPorts?: Partial<PlaybackPorts>) {
+export async function openMainScreen(
+  store?: AppStore,
+  playbackPorts?: Partial<PlaybackPorts>,
+  landing?: Landing,
+) {
   const ports: PlaybackPorts = {
     createStreamPlayer: idlePlayer,
     mediaControls: silentControls,
@@ -57,7 +61,7 @@ export async function openMainScreen(store?: AppStore, playbackPorts?: Partial<P
   };
   const app = renderInNavigation(
     <PlaybackPortsContext.Provider value={ports}>
-      <RootNavigator />
+      <RootNavigator landing={landing} />
     </PlaybackPortsContext.Provider>,
     store,
   );

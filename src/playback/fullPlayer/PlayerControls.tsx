@@ -37,14 +37,13 @@ export function PlayerControls({ context }: { context: FullPlayerContext }) {
         onPress={() => togglePlayback(context, 'playPause')}
         disabled={!playable}
         accessibilityLabel={playButtonLabel(playing, playable)}
-        accessibilityState={{ disabled: !playable }}
       />
       <IconButton
         image={isLiked ? LIKE_FILLED_ICON : LIKE_ICON}
         imageStyle={styles.control}
         onPress={() => toggleLike(context)}
         accessibilityLabel={translate(isLiked ? 'accessibilityUnlike' : 'accessibilityLike')}
-        accessibilityState={{ selected: isLiked }}
+        selected={isLiked}
       />
       {linkCopied.visible ? (
         <Text style={styles.linkCopied} accessibilityLiveRegion="polite">

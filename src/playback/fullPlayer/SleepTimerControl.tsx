@@ -55,7 +55,7 @@ export function SleepTimerControl() {
       >
         <Text style={Buttons.link}>{buttonText}</Text>
       </PressArea>
-      <BottomSheet visible={open} onClose={close}>
+      <BottomSheet visible={open} title={translate('sleepTimer')} onClose={close}>
         <SheetBar confirmText={translate('Done')} onConfirm={close} />
         <Text style={styles.heading} accessibilityRole="header">
           {translate('sleepTimer')}

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setVolume } from '../../core/actions';
-import { useAppDispatch, useAppStore } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { selectVolume } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
@@ -30,6 +30,8 @@ function useVolumeSlider() {
 /** The volume slider between its two loudspeakers. */
 export function VolumeControl() {
   const volume = useVolumeSlider();
+  // What a screen reader says; the thumb itself stays where the finger left it.
+  const percent = Math.round(useAppSelector(selectVolume) * 100);
   return (
     <View style={styles.volumeRow}>
       <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
@@ -44,6 +46,9 @@ export function VolumeControl() {
         maximumTrackTintColor={Colors.controlGray}
         thumbTintColor={Colors.mainColor}
         accessibilityLabel={translate('accessibilityVolume')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       />
       <Picture style={styles.volumeIcon} source={VOLUME_UP_ICON} />
     </View>

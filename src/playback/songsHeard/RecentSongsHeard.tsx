@@ -19,7 +19,11 @@ export function RecentSongsHeard() {
         <Text style={styles.heading} accessibilityRole="header">
           {translate('songsHeard')}
         </Text>
-        <TextButton text={translate('seeAll')} onPress={() => goTo('SongsHeardScreen')} />
+        <TextButton
+          text={translate('seeAll')}
+          accessibilityLabel={`${translate('seeAll')}: ${translate('songsHeard')}`}
+          onPress={() => goTo('SongsHeardScreen')}
+        />
       </View>
       {songs.map((song) => (
         <SongHeardRow key={`${song.artist}\n${song.title}`} song={song} />

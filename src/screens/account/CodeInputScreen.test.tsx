@@ -16,13 +16,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Opens the code screen the way a sent code does, under the sign-in or the registration route. */
-async function openCodeScreen(route: 'UpdateCodeInputScreen' | 'CodeInputScreen') {
+async function openCodeScreen(
+  route: 'UpdateCodeInputScreen' | 'CodeInputScreen',
+  phoneNumber?: string,
+) {
   const events = recordAnalytics();
   const opened = await openOnSignInCloud(
     { UpdateCodeInputScreen: CodeInputScreen, CodeInputScreen },
     route,
     {
-      params: route === 'CodeInputScreen' ? { register: true } : undefined,
+      params: { register: route === 'CodeInputScreen', phoneNumber },
       before: ({ store }) => {
         // The create-profile form puts its profile in the state before it asks for a code.
         if (route === 'CodeInputScreen') {
@@ -47,6 +50,16 @@ const otpEvents = (events: ReturnType<typeof recordAnalytics>) =>
   events.filter(({ name }) => name === 'OTPSubmitted');
 
 describe('CodeInputScreen', () => {
+  it('names the number the code was sent to, when the screen that sent it knows it', async () => {
+    await openCodeScreen('CodeInputScreen', '+33612345678');
+    expect(screen.getByText('Code sent to +33 6 12 34 56 78')).toBeOnTheScreen();
+  });
+
+  it('names no number when it does not know it', async () => {
+    await openCodeScreen('UpdateCodeInputScreen');
+    expect(screen.queryByText(/^Code sent to/)).toBeNull();
+  });
+
   it('keeps the digits only, draws them in the cells, and waits for the sixth', async () => {
     const { dispatched } = await openCodeScreen('UpdateCodeInputScreen');
     typeCode('12 a3');

@@ -18,6 +18,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAccountIntentions } from '../../intentions/account';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
+import { readableNumber } from './phoneNumber';
 import { useWhenTrue } from './useWhenTrue';
 
 /** How long the message about a refused code shows. */
@@ -71,9 +72,13 @@ export function CodeInputScreen() {
   }
 
   const explanation = translate('codeConfirmationExplanation');
+  const sentTo = params?.phoneNumber;
   return (
     <View style={styles.screen}>
       <Text style={styles.explanation}>{explanation}</Text>
+      {sentTo ? (
+        <Text style={styles.sentTo}>{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</Text>
+      ) : null}
       {isInvalidCode ? (
         <Text style={styles.invalidCode} accessibilityLiveRegion="polite" accessibilityRole="alert">
           {translate('codeConfirmationInvalidCode')}
@@ -97,7 +102,8 @@ const TEXT_MARGIN = Spacing.extraLarge;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  explanation: { ...Typography.screenHeader, textAlign: 'center', marginVertical: TEXT_MARGIN },
+  explanation: { ...Typography.screenHeader, textAlign: 'center', marginTop: TEXT_MARGIN },
+  sentTo: { ...Typography.baseText, textAlign: 'center', marginTop: Spacing.small },
   invalidCode: { ...Typography.headerText, textAlign: 'center', marginVertical: TEXT_MARGIN },
-  code: { marginTop: 30 },
+  code: { marginTop: TEXT_MARGIN },
 });

@@ -13,6 +13,7 @@ import { CodeInputScreen } from './CodeInputScreen';
 import { CreateProfileScreen } from './CreateProfileScreen';
 import { pickAvatar } from './pickAvatar';
 import { confirmationHandle, openOnSignInCloud, type SignInCloud } from './signInCloud.fixture';
+import { flaggedRows, profileRows } from './flaggedRows.fixture';
 
 jest.mock('./pickAvatar', () => ({ pickAvatar: jest.fn() }));
 
@@ -37,11 +38,7 @@ async function openForm(before?: (cloud: SignInCloud) => void) {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
-// The overlay hides the form from screen readers, so the query looks past it.
-const flaggedRows = () =>
-  screen
-    .queryAllByText(/: This field is not valid$/, { includeHiddenElements: true })
-    .map((text) => String(text.props.children).replace(': This field is not valid', ''));
+const flagged = () => flaggedRows(profileRows);
 
 function fillRequired() {
   type('First name', 'Ada');
@@ -55,7 +52,7 @@ describe('CreateProfileScreen', () => {
     type('First name', 'A');
     type('Email', 'not an address');
     signUp();
-    expect(flaggedRows()).toEqual(['First name', 'Last name', 'Phone Number', 'Email']);
+    expect(flagged()).toEqual(['First name', 'Last name', 'Phone Number', 'Email']);
     expect(dispatchedTypes()).toEqual([]);
     expect(numbersSent).toEqual([]);
   });
@@ -65,7 +62,7 @@ describe('CreateProfileScreen', () => {
     fillRequired();
     type('Phone Number', '+33 6 12');
     signUp();
-    expect(flaggedRows()).toEqual(['Phone Number']);
+    expect(flagged()).toEqual(['Phone Number']);
   });
 
   it('puts the profile into the state, sends the code, then asks for it', async () => {
@@ -94,7 +91,7 @@ describe('CreateProfileScreen', () => {
 
     await acceptNumber();
     expect(shown()?.name).toBe('CodeInputScreen');
-    expect(shown()?.params).toEqual({ register: true });
+    expect(shown()?.params).toEqual({ register: true, phoneNumber: '+33612345678' });
   });
 
   it('takes the gender and the birth date that were chosen', async () => {
@@ -125,7 +122,7 @@ describe('CreateProfileScreen', () => {
     type('First name', 'Ada');
     signUp();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(flaggedRows()).toEqual(['First name']);
+    expect(flagged()).toEqual(['First name']);
   });
 
   it('after a failed send hides the overlay and keeps the values for another try', async () => {

@@ -34,9 +34,10 @@ export function CreateProfileScreen() {
 
   useSignInCancelHeader();
 
-  const codeRequest = usePhoneCodeRequest(() => goTo('CodeInputScreen', { register: true }), {
-    ownRequestOnly: true,
-  });
+  const codeRequest = usePhoneCodeRequest(
+    () => goTo('CodeInputScreen', { register: true, phoneNumber: validPhoneNumber(values.phone) }),
+    { ownRequestOnly: true },
+  );
 
   const change = (change: Partial<ProfileFormValues>) =>
     setValues((current) => ({ ...current, ...change }));

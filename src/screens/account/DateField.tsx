@@ -66,7 +66,7 @@ export function DateField({
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
       />
-      <BottomSheet visible={draft !== undefined} onClose={close}>
+      <BottomSheet visible={draft !== undefined} title={accessibilityLabel} onClose={close}>
         <SheetBar confirmText={select} onConfirm={choose} onCancel={close} />
         {draft ? (
           <DateTimePicker

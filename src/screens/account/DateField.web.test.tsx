@@ -36,6 +36,17 @@ describe('DateField on the web', () => {
     expect(onChange).toHaveBeenCalledWith('31-12-1999');
   });
 
+  it('keeps the year being typed digit by digit, and takes the day once it is in range', () => {
+    const { input, onChange } = renderField();
+    for (const year of ['0001', '0019', '0199']) {
+      enterValue(input, `${year}-05-17`);
+      expect(input.value).toBe(`${year}-05-17`);
+    }
+    expect(onChange).not.toHaveBeenCalled();
+    enterValue(input, '1990-05-17');
+    expect(onChange).toHaveBeenCalledWith('17-05-1990');
+  });
+
   it.each(['1949-12-31', '2019-01-02'])('does not take %p, outside the range', (day) => {
     const { input, onChange } = renderField();
     enterValue(input, day);

@@ -1,4 +1,4 @@
-import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../../theme';
@@ -44,9 +44,19 @@ export function DateField({
   accessibilityHint,
 }: DateFieldProps) {
   const chosenDay = parseDayMonthYear(value);
-  // Typing into the input can go past its bounds; such a day is not taken.
+  const chosen = chosenDay ? formatIsoDay(chosenDay) : '';
+  // What the input holds: a year typed digit by digit passes through days outside the range
+  // (0001, 0019…), which are not taken but stay in the field until the year is whole.
+  const [typed, setTyped] = useState(chosen);
+  const [typedFor, setTypedFor] = useState(chosen);
+  if (chosen !== typedFor) {
+    setTypedFor(chosen);
+    setTyped(chosen);
+  }
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const day = parseIsoDay(event.currentTarget.value);
+    const text = event.currentTarget.value;
+    setTyped(text);
+    const day = parseIsoDay(text);
     if (day && isWithin(day, range)) onChange(formatDayMonthYear(day));
   };
   return (
@@ -60,7 +70,7 @@ export function DateField({
         aria-description={accessibilityHint}
         min={formatIsoDay(range.earliest)}
         max={formatIsoDay(range.latest)}
-        value={chosenDay ? formatIsoDay(chosenDay) : ''}
+        value={typed}
         onChange={change}
         onClick={openPicker}
         style={inputOverText}

@@ -17,6 +17,7 @@ import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
+import { appColumnWidth } from '../../components/appColumn';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
@@ -56,7 +57,7 @@ export function FavoriteRadiosPicker() {
   const favoritesAtOpening = useAppSelector(selectAllFavorites);
   const [selection, setSelection] = useState<readonly Radio[]>(favoritesAtOpening);
   const [searchText, setSearchText] = useState('');
-  const cellWidth = useWindowDimensions().width / 2 - 16;
+  const cellWidth = appColumnWidth(useWindowDimensions().width) / 2 - 16;
 
   // The header button is bound anew to every change of the choice, so it hands over the latest.
   // It lives in the options rather than the route: a function there cannot be kept in the

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
+import { FormRow, FormTextInput } from '../../components/FormRow';
 
 interface NameFieldProps {
   /** Already translated; screen readers call the input by it too. */
@@ -9,7 +9,8 @@ interface NameFieldProps {
   value: string | undefined;
   onChange: (name: string) => void;
   placeholder: string;
-  invalid: boolean;
+  /** What is wrong with the name, when the form flags it. */
+  problem: string | undefined;
   /** The keyboard's "next" key: the field after this one takes the typing. */
   onSubmit: () => void;
   ref?: Ref<TextInputInstance>;
@@ -21,12 +22,12 @@ export function NameField({
   value,
   onChange,
   placeholder,
-  invalid,
+  problem,
   onSubmit,
   ref,
 }: NameFieldProps) {
   return (
-    <FormRow label={label} invalid={invalid}>
+    <FormRow label={label} problem={problem}>
       <FormTextInput
         ref={ref}
         value={value ?? ''}
@@ -39,7 +40,7 @@ export function NameField({
         submitBehavior="submit"
         onSubmitEditing={onSubmit}
         accessibilityLabel={label}
-        accessibilityHint={errorHint(invalid)}
+        accessibilityHint={problem}
       />
     </FormRow>
   );

@@ -6,6 +6,7 @@ import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { SheetBar } from '../../components/SheetBar';
 import { PressArea } from '../../components/PressArea';
+import { flagGlyphs } from '../../platform/flagGlyphs';
 import { phoneCountries, type PhoneCountry } from './phoneNumber';
 
 const ROW_HEIGHT = 48;
@@ -25,7 +26,7 @@ const rowLayout = (_rows: ArrayLike<PhoneCountry> | null | undefined, index: num
 
 /** The list of countries the flag opens; the highlighted one is taken with Select. */
 export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountryPickerProps) {
-  const countries = useMemo(() => phoneCountries(interfaceLocale), []);
+  const countries = useMemo(() => phoneCountries(interfaceLocale, flagGlyphs.shown()), []);
   const [highlighted, setHighlighted] = useState(country);
   const startIndex = Math.max(
     0,
@@ -38,7 +39,7 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
       <PressArea
         accessibilityRole="radio"
         accessibilityLabel={`${item.name} +${item.callingCode}`}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => setHighlighted(item.country)}
         style={[styles.row, selected && styles.selectedRow]}
       >
@@ -52,7 +53,12 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={translate('chooseCountry')}
+    >
       <SafeAreaView style={styles.screen}>
         <SheetBar
           confirmText={translate('Select')}

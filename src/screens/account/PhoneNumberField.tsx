@@ -5,6 +5,8 @@ import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { deviceLocale } from '../../platform/locale';
 import { PressArea } from '../../components/PressArea';
+import { flagGlyphs } from '../../platform/flagGlyphs';
+import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { PhoneCountryPicker } from './PhoneCountryPicker';
 import {
   choosePhoneCountry,
@@ -48,12 +50,11 @@ export function PhoneNumberField({
     <View style={styles.field}>
       <PressArea
         accessibilityRole="button"
-        accessibilityLabel={translate('chooseCountry')}
-        accessibilityValue={{ text: value.country.toUpperCase() }}
+        {...fieldAccessibility(translate('chooseCountry'), value.country.toUpperCase())}
         onPress={() => setPicking(true)}
         style={styles.flagButton}
       >
-        <Text style={styles.flag}>{flagOf(value.country)}</Text>
+        <Text style={styles.flag}>{flagOf(value.country, flagGlyphs.shown())}</Text>
       </PressArea>
       <TextInput
         ref={ref}
@@ -84,5 +85,12 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
   flagButton: { paddingVertical: Spacing.small, paddingRight: Spacing.small },
   flag: { fontSize: 24 },
-  input: { ...Typography.baseText, color: Colors.black, flex: 1, paddingVertical: Spacing.small },
+  // A browser's input is as wide as its own size unless allowed to shrink with its row.
+  input: {
+    ...Typography.baseText,
+    color: Colors.black,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: Spacing.small,
+  },
 });

@@ -2,10 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import type { Gender, Radio } from '../../core/records';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { SelectField, type SelectFieldHandle, type SelectItem } from '../../components/SelectField';
-import { errorHint, FormRow, FormTextInput } from '../../components/FormRow';
+import { fieldAccessibility } from '../../components/fieldAccessibility';
+import { FormRow, FormTextInput } from '../../components/FormRow';
 import { PressArea } from '../../components/PressArea';
 import { DateField } from './DateField';
 import { NameField } from './NameField';
@@ -42,6 +43,16 @@ interface ProfileFormFieldsProps {
   onFavoritesPress: () => void;
 }
 
+/** What a flagged row says is wrong with its value. */
+const problemKeys: Record<ErrorTypeValue, TranslationKey> = {
+  FIRSTNAME: 'errorName',
+  LASTNAME: 'errorName',
+  PHONE: 'errorPhone',
+  EMAIL: 'errorEmail',
+  GENDER: 'fieldError',
+  BIRTHDATE: 'fieldError',
+};
+
 /** The rows of the profile forms, from the first name to the favourite radios. */
 export function ProfileFormFields({
   values,
@@ -53,12 +64,15 @@ export function ProfileFormFields({
   const lastNameInput = useRef<TextInputInstance>(null);
   const phoneInput = useRef<TextInputInstance>(null);
   const genderField = useRef<SelectFieldHandle>(null);
-  const flagged = (field: ErrorTypeValue) => errors.includes(field);
+  const problem = (field: ErrorTypeValue) =>
+    errors.includes(field) ? translate(problemKeys[field]) : undefined;
   const genders: readonly SelectItem<Gender>[] = [
     { label: translate('profileGenderMale'), value: 'male' },
     { label: translate('profileGenderFemale'), value: 'female' },
   ];
   const favoriteNames = favorites.flatMap(({ name }) => (name === undefined ? [] : [name]));
+  const favoritesShown =
+    favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios');
 
   const phoneNumber = translate('profilePhoneNumber');
   const email = translate('profileEmail');
@@ -71,7 +85,7 @@ export function ProfileFormFields({
         value={values.firstName}
         onChange={(text) => onChange({ firstName: text })}
         placeholder="Ada"
-        invalid={flagged(ErrorType.FIRSTNAME)}
+        problem={problem(ErrorType.FIRSTNAME)}
         onSubmit={() => lastNameInput.current?.focus()}
       />
       <NameField
@@ -80,19 +94,19 @@ export function ProfileFormFields({
         value={values.lastName}
         onChange={(text) => onChange({ lastName: text })}
         placeholder="Lovelace"
-        invalid={flagged(ErrorType.LASTNAME)}
+        problem={problem(ErrorType.LASTNAME)}
         onSubmit={() => phoneInput.current?.focus()}
       />
-      <FormRow label={phoneNumber} invalid={flagged(ErrorType.PHONE)}>
+      <FormRow label={phoneNumber} problem={problem(ErrorType.PHONE)}>
         <PhoneNumberField
           ref={phoneInput}
           value={values.phone}
           onChange={(phone) => onChange({ phone })}
           accessibilityLabel={phoneNumber}
-          accessibilityHint={errorHint(flagged(ErrorType.PHONE))}
+          accessibilityHint={problem(ErrorType.PHONE)}
         />
       </FormRow>
-      <FormRow label={email} invalid={flagged(ErrorType.EMAIL)}>
+      <FormRow label={email} problem={problem(ErrorType.EMAIL)}>
         <FormTextInput
           value={values.email ?? ''}
           onChangeText={(text) => onChange({ email: text })}
@@ -105,10 +119,10 @@ export function ProfileFormFields({
           submitBehavior="submit"
           onSubmitEditing={() => genderField.current?.open()}
           accessibilityLabel={email}
-          accessibilityHint={errorHint(flagged(ErrorType.EMAIL))}
+          accessibilityHint={problem(ErrorType.EMAIL)}
         />
       </FormRow>
-      <FormRow label={gender} invalid={flagged(ErrorType.GENDER)}>
+      <FormRow label={gender} problem={problem(ErrorType.GENDER)}>
         <SelectField
           ref={genderField}
           items={genders}
@@ -117,10 +131,10 @@ export function ProfileFormFields({
           placeholder={translate('profileGenderPlaceholder')}
           doneText={translate('Validate')}
           accessibilityLabel={gender}
-          accessibilityHint={errorHint(flagged(ErrorType.GENDER))}
+          accessibilityHint={problem(ErrorType.GENDER)}
         />
       </FormRow>
-      <FormRow label={birthdate} invalid={flagged(ErrorType.BIRTHDATE)}>
+      <FormRow label={birthdate} problem={problem(ErrorType.BIRTHDATE)}>
         <DateField
           value={values.birthdate}
           onChange={(day) => onChange({ birthdate: day })}
@@ -128,19 +142,18 @@ export function ProfileFormFields({
           firstShown={FIRST_SHOWN_BIRTHDATE}
           placeholder={translate('profileSelectDate')}
           accessibilityLabel={birthdate}
-          accessibilityHint={errorHint(flagged(ErrorType.BIRTHDATE))}
+          accessibilityHint={problem(ErrorType.BIRTHDATE)}
         />
       </FormRow>
       <FormRow label={translate('favoriteRadios')} underlined={false}>
         <PressArea
           accessibilityRole="link"
-          accessibilityLabel={translate('favoriteRadios')}
-          accessibilityValue={{ text: favoriteNames.join(', ') }}
+          {...fieldAccessibility(translate('favoriteRadios'), favoritesShown)}
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
           <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
-            {favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios')}
+            {favoritesShown}
           </Text>
         </PressArea>
       </FormRow>

@@ -10,6 +10,7 @@ import {
 import { CodeInputScreen } from './CodeInputScreen';
 import { confirmationHandle, openOnSignInCloud, type SignInCloud } from './signInCloud.fixture';
 import { SignInScreen } from './SignInScreen';
+import { flaggedRows } from './flaggedRows.fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,10 +23,7 @@ const openSignIn = (before?: (cloud: SignInCloud) => void) =>
 const typeNumber = (number: string) =>
   fireEvent.changeText(screen.getByLabelText('Phone Number'), number);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send confirmation code' }));
-// The overlay hides the screen under it from screen readers, so the query looks past it.
-const numberFlagged = () =>
-  screen.queryByText('Phone Number: This field is not valid', { includeHiddenElements: true }) !==
-  null;
+const numberFlagged = () => flaggedRows(['Phone Number']).length === 1;
 const overlayShown = () => screen.queryByText('Loading...') !== null;
 
 describe('SignInScreen', () => {
@@ -55,7 +53,7 @@ describe('SignInScreen', () => {
 
     await acceptNumber();
     expect(shown()?.name).toBe('UpdateCodeInputScreen');
-    expect(shown()?.params).toBeUndefined();
+    expect(shown()?.params).toEqual({ phoneNumber: '+33612345678' });
     expect(overlayShown()).toBe(false);
   });
 
@@ -114,6 +112,7 @@ describe('SignInScreen', () => {
       store.dispatch({ type: SIGN_IN_NEED_VERIFICATION_NUMBER, signInResult: confirmationHandle });
     });
     expect(shown()?.name).toBe('UpdateCodeInputScreen');
+    expect(shown()?.params).toBeUndefined();
   });
 
   it('cancels the sign-in, then closes the flow', async () => {

@@ -6,7 +6,7 @@ import { Colors } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { errorHint, FormRow } from '../../components/FormRow';
+import { FormRow } from '../../components/FormRow';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { validPhoneNumber } from './phoneNumber';
@@ -30,7 +30,11 @@ export function SignInScreen() {
     phoneInput.current?.focus();
   }, []);
 
-  const codeRequest = usePhoneCodeRequest(() => goTo('UpdateCodeInputScreen'));
+  // The number of this screen's own request; a code still awaited from before names none.
+  const [sentTo, setSentTo] = useState<string>();
+  const codeRequest = usePhoneCodeRequest(() =>
+    goTo('UpdateCodeInputScreen', sentTo === undefined ? undefined : { phoneNumber: sentTo }),
+  );
 
   const send = () => {
     const number = validPhoneNumber(phone);
@@ -39,22 +43,24 @@ export function SignInScreen() {
       return;
     }
     codeRequest.requested();
+    setSentTo(number);
     requestPhoneCode(number);
   };
 
   const phoneNumber = translate('profilePhoneNumber');
+  const phoneProblem = numberError ? translate('errorPhone') : undefined;
   return (
     <View style={styles.screen}>
       <ScrollView automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled">
         <Image source={banner} style={styles.banner} resizeMode="cover" />
         <FormCard>
-          <FormRow label={phoneNumber} invalid={numberError}>
+          <FormRow label={phoneNumber} problem={phoneProblem}>
             <PhoneNumberField
               ref={phoneInput}
               value={phone}
               onChange={setPhone}
               accessibilityLabel={phoneNumber}
-              accessibilityHint={errorHint(numberError)}
+              accessibilityHint={phoneProblem}
             />
           </FormRow>
           <PrimaryButton text={translate('sendConfirmationCode')} onPress={send} />

@@ -9,6 +9,7 @@ import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fi
 import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
 import { pickAvatar } from './pickAvatar';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
+import { flaggedRows, profileRows } from './flaggedRows.fixture';
 
 jest.mock('./pickAvatar', () => ({ pickAvatar: jest.fn() }));
 
@@ -46,10 +47,7 @@ async function openForm(profile: UserProfile = ada) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-const flagged = () =>
-  screen
-    .queryAllByText(/: This field is not valid$/)
-    .map((text) => String(text.props.children).split(':')[0]);
+const flagged = () => flaggedRows(profileRows);
 
 beforeEach(() => {
   jest.useFakeTimers();

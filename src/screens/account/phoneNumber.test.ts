@@ -99,13 +99,14 @@ describe('validPhoneNumber', () => {
 });
 
 describe('country picker entries', () => {
-  it('draws a flag from the two letters of the country', () => {
-    expect(flagOf('fr')).toBe('🇫🇷');
-    expect(flagOf('BR')).toBe('🇧🇷');
+  it('draws a flag from the two letters of the country, or the letters where flags are not drawn', () => {
+    expect(flagOf('fr', true)).toBe('🇫🇷');
+    expect(flagOf('BR', true)).toBe('🇧🇷');
+    expect(flagOf('fr', false)).toBe('FR');
   });
 
   it('lists every country once, by name, with its calling code', () => {
-    const countries = phoneCountries('en');
+    const countries = phoneCountries('en', true);
     expect(new Set(countries.map(({ country }) => country)).size).toBe(countries.length);
     expect(countries.find(({ country }) => country === 'fr')).toEqual({
       country: 'fr',

@@ -92,8 +92,17 @@ export function validPhoneNumber({ country, text }: PhoneFieldValue): string | u
   return number?.isValid() && number.country === codeOf(country) ? number.number : undefined;
 }
 
-/** The flag emoji: the two letters of the country as regional indicator symbols. */
-export function flagOf(country: string): string {
+/** A number in international form ("+33612345678") as people read it ("+33 6 12 34 56 78"). */
+export function readableNumber(international: string): string {
+  return parsePhoneNumberFromString(international)?.formatInternational() ?? international;
+}
+
+/**
+ * The flag emoji, the two letters of the country as regional indicator symbols; where the
+ * platform draws no flags, the two letters themselves ("FR").
+ */
+export function flagOf(country: string, withGlyphs: boolean): string {
+  if (!withGlyphs) return country.toUpperCase();
   const regionalIndicatorA = 0x1f1e6;
   return String.fromCodePoint(
     ...[...country.toUpperCase()].map((letter) => regionalIndicatorA + letter.charCodeAt(0) - 65),
@@ -111,14 +120,14 @@ function countryNames(locale: string): (code: CountryCode) => string {
 }
 
 /** Every country the number rules know, by name in the interface language. */
-export function phoneCountries(locale: string): PhoneCountry[] {
+export function phoneCountries(locale: string, withFlagGlyphs: boolean): PhoneCountry[] {
   const nameOf = countryNames(locale);
   return getCountries()
     .map((code) => ({
       country: code.toLowerCase(),
       name: nameOf(code),
       callingCode: getCountryCallingCode(code),
-      flag: flagOf(code),
+      flag: flagOf(code, withFlagGlyphs),
     }))
     .sort((first, second) => first.name.localeCompare(second.name));
 }

@@ -115,7 +115,7 @@ function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
     <PressArea
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >

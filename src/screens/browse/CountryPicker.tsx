@@ -5,6 +5,7 @@ import type { Country } from '../../core/records';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { PressArea } from '../../components/PressArea';
+import { selectedState } from '../../components/selectedState';
 import { countriesShown } from './countrySearch';
 
 // Only the picker uses this grey.
@@ -42,7 +43,7 @@ export function CountryPicker({ countries, selected, onSelect }: CountryPickerPr
             key={country.id}
             accessibilityRole="button"
             accessibilityLabel={country.name}
-            accessibilityState={{ selected: country.name === selected?.name }}
+            {...selectedState(country.name === selected?.name)}
             onPress={() => onSelect(country)}
             style={styles.row}
           >

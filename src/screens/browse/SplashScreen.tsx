@@ -92,7 +92,7 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
       <Image source={poster} style={styles.cover} resizeMode="cover" />
       <VideoView
         player={player}
-        style={styles.cover}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         playsInline
@@ -116,7 +116,7 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.mainColor },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: Colors.mainColor },
   cover: StyleSheet.absoluteFill,
   failure: {
     ...StyleSheet.absoluteFill,
@@ -136,4 +136,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.large,
     paddingVertical: Spacing.small,
   },
+  // A browser's video element keeps its own size unless given one, whatever its edges say.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setUserPreferences } from '../../core/actions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -9,10 +9,11 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { logoHeader } from '../../components/headerOptions';
+import { closedByTextButton, logoHeader } from '../../components/headerOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
+import { ThemedSwitch } from '../../components/ThemedSwitch';
 import {
   consentLabelKey,
   legalPageAddress,
@@ -34,6 +35,7 @@ export function GDPRScreen() {
     () =>
       navigation.setOptions({
         ...logoHeader,
+        ...closedByTextButton,
         headerRight: () => <HeaderTextButton text={translate('Done')} onPress={dismiss} />,
       }),
     [navigation, dismiss],
@@ -54,14 +56,12 @@ export function GDPRScreen() {
           return (
             <View key={`${id}-${index}`} style={styles.row}>
               <Text style={[styles.lightText, styles.rowLabel]}>{label}</Text>
-              <Switch
+              <ThemedSwitch
                 accessibilityLabel={label}
                 value={value}
                 onValueChange={(next) => {
                   dispatch(setUserPreferences(withConsent(preferences, index, next)));
                 }}
-                thumbColor={Colors.mainColor}
-                trackColor={{ true: Colors.orangeLight }}
                 style={styles.switch}
               />
             </View>

@@ -1,0 +1,5 @@
+import type { EscapeKey } from './escapeKey';
+
+export const escapeKey: EscapeKey = {
+  listen: () => () => undefined,
+};

@@ -1,0 +1,3 @@
+import type { FlagGlyphs } from './flagGlyphs';
+
+export const flagGlyphs: FlagGlyphs = { shown: () => true };

@@ -1,0 +1,14 @@
+/** The browser page the app runs in; on the phones there is none and it does nothing. */
+export interface WebPage {
+  /** The path and query the page was opened at, read before the app changes it; '/' on phones. */
+  openedAt: string;
+  /** Where the app is served from, for the addresses it hands out; undefined on the phones. */
+  origin: string | undefined;
+  /** Names the language of the page's texts, for screen readers and the browser. */
+  setLanguage(language: string): void;
+  /** The page's title, as the browser's tab and history show it. */
+  setTitle(title: string): void;
+}
+
+// Metro picks the adapter: webPage.web.ts in browsers, webPage.native.ts on the phones.
+export declare const webPage: WebPage;

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Spacing, Typography } from '../../theme';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { TextButton } from '../../components/TextButton';
+import { streamNotice, useStreamCondition } from '../streamCondition';
+
+/** What the stream has to say, told as it changes; once the retries gave up, a way to play again. */
+export function StreamNotice({ context }: { context: FullPlayerContext }) {
+  const { togglePlayback } = useFullPlayerIntentions();
+  const condition = useStreamCondition();
+  const notice = streamNotice(condition);
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      {notice ? <Text style={styles.text}>{notice}</Text> : null}
+      {condition === 'unreachable' ? (
+        <TextButton
+          text={translate('playAgain')}
+          onPress={() => togglePlayback(context, 'playPause')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', marginHorizontal: Spacing.larger },
+  text: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.small },
+});
