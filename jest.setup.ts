@@ -69,6 +69,8 @@ jest.mock('./src/app/navigators/afterSplashChunk', () => ({
 jest.mock('./src/app/navigators/playerScreen', () => ({
   PlayerScreen: (props: object) =>
     jest.requireActual('./src/playback/FullPlayer').FullPlayer(props),
+  SongsHeardScreen: (props: object) =>
+    jest.requireActual('./src/playback/SongsHeardScreen').SongsHeardScreen(props),
 }));
 jest.mock('./src/app/navigators/accountScreens', () => {
   const screens = {

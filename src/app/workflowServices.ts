@@ -1,3 +1,4 @@
+import { steadyClockMs } from '../core/steadyClock';
 import { platformName } from '../platform/platformName';
 import { createCloudAuth, type CloudAppConfig } from '../services/cloud/cloudAuth';
 import { createUserRecords } from '../services/cloud/userRecords';
@@ -32,6 +33,7 @@ export function createWorkflowServices(): WorkflowServices {
     cloudAppConfig: cloudAppConfigOf(settings.firebase),
     platformName: platformName(),
     now: Date.now,
+    steadyNow: steadyClockMs,
     log: { warn: console.warn, error: console.error },
   };
 }

@@ -3,8 +3,8 @@ import * as actions from './actions';
 describe('action catalogue', () => {
   const typeConstants = Object.entries(actions).filter(([name]) => /^[A-Z_]+$/.test(name));
 
-  it('has the thirty types of the screens and workflows and four of the workflows alone', () => {
-    expect(typeConstants).toHaveLength(34);
+  it('has the thirty types of the screens and workflows, four of the workflows alone, and five of the songs heard and the sleep timer', () => {
+    expect(typeConstants).toHaveLength(39);
     for (const [name, value] of typeConstants) expect(value).toBe(name);
   });
 

@@ -7,6 +7,8 @@ import type {
   Radio,
   UserProfile,
 } from './records';
+import type { SleepTimerChoice } from './sleepTimer';
+import type { SongHeard } from './songsHeard';
 import type { StoredRecord } from './storedRecord';
 
 export const SET_RADIO = 'SET_RADIO';
@@ -44,6 +46,11 @@ export const COUNTRIES_LOAD_FAILED = 'COUNTRIES_LOAD_FAILED';
 export const CLOUD_USER_REPORTED = 'CLOUD_USER_REPORTED';
 export const USER_RECORD_RECEIVED = 'USER_RECORD_RECEIVED';
 export const RECORD_CHANGES_SAVED = 'RECORD_CHANGES_SAVED';
+export const SONG_HEARD = 'SONG_HEARD';
+export const CLEAR_SONGS_HEARD = 'CLEAR_SONGS_HEARD';
+export const SET_SLEEP_TIMER = 'SET_SLEEP_TIMER';
+export const CANCEL_SLEEP_TIMER = 'CANCEL_SLEEP_TIMER';
+export const SLEEP_TIMER_FINISHED = 'SLEEP_TIMER_FINISHED';
 
 export type Action =
   | { type: typeof SET_RADIO; radio: Radio }
@@ -97,7 +104,15 @@ export type Action =
   /** What the record of `uid` held when it was read; null when there is none. */
   | { type: typeof USER_RECORD_RECEIVED; uid: string; record: StoredRecord | null }
   /** The record of `uid` now holds the changes numbered up to `upTo`. */
-  | { type: typeof RECORD_CHANGES_SAVED; uid: string; upTo: number };
+  | { type: typeof RECORD_CHANGES_SAVED; uid: string; upTo: number }
+  /** A now-playing record named `song`; `at` is the steady clock's time then. */
+  | { type: typeof SONG_HEARD; song: SongHeard; at: number }
+  | { type: typeof CLEAR_SONGS_HEARD }
+  /** `at` is the steady clock's time of the choice. */
+  | { type: typeof SET_SLEEP_TIMER; choice: SleepTimerChoice; at: number }
+  | { type: typeof CANCEL_SLEEP_TIMER }
+  /** The sleep timer faded the station out and paused it. */
+  | { type: typeof SLEEP_TIMER_FINISHED };
 
 export type ActionType = Action['type'];
 
@@ -154,3 +169,11 @@ export const setAlreadySeenGdpr = (alreadySeenGdpr: boolean): Action => ({
   type: SET_ALREADY_SEEN_GDPR,
   alreadySeenGdpr,
 });
+export const clearSongsHeard = (): Action => ({ type: CLEAR_SONGS_HEARD });
+export const setSleepTimer = (choice: SleepTimerChoice, at: number): Action => ({
+  type: SET_SLEEP_TIMER,
+  choice,
+  at,
+});
+export const cancelSleepTimer = (): Action => ({ type: CANCEL_SLEEP_TIMER });
+export const sleepTimerFinished = (): Action => ({ type: SLEEP_TIMER_FINISHED });

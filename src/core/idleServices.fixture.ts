@@ -29,6 +29,7 @@ export function idleServices(): WorkflowServices {
     },
     platformName: 'web',
     now: () => 0,
+    steadyNow: () => 0,
     log: { warn: () => undefined, error: () => undefined },
   };
 }

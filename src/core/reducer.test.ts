@@ -272,3 +272,68 @@ describe('appReducer on COUNTRIES_RECEIVED', () => {
     expect(state.allRadios).toHaveLength(4);
   });
 });
+
+describe('songs heard and the sleep timer', () => {
+  const calor = { title: 'Calor', artist: 'Rosa Villa' };
+  const teranga = { title: 'Teranga', artist: 'Awa Diallo' };
+  const heard = (song: typeof calor, at = 0): Action => ({
+    type: 'SONG_HEARD',
+    song: { ...song, stationName: 'A', heardAt: at },
+    at,
+  });
+  const playing = { currentRadio: A, currentMetadata: { title: 'Calor', artist: 'Rosa Villa' } };
+
+  it('lists the songs heard, newest first, and keeps them through a sign-out', () => {
+    const state = after({}, signedIn(), heard(calor, 1), heard(teranga, 2), actions.signOut());
+    expect(state.songsHeard.map(({ title }) => title)).toEqual(['Teranga', 'Calor']);
+  });
+
+  it('returns the very same record when the song on top is heard again', () => {
+    const state = after({}, heard(calor, 1));
+    expect(appReducer(state, heard(calor, 2))).toBe(state);
+  });
+
+  it('clears the songs heard', () => {
+    expect(after({}, heard(calor), actions.clearSongsHeard()).songsHeard).toEqual([]);
+  });
+
+  it('starts a timer of minutes from the time of the choice', () => {
+    expect(after({}, actions.setSleepTimer(30, 1_000)).sleepTimer).toEqual({
+      choice: 30,
+      runsOutAt: 1_000 + 30 * 60_000,
+    });
+  });
+
+  it('starts no end-of-song timer while no song is known', () => {
+    const state = after({ currentRadio: A });
+    expect(appReducer(state, actions.setSleepTimer('endOfSong', 0))).toBe(state);
+  });
+
+  it('runs an end-of-song timer out when the next song is heard', () => {
+    const state = after(
+      playing,
+      actions.setSleepTimer('endOfSong', 0),
+      heard(calor, 10),
+      heard(teranga, 20),
+    );
+    expect(state.sleepTimer).toEqual({ choice: 'endOfSong', song: calor, runsOutAt: 20 });
+  });
+
+  it('after a change of station waits for the end of the new station’s first song', () => {
+    const waiting = after(
+      playing,
+      actions.setSleepTimer('endOfSong', 0),
+      actions.setRadio(B),
+      heard(teranga, 10),
+    );
+    expect(waiting.sleepTimer).toEqual({ choice: 'endOfSong', song: teranga });
+    expect(appReducer(waiting, heard(calor, 20)).sleepTimer).toMatchObject({ runsOutAt: 20 });
+  });
+
+  it.each([
+    ['cancelled', actions.cancelSleepTimer()],
+    ['finished', actions.sleepTimerFinished()],
+  ])('has no timer once it is %s', (_case, action) => {
+    expect(after({}, actions.setSleepTimer(15, 0), action).sleepTimer).toBeUndefined();
+  });
+});

@@ -11,6 +11,8 @@ import {
   withListenerChange,
 } from './listenerData';
 import type { Country } from './records';
+import { sleepTimerAfterSong, sleepTimerAfterStationChange, startSleepTimer } from './sleepTimer';
+import { songOf, withSongHeard } from './songsHeard';
 import { initialState, type AppState } from './state';
 import { addToRadioHistory, collectAllRadios } from './stationRules';
 
@@ -45,6 +47,13 @@ function receiveCountries(
   };
 }
 
+function songHeard(state: AppState, { song, at }: ActionOf<'SONG_HEARD'>): AppState {
+  const songsHeard = withSongHeard(state.songsHeard, song);
+  const sleepTimer = sleepTimerAfterSong(state.sleepTimer, song, at);
+  if (songsHeard === state.songsHeard && sleepTimer === state.sleepTimer) return state;
+  return { ...state, songsHeard, sleepTimer };
+}
+
 export function appReducer(state: AppState = initialState, action: Action): AppState {
   switch (action.type) {
     case 'SET_RADIO':
@@ -54,6 +63,7 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
         currentMetadata: {},
         paused: false,
         radioHistory: addToRadioHistory(state.radioHistory, action.radio),
+        sleepTimer: sleepTimerAfterStationChange(state.sleepTimer),
       };
     case 'METADATA_RECEIVED':
       return { ...state, currentMetadata: action.metadata ?? {} };
@@ -146,6 +156,21 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
       return withListenerChange(state, { userPreferences: action.userPreferences }, (uid) => [
         { kind: 'field', uid, field: 'userPreferences', value: action.userPreferences },
       ]);
+    case 'SONG_HEARD':
+      return songHeard(state, action);
+    case 'CLEAR_SONGS_HEARD':
+      return state.songsHeard.length === 0 ? state : { ...state, songsHeard: [] };
+    case 'SET_SLEEP_TIMER': {
+      const sleepTimer = startSleepTimer(
+        action.choice,
+        action.at,
+        songOf(state.currentMetadata, state.currentRadio),
+      );
+      return sleepTimer ? { ...state, sleepTimer } : state;
+    }
+    case 'CANCEL_SLEEP_TIMER':
+    case 'SLEEP_TIMER_FINISHED':
+      return state.sleepTimer === undefined ? state : { ...state, sleepTimer: undefined };
     case 'SET_ALREADY_SEEN_GDPR':
       return { ...state, alreadySeenGdpr: action.alreadySeenGdpr };
     default:

@@ -22,6 +22,9 @@ const saved: Partial<AppState> = {
   radioHistory: [station],
   alreadySeenGdpr: true,
   userPreferences: [{ id: 'GeoData', value: false }],
+  songsHeard: [
+    { title: 'Calor', artist: 'Rosa', cover: 'https://covers.example/1.jpg', heardAt: 1 },
+  ],
 };
 
 let warn: jest.SpyInstance;
@@ -67,10 +70,17 @@ describe('restoreSavedState', () => {
     ['userPreferences', [{ id: 'GeoData' }]],
     ['isAuthenticated', 'yes'],
     ['position', { coords: { latitude: '6.4' }, timestamp: 1 }],
+    ['songsHeard', { title: 'Calor' }],
   ])('drops %s holding %p and keeps the rest', (field, value) => {
     const restored = restoreSavedState(initialState, { ...saved, [field]: value });
     expect(restored).toStrictEqual({ ...initialState, ...saved, [field]: initialState[field] });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(field);
+  });
+
+  it('drops a damaged song from the songs heard and keeps the others', () => {
+    const kept = { title: 'Calor', artist: 'Rosa', heardAt: 2 };
+    const entry = { songsHeard: [{ title: 7, artist: 'x', heardAt: 1 }, null, kept] };
+    expect(restoreSavedState(initialState, entry).songsHeard).toEqual([kept]);
   });
 });

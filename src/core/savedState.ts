@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { SONGS_HEARD_LIMIT, type SongHeard } from './songsHeard';
 import type { UNSAVED_FIELDS, AppState } from './state';
 import { PROFILE_FIELDS } from './storedRecord';
 
@@ -100,6 +101,27 @@ const unsavedRecordChangesSchema = v.object({
   changes: v.array(recordChangeSchema),
 });
 
+const songHeardSchema = v.object({
+  title: v.string(),
+  artist: v.string(),
+  cover: optionalText,
+  stationName: optionalText,
+  heardAt: v.number(),
+});
+
+// A damaged entry costs that entry alone, not the whole list.
+const songsHeardSchema = v.pipe(
+  v.array(v.unknown()),
+  v.transform((entries): readonly SongHeard[] =>
+    entries
+      .flatMap((entry) => {
+        const parsed = v.safeParse(songHeardSchema, entry);
+        return parsed.success ? [parsed.output] : [];
+      })
+      .slice(0, SONGS_HEARD_LIMIT),
+  ),
+);
+
 /** One schema per saved field; the compiler checks that no saved field is missing. */
 const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
   position: v.optional(positionSchema),
@@ -120,6 +142,7 @@ const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, App
   userPreferences: v.array(consentPreferenceSchema),
   userId: v.optional(v.string()),
   unsavedRecordChanges: unsavedRecordChangesSchema,
+  songsHeard: songsHeardSchema,
 };
 
 const SAVED_FIELDS = Object.keys(savedFieldSchemas) as SavedField[];

@@ -27,6 +27,9 @@ export const selectCurrentRadioPlayable = (state: RootState) => isPlayable(state
 export const selectPlaying = (state: RootState) =>
   !state.app.paused && isPlayable(state.app.currentRadio);
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
+export const selectSleepTimer = (state: RootState) => state.app.sleepTimer;
+export const selectHasSleepTimer = (state: RootState) => state.app.sleepTimer !== undefined;
+export const selectSongsHeard = (state: RootState) => state.app.songsHeard;
 
 export const selectLoading = (state: RootState) => state.app.loading;
 export const selectCatalogueLoadFailed = (state: RootState) => state.app.catalogueLoadFailed;
@@ -57,4 +60,11 @@ export const selectFavorites = derivedFrom(selectAllFavorites, shownFavorites);
 /** The favourites as the Favourites tab lists them: the last one added first. */
 export const selectFavoritesNewestFirst = derivedFrom(selectFavorites, (favorites) =>
   [...favorites].reverse(),
+);
+
+/** How many of the songs heard the full player shows under its controls. */
+const RECENT_SONGS_SHOWN = 3;
+
+export const selectRecentSongsHeard = derivedFrom(selectSongsHeard, (songs) =>
+  songs.slice(0, RECENT_SONGS_SHOWN),
 );

@@ -8,6 +8,8 @@ import type {
   UserProfile,
 } from './records';
 import { NO_UNSAVED_CHANGES, type UnsavedRecordChanges } from './recordChanges';
+import type { SleepTimer } from './sleepTimer';
+import type { SongHeard } from './songsHeard';
 
 export interface AppState {
   loading: boolean;
@@ -40,6 +42,10 @@ export interface AppState {
   signedInToExistingAccount: boolean;
   /** The last catalogue load failed. */
   catalogueLoadFailed: boolean;
+  /** The tracks heard on this device, newest first; kept here only, whoever is signed in. */
+  songsHeard: readonly SongHeard[];
+  /** The running sleep timer; it does not outlive the app. */
+  sleepTimer?: SleepTimer;
 }
 
 /** Fields that start from their initial value at every launch. */
@@ -52,6 +58,7 @@ export const UNSAVED_FIELDS = [
   'isInvalidCode',
   'signedInToExistingAccount',
   'catalogueLoadFailed',
+  'sleepTimer',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
@@ -97,4 +104,6 @@ export const initialState: AppState = {
   unsavedRecordChanges: NO_UNSAVED_CHANGES,
   signedInToExistingAccount: false,
   catalogueLoadFailed: false,
+  songsHeard: [],
+  sleepTimer: undefined,
 };

@@ -41,6 +41,8 @@ describe('the app store', () => {
       { type: 'COUNTRIES_RECEIVED', countries: [countryOf('BJ', [station])] },
       actions.setRadio(station),
       { type: 'METADATA_RECEIVED', metadata: { title: 'Song', artist: 'Singer' } },
+      { type: 'SONG_HEARD', song: { title: 'Song', artist: 'Singer', heardAt: 1 }, at: 0 },
+      actions.setSleepTimer(15, 0),
       actions.addFavorite(station),
       actions.setVolume(0.4),
       actions.setAlreadySeenGdpr(true),
@@ -67,8 +69,11 @@ describe('the app store', () => {
       isVerifyingPhoneNumber: false,
       isInvalidCode: false,
       signInResult: undefined,
+      sleepTimer: undefined,
     });
+    expect(before.sleepTimer).toBeDefined();
     expect(store.getState().app).toMatchObject({
+      songsHeard: [{ title: 'Song', artist: 'Singer', heardAt: 1 }],
       countryCode: 'BJ',
       currentRadio: station,
       currentMetadata: { title: 'Song', artist: 'Singer' },

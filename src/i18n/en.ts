@@ -126,6 +126,22 @@ export const en = {
   codeSentTo: 'Code sent to',
   offline: 'You are offline',
   appUpdated: 'Quarn Radio was updated',
+  sleepTimer: 'Sleep timer',
+  sleepTimerMinutes: '{minutes} minutes',
+  sleepTimerEndOfSong: 'End of the current song',
+  sleepTimerOff: 'Turn the sleep timer off',
+  sleepTimerLeft: 'Stops in {time}',
+  sleepTimerAfterSong: 'Stops after this song',
+  sleepTimerFading: 'Stopping…',
+  songsHeard: 'Songs heard',
+  songsHeardEmpty: 'The songs you hear on this device will show here.',
+  songsHeardClear: 'Clear',
+  songsHeardClearQuestion: 'Clear every song heard on this device?',
+  songCopy: 'Copy',
+  songCopied: 'Copied',
+  songSearch: 'Search',
+  accessibilitySongCopy: 'Copy {song}',
+  accessibilitySongSearch: 'Search the web for {song}',
 };
 
 export type TranslationKey = keyof typeof en;

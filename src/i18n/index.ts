@@ -1,2 +1,8 @@
 export type { TranslationKey } from './en';
-export { interfaceLocale, loadInterfaceTexts, shownTextsLanguage, translate } from './translate';
+export {
+  interfaceLocale,
+  loadInterfaceTexts,
+  shownTextsLanguage,
+  translate,
+  translateWith,
+} from './translate';

@@ -143,3 +143,13 @@ describe('translate', () => {
     expect(device.preferredLanguageTags).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('translateWith', () => {
+  it('fills in each named value and leaves a placeholder it is not given', () => {
+    const { translateWith } = jest.requireActual<typeof import('./translate')>('./translate');
+    expect(translateWith('sleepTimerLeft', { time: '1:05' })).toBe('Stops in 1:05');
+    expect(translateWith('sleepTimerLeft', {})).toBe('Stops in {time}');
+    // A value that looks like a pattern is put in as it is.
+    expect(translateWith('accessibilitySongCopy', { song: '$& {time}' })).toBe('Copy $& {time}');
+  });
+});

@@ -44,3 +44,14 @@ export function shownTextsLanguage(): InterfaceLanguage {
 export function translate(key: TranslationKey): string {
   return interfaceTexts[key];
 }
+
+/** The text of `key` with each `{name}` in it replaced by the value given for it. */
+export function translateWith(
+  key: TranslationKey,
+  values: Readonly<Record<string, string>>,
+): string {
+  return translate(key).replace(
+    /\{(\w+)\}/g,
+    (placeholder, name: string) => values[name] ?? placeholder,
+  );
+}

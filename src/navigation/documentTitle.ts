@@ -13,6 +13,7 @@ const titleKeys: Partial<Record<RouteName, TranslationKey>> = {
   FavoritesScreen: 'tabbarFavorites',
   ProfileScreen: 'tabbarProfile',
   PlayerScreen: 'titlePlayer',
+  SongsHeardScreen: 'songsHeard',
   CreateProfileScreen: 'SignUp',
   CodeInputScreen: 'codeConfirmationExplanation',
   AddFavoriteRadios: 'favoriteRadios',

@@ -42,6 +42,7 @@ describe('the addresses of the screens', () => {
     ['/profile', 'ProfileScreen'],
     ['/player', 'PlayerScreen'],
     ['/player/station-7', 'PlayerScreen'],
+    ['/songs-heard', 'SongsHeardScreen'],
     ['/register', 'CreateProfileScreen'],
     ['/register/favourites', 'AddFavoriteRadios'],
     ['/profile/edit', 'UpdateProfileScreen'],

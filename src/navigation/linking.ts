@@ -20,6 +20,7 @@ const screenPaths: Partial<Record<RouteName, string>> = {
   FavoritesScreen: 'favourites',
   ProfileScreen: 'profile',
   PlayerScreen: 'player/:station?',
+  SongsHeardScreen: 'songs-heard',
   CreateProfileScreen: 'register',
   CodeInputScreen: 'register/code',
   AddFavoriteRadios: 'register/favourites',

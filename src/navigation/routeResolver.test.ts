@@ -32,6 +32,7 @@ const expectedRequests: Record<RouteName, NavigationRequest> = {
   AddFavoriteRadios: inModalStack('CreateProfileScreen', 'AddFavoriteRadios'),
   UpdateAddFavoriteRadios: inModalStack('UpdateProfileScreen', 'UpdateAddFavoriteRadios'),
   UpdateCodeInputScreen: inModalStack('SignInScreen', 'UpdateCodeInputScreen'),
+  SongsHeardScreen: inModalStack('PlayerScreen', 'SongsHeardScreen'),
   // Tab names select the tab.
   HomeScreen: inTabs('HomeScreen'),
   ExploreScreen: inTabs('ExploreScreen'),

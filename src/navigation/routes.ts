@@ -60,7 +60,7 @@ const mainTabs = {
 const playerStack = {
   name: 'PlayerStack',
   kind: 'stack',
-  routes: [{ name: 'PlayerScreen' }],
+  routes: [{ name: 'PlayerScreen' }, { name: 'SongsHeardScreen' }],
 } as const satisfies NavigatorNode;
 
 const createProfileStack = {
@@ -163,6 +163,7 @@ export type RouteParamList = EveryRoute<{
   FavoritesScreen: undefined;
   ProfileScreen: undefined;
   PlayerScreen: PlayerParams | undefined;
+  SongsHeardScreen: undefined;
   CreateProfileScreen: undefined;
   CodeInputScreen: CodeInputParams | undefined;
   AddFavoriteRadios: undefined;

@@ -21,6 +21,7 @@ import { closedByTextButton, logoHeader } from '../components/headerOptions';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { RadioCard } from '../components/RadioCard';
 import { PlayerControls } from './fullPlayer/PlayerControls';
+import { SleepTimerControl } from './fullPlayer/SleepTimerControl';
 import { StationCover } from './fullPlayer/StationCover';
 import { StationHeader } from './fullPlayer/StationHeader';
 import { StationLinks } from './fullPlayer/StationLinks';
@@ -34,6 +35,7 @@ import {
 } from './fullPlayerSelectors';
 import { useFreshNowPlaying } from './freshNowPlaying';
 import { firstPlayerTrack, nextPlayerTrack, type PlayerTrack } from './nowPlayingForPlayer';
+import { RecentSongsHeard } from './songsHeard/RecentSongsHeard';
 
 /**
  * A station's own address names it: once the catalogue holds it, it becomes the current station,
@@ -118,6 +120,8 @@ function StationPlayer({ radio }: { radio: Radio }) {
       <PlayerControls context={context} />
       <StreamNotice context={context} />
       <VolumeControl />
+      <SleepTimerControl />
+      <RecentSongsHeard />
       <View style={styles.hairline} />
       <StationLinks context={context} />
 

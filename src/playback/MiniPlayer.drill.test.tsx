@@ -57,6 +57,7 @@ function connectingStreamPlayer() {
           report('playing');
         }, CONNECT_MS);
       },
+      onTimeUpdate: () => () => undefined,
       pause: () => {
         clearTimeout(connecting);
         state.playing = undefined;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as actions from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
 import { connectivityChanged } from '../core/network';
+import type { SleepTimerChoice } from '../core/sleepTimer';
+import { steadyClockMs } from '../core/steadyClock';
 import type { AppStore, StoreAction } from '../core/store';
 import { startApp } from '../core/storeTest.fixture';
 import { setAnalyticsSink } from '../services/analytics/analytics';
@@ -12,6 +15,16 @@ import type { MediaControls } from './mediaControls';
 import { MiniPlayer } from './MiniPlayer';
 import { PlaybackPortsContext } from './playbackPorts';
 import type { StreamPlayer, StreamStatus, StreamStatusListener } from './streamPlayer';
+
+// The steady clock follows the fake timers, and can also jump ahead without any timer firing, as
+// it does while a phone holds the app's timers or a browser slows those of a hidden tab.
+let mockClockJump = 0;
+jest.mock('../core/steadyClock', () => ({
+  steadyClockMs: () => performance.now() + mockClockJump,
+}));
+const jumpClock = (ms: number) => {
+  mockClockJump += ms;
+};
 
 const hits = radio('Quarn Hits', {
   streamUrl: 'https://streams.test/hits',
@@ -31,6 +44,7 @@ const live = radio('Quarn Live', {
 
 function fakeStreamPlayer() {
   const listeners = new Set<StreamStatusListener>();
+  const timeUpdateListeners = new Set<() => void>();
   const player = {
     load: jest.fn<void, [string]>(),
     play: jest.fn<void, []>(),
@@ -41,9 +55,14 @@ function fakeStreamPlayer() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onTimeUpdate(listener: () => void) {
+      timeUpdateListeners.add(listener);
+      return () => timeUpdateListeners.delete(listener);
+    },
   } satisfies StreamPlayer;
   const report = (status: StreamStatus) => act(() => listeners.forEach((l) => l(status)));
-  return { player, report };
+  const timeUpdate = () => act(() => timeUpdateListeners.forEach((listener) => listener()));
+  return { player, report, timeUpdate };
 }
 
 function fakeMediaControls() {
@@ -66,7 +85,7 @@ async function showMiniPlayer(...before: StoreAction[]) {
       return app.store.dispatch(action);
     },
   };
-  const { player, report } = fakeStreamPlayer();
+  const { player, report, timeUpdate } = fakeStreamPlayer();
   const mediaControls = fakeMediaControls();
   const onPress = jest.fn();
   render(
@@ -79,7 +98,9 @@ async function showMiniPlayer(...before: StoreAction[]) {
   return {
     player,
     report,
+    timeUpdate,
     mediaControls,
+    state: () => app.store.getState().app,
     onPress,
     paused: () => app.store.getState().app.paused,
     dispatch: (action: StoreAction) => act(() => void app.store.dispatch(action)),
@@ -106,6 +127,7 @@ const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const logEvent = jest.fn(async () => undefined);
 beforeEach(() => {
   jest.useFakeTimers();
+  mockClockJump = 0;
   logEvent.mockClear();
   setAnalyticsSink({ logEvent });
 });
@@ -361,5 +383,118 @@ describe('a failing stream', () => {
     expect(view.player.play).toHaveBeenCalledTimes(2);
     after(1000);
     expect(view.player.play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the sleep timer', () => {
+  const MINUTE = 60_000;
+  type View = Awaited<ReturnType<typeof showMiniPlayer>>;
+  const choose = (view: View, choice: SleepTimerChoice) =>
+    view.dispatch(actions.setSleepTimer(choice, steadyClockMs()));
+  const playerVolume = (view: View) => view.player.setVolume.mock.lastCall?.[0];
+  const shows = (text: string) => screen.queryByText(text) !== null;
+
+  it('shows the time left, fades out, pauses as the pause button does and gives the volume back', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 15);
+    expect(shows('Stops in 15:00')).toBe(true);
+    after(15 * MINUTE - 1000);
+    expect(shows('Stops in 0:01')).toBe(true);
+    expect(playerVolume(view)).toBe(0.7);
+
+    after(6000);
+    expect(playerVolume(view)).toBeCloseTo(0.7 * 0.5);
+    expect(view.paused()).toBe(false);
+    after(5000);
+    expect(view.paused()).toBe(true);
+    expect(view.playPauseToggles()).toBe(1);
+    expect(view.player.pause).toHaveBeenCalled();
+    expect(view.mediaControls.reportPlaybackState).toHaveBeenLastCalledWith({
+      playing: false,
+      volume: 0.7,
+    });
+    expect(playerVolume(view)).toBe(0.7);
+    expect(view.state()).toMatchObject({ volume: 0.7, sleepTimer: undefined });
+    expect(shows('Stopping…')).toBe(false);
+    // No one pressed a button.
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('acts on the player’s own updates when the system holds the app’s timers', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 30);
+    jumpClock(30 * MINUTE + 5000);
+    view.timeUpdate();
+    expect(playerVolume(view)).toBeCloseTo(0.35);
+    jumpClock(5000);
+    view.timeUpdate();
+    expect(view.paused()).toBe(true);
+    expect(view.playPauseToggles()).toBe(1);
+  });
+
+  it('pauses at once when the app comes back long after the timer ran out', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      changes.push(handler);
+      return { remove: () => undefined };
+    });
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 15);
+    jumpClock(2 * 60 * MINUTE);
+    act(() => changes.forEach((change) => change('active')));
+    expect(view.paused()).toBe(true);
+    expect(view.playPauseToggles()).toBe(1);
+  });
+
+  it('leaves a station the listener paused paused when it runs out', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 15);
+    pressPlayPause();
+    after(15 * MINUTE + 10_000);
+    expect(view.paused()).toBe(true);
+    expect(view.playPauseToggles()).toBe(1);
+    expect(view.state().sleepTimer).toBeUndefined();
+  });
+
+  it('cancelled during the fade, plays on at the listener’s volume, which the slider still moves', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 15);
+    after(15 * MINUTE + 5000);
+    view.dispatch(actions.setVolume(0.4));
+    expect(playerVolume(view)).toBeCloseTo(0.2);
+    view.dispatch(actions.cancelSleepTimer());
+    expect(playerVolume(view)).toBe(0.4);
+    after(10_000);
+    expect(view.paused()).toBe(false);
+    expect(playerVolume(view)).toBe(0.4);
+  });
+
+  it('keeps running when the listener changes station', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits));
+    choose(view, 15);
+    after(5 * MINUTE);
+    view.dispatch(actions.setRadio(urban));
+    expect(shows('Stops in 10:00')).toBe(true);
+    after(10 * MINUTE + 10_000);
+    expect(view.paused()).toBe(true);
+  });
+
+  it('at the end of the song, fades out when the next song is heard', async () => {
+    const calor = { title: 'Calor', artist: 'Rosa Villa', heardAt: 0 };
+    const view = await showMiniPlayer(actions.setRadio(hits), {
+      type: actions.METADATA_RECEIVED,
+      metadata: { title: 'Calor', artist: 'Rosa Villa' },
+    });
+    choose(view, 'endOfSong');
+    view.dispatch({ type: actions.SONG_HEARD, song: calor, at: steadyClockMs() });
+    after(60 * MINUTE);
+    expect(shows('Stops after this song')).toBe(true);
+    expect(view.paused()).toBe(false);
+
+    const next = { title: 'Teranga', artist: 'Awa Diallo', heardAt: 1 };
+    view.dispatch({ type: actions.SONG_HEARD, song: next, at: steadyClockMs() });
+    expect(shows('Stopping…')).toBe(true);
+    after(10_000);
+    expect(view.paused()).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerP
 import { useFreshNowPlaying } from './freshNowPlaying';
 import { streamNotice } from './streamCondition';
 import { usePlaybackEngine } from './usePlaybackEngine';
+import { useSleepTimerStatus } from './useSleepTimerStatus';
 
 export interface MiniPlayerProps {
   /** A tap on the band outside the play/pause button. */
@@ -45,6 +46,7 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
       ? translate('stationNotPlayable')
       : (streamNotice(condition) ?? nowPlayingLine);
   const buffering = condition === 'buffering' || condition === 'retrying';
+  const sleepTimerStatus = useSleepTimerStatus();
   const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 
   const togglePlayback = () => {
@@ -53,7 +55,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
 
   // The press area and the button side by side, not one in the other: a screen reader reaches
   // both, and the band's name holds the texts it shows.
-  const openerLabel = [translate('accessibilityOpenPlayer'), line, radio?.name]
+  const sleepTimerLabel = sleepTimerStatus && `${translate('sleepTimer')}: ${sleepTimerStatus}`;
+  const openerLabel = [translate('accessibilityOpenPlayer'), line, radio?.name, sleepTimerLabel]
     .filter(Boolean)
     .join(', ');
   return (
@@ -71,6 +74,11 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             placeholder={PLACEHOLDER_PICTURE}
             contentFit="cover"
           />
+          {sleepTimerStatus ? (
+            <Text style={styles.sleepTimer} numberOfLines={1}>
+              {sleepTimerStatus}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.texts}>
           {line ? (
@@ -128,6 +136,18 @@ const styles = StyleSheet.create({
   },
   cover: {
     flex: 1,
+  },
+  sleepTimer: {
+    ...Typography.tabBarText,
+    fontSize: 12,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    color: Colors.white,
+    backgroundColor: Colors.drawerOverlay,
+    textAlign: 'center',
   },
   texts: {
     flex: 1,

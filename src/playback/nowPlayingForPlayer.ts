@@ -1,5 +1,6 @@
+import { trackText } from '../core/nowPlayingTrack';
 import type { NowPlaying, Radio } from '../core/records';
-import { PLACEHOLDER_COVER, trackText, type Cover } from './nowPlayingText';
+import { PLACEHOLDER_COVER, type Cover } from './nowPlayingText';
 
 /** The size the full player fetches a station's square cover at. */
 export const FULL_PLAYER_COVER_QUERY = '?w=420&fm=jpg&q=80';

@@ -1,3 +1,4 @@
+import { trackText } from '../core/nowPlayingTrack';
 import type { NowPlaying, Radio } from '../core/records';
 
 /** A picture the players show: a station or track cover address, or the packaged placeholder. */
@@ -8,25 +9,9 @@ export const MINI_PLAYER_COVER_QUERY = '?w=206&fm=jpg&q=80';
 
 /** The packaged placeholder, for a station or track without a cover. */
 export const PLACEHOLDER_COVER: Cover = { kind: 'placeholder' };
-const TITLE_SEPARATOR = ' - ';
 const LINE_SEPARATOR = ' | ';
 
 const coverAt = (uri: string): Cover => ({ kind: 'address', uri });
-
-export interface TrackText {
-  titlePart: string;
-  artist: string;
-}
-
-/**
- * The track's own title and its artist. Stations often send "Artist - Title" as the title, so
- * the second piece between " - " is the title; without a title nothing is known.
- */
-export function trackText({ title, artist }: NowPlaying): TrackText {
-  if (!title) return { titlePart: '', artist: '' };
-  const pieces = title.split(TITLE_SEPARATOR);
-  return { titlePart: pieces.length > 1 ? pieces[1] : title, artist: artist ?? '' };
-}
 
 export function nowPlayingLine(metadata: NowPlaying): string {
   const { titlePart, artist } = trackText(metadata);

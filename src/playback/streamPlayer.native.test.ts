@@ -146,3 +146,17 @@ describe('play and pause from outside the app', () => {
     expect(outside).toEqual([]);
   });
 });
+
+describe('the native status updates', () => {
+  it('each reach the time-update listeners, until they stop listening', () => {
+    const heard = jest.fn();
+    const stop = started.player.onTimeUpdate(heard);
+    started.player.play();
+    statusUpdate({ ...loaded, playing: true, currentTime: 0.5 });
+    statusUpdate({ ...loaded, playing: true, currentTime: 1 });
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    statusUpdate({ ...loaded, playing: true, currentTime: 1.5 });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

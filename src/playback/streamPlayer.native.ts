@@ -26,6 +26,7 @@ export function createStreamPlayer(): StreamPlayer {
   };
 
   const status = createStreamStatusReporter(() => player.currentTime, fail);
+  const timeUpdateListeners = new Set<() => void>();
 
   const announce = (command: OutsideCommand) => {
     // Once: the app's answer to it, a play() or pause(), settles the player again.
@@ -34,6 +35,8 @@ export function createStreamPlayer(): StreamPlayer {
   };
 
   const onStatusUpdate = (update: AudioStatus) => {
+    // The native player sends one every half second while it plays, in the background too.
+    timeUpdateListeners.forEach((listener) => listener());
     if (wantsToPlay && (update.error || update.didJustFinish)) {
       fail();
       return;
@@ -82,10 +85,15 @@ export function createStreamPlayer(): StreamPlayer {
       player.volume = volume;
     },
     onStatus: status.onStatus,
+    onTimeUpdate(listener) {
+      timeUpdateListeners.add(listener);
+      return () => timeUpdateListeners.delete(listener);
+    },
     release() {
       pause();
       subscription.remove();
       status.forgetListeners();
+      timeUpdateListeners.clear();
     },
   };
 }

@@ -18,6 +18,12 @@ export interface StreamPlayer {
   setVolume(volume: number): void;
   /** Returns the unsubscribe function. */
   onStatus(listener: StreamStatusListener): () => void;
+  /**
+   * Called on the player's own progress reports while it plays, which keep coming with the
+   * screen locked or the page hidden for as long as audio plays, when timers of the page may
+   * not. Returns the unsubscribe function.
+   */
+  onTimeUpdate(listener: () => void): () => void;
   /** Stops and forgets the listeners; the player is not used again. */
   release(): void;
 }

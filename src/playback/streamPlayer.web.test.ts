@@ -197,3 +197,16 @@ it('stops reporting once released', () => {
   jest.advanceTimersByTime(10000);
   expect(statuses).toEqual(['buffering', 'paused']);
 });
+
+describe('the element’s time updates', () => {
+  it('reach the listeners until the player is released', () => {
+    const { player } = playerOn(element);
+    const heard = jest.fn();
+    player.onTimeUpdate(heard);
+    element.dispatchEvent(new Event('timeupdate'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    player.release();
+    element.dispatchEvent(new Event('timeupdate'));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

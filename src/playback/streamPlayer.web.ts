@@ -45,6 +45,10 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
     if (wantsToPlay && element.hasAttribute('src')) fail();
   };
   element.addEventListener('error', onError);
+  const timeUpdateListeners = new Set<() => void>();
+  const onTimeUpdate = () => timeUpdateListeners.forEach((listener) => listener());
+  // Media events are not throttled in a hidden tab the way its timers are.
+  element.addEventListener('timeupdate', onTimeUpdate);
 
   const pause = () => {
     wantsToPlay = false;
@@ -79,9 +83,15 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       element.volume = volume;
     },
     onStatus: status.onStatus,
+    onTimeUpdate(listener) {
+      timeUpdateListeners.add(listener);
+      return () => timeUpdateListeners.delete(listener);
+    },
     release() {
       pause();
       element.removeEventListener('error', onError);
+      element.removeEventListener('timeupdate', onTimeUpdate);
+      timeUpdateListeners.clear();
       status.forgetListeners();
     },
   };

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { getMetadata, playPauseRadio } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import {
   selectCurrentRadio,
   selectIsConnected,
+  selectHasSleepTimer,
   selectPaused,
+  selectSleepTimer,
   selectVolume,
 } from '../core/selectors';
 import { steadyClockMs } from '../core/steadyClock';
@@ -13,11 +16,13 @@ import { isPlayable } from '../core/stationRules';
 import { useFreshNowPlaying } from './freshNowPlaying';
 import { nowPlayingReport } from './nowPlayingText';
 import { usePlaybackPorts } from './playbackPorts';
+import { createSleepTimerKeeper, type SleepTimerKeeper } from './sleepTimerKeeper';
 import { streamCondition, tellStreamCondition, type StreamCondition } from './streamCondition';
 import type { StreamPlayer, StreamStatus } from './streamPlayer';
 import { createStreamRecoveryRunner, type StreamRecoveryRunner } from './streamRecoveryRunner';
 
 const NOW_PLAYING_POLL_MS = 5000;
+const SLEEP_TIMER_CHECK_MS = 1000;
 
 export interface PlaybackEngine {
   /** What the players say of the stream; also told to the full player. */
@@ -26,7 +31,8 @@ export interface PlaybackEngine {
 
 /**
  * Plays the current station as the state asks, keeps the system media controls told, asks for
- * what plays now while playing, pauses while the connection is down and retries a failing stream.
+ * what plays now while playing, pauses while the connection is down, retries a failing stream and
+ * fades out and pauses when the sleep timer runs out.
  */
 export function usePlaybackEngine(): PlaybackEngine {
   const dispatch = useAppDispatch();
@@ -35,6 +41,9 @@ export function usePlaybackEngine(): PlaybackEngine {
   const paused = useAppSelector(selectPaused);
   const volume = useAppSelector(selectVolume);
   const isConnected = useAppSelector(selectIsConnected);
+  const sleepTimer = useAppSelector(selectSleepTimer);
+  const hasSleepTimer = useAppSelector(selectHasSleepTimer);
+  const store = useAppStore();
   const { createStreamPlayer, mediaControls } = usePlaybackPorts();
 
   const [status, setStatus] = useState<StreamStatus>('paused');
@@ -50,7 +59,11 @@ export function usePlaybackEngine(): PlaybackEngine {
   if (wantsToPlay && gaveUpOn !== undefined) setGaveUpOn(undefined);
   if (!isConnected && !paused && !waitingForNetwork) setWaitingForNetwork(true);
   if (isConnected && waitingForNetwork) setWaitingForNetwork(false);
-  const engine = useRef<{ player: StreamPlayer; recovery: StreamRecoveryRunner }>(undefined);
+  const engine = useRef<{
+    player: StreamPlayer;
+    recovery: StreamRecoveryRunner;
+    sleepTimer: SleepTimerKeeper;
+  }>(undefined);
   const wantsToPlayNow = useRef(wantsToPlay);
   const loadedUrl = useRef(streamUrl);
   const volumeNow = useRef(volume);
@@ -75,14 +88,23 @@ export function usePlaybackEngine(): PlaybackEngine {
       if (next === 'failed') recovery.report({ type: 'failed', at: steadyClockMs() });
       else if (next === 'playing') recovery.report({ type: 'playing' });
     });
-    engine.current = { player, recovery };
+    const sleepTimerKeeper = createSleepTimerKeeper({
+      readState: () => store.getState().app,
+      dispatch: store.dispatch,
+      setPlayerVolume: (playerVolume) => player.setVolume(playerVolume),
+      steadyNow: steadyClockMs,
+    });
+    // With the screen locked these may be the only checks that still come.
+    const stopTimeUpdates = player.onTimeUpdate(sleepTimerKeeper.check);
+    engine.current = { player, recovery, sleepTimer: sleepTimerKeeper };
     return () => {
       engine.current = undefined;
+      stopTimeUpdates();
       stopListening();
       recovery.dispose();
       player.release();
     };
-  }, [createStreamPlayer, togglePlayback]);
+  }, [createStreamPlayer, store, togglePlayback]);
 
   useEffect(() => {
     mediaControls.setUp(togglePlayback, togglePlayback);
@@ -90,7 +112,7 @@ export function usePlaybackEngine(): PlaybackEngine {
 
   useEffect(() => {
     volumeNow.current = volume;
-    engine.current?.player.setVolume(volume);
+    engine.current?.sleepTimer.volumeChanged();
   }, [volume]);
 
   useEffect(() => {
@@ -103,6 +125,26 @@ export function usePlaybackEngine(): PlaybackEngine {
     if (wantsToPlay) player.play();
     else player.pause();
   }, [streamUrl, wantsToPlay]);
+
+  // After the pause above, so that a volume given back after the fade reaches a paused player.
+  useEffect(() => {
+    engine.current?.sleepTimer.check();
+  }, [sleepTimer, paused]);
+
+  // Checks of the deadline, not a count of ticks: a check the system delays still acts on time.
+  // In a hidden browser tab these come about once a minute; returning to the app checks at once.
+  useEffect(() => {
+    if (!hasSleepTimer) return;
+    const check = () => engine.current?.sleepTimer.check();
+    const timer = setInterval(check, SLEEP_TIMER_CHECK_MS);
+    const subscription = AppState.addEventListener('change', (appState) => {
+      if (appState === 'active') check();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [hasSleepTimer]);
 
   // Sent at a station or pause change only: a change of volume alone reports nothing. A station
   // that cannot play is never reported playing.

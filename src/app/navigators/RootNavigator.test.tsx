@@ -46,6 +46,7 @@ jest.mock('../../screens/browse/SearchRadioScreen', () => ({
 }));
 jest.mock('./playerScreen', () => ({
   PlayerScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
+  SongsHeardScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),
 }));
 jest.mock('../../screens/privacy/GDPRScreen', () => ({
   GDPRScreen: () => jest.requireMock<Placeholders>('./PlaceholderScreen').PlaceholderScreen(),

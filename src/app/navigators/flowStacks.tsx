@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
-import { backTitledLogoHeader, logoHeader, tintedHeader } from '../../components/headerOptions';
+import { backTitledLogoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import {
   CodeInputScreen,
@@ -10,14 +10,18 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
-import { PlayerScreen } from './playerScreen';
+import { PlayerScreen, SongsHeardScreen } from './playerScreen';
 
 const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 
 export function PlayerStack() {
   return (
-    <Player.Navigator initialRouteName={initialRouteOf('PlayerStack')} screenOptions={logoHeader}>
+    <Player.Navigator
+      initialRouteName={initialRouteOf('PlayerStack')}
+      screenOptions={backTitledLogoHeader}
+    >
       <Player.Screen name="PlayerScreen" component={PlayerScreen} />
+      <Player.Screen name="SongsHeardScreen" component={SongsHeardScreen} />
     </Player.Navigator>
   );
 }

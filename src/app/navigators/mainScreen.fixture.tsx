@@ -19,6 +19,7 @@ const idlePlayer = (): StreamPlayer => ({
   pause: () => undefined,
   setVolume: () => undefined,
   onStatus: () => () => undefined,
+  onTimeUpdate: () => () => undefined,
   release: () => undefined,
 });
 

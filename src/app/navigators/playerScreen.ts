@@ -5,3 +5,7 @@ import { lazyScreen } from './lazyScreen';
 export const PlayerScreen = lazyScreen(() =>
   import('../../playback/FullPlayer').then((player) => player.FullPlayer),
 );
+
+export const SongsHeardScreen = lazyScreen(() =>
+  import('../../playback/SongsHeardScreen').then((screen) => screen.SongsHeardScreen),
+);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -7,26 +6,14 @@ import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { IconButton } from '../../components/IconButton';
 import { playButtonLabel } from '../playButton';
+import { useBriefNote } from '../useBriefNote';
 import { PAUSE_ICON, PLAY_ICON } from '../playerPictures';
 import { LIKE_FILLED_ICON, LIKE_ICON, SHARE_ICON } from './icons';
-
-/** How long the note that the link was copied stays. */
-const LINK_COPIED_MS = 2000;
-
-function useLinkCopiedNote() {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => setVisible(false), LINK_COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [visible]);
-  return { visible, show: () => setVisible(true) };
-}
 
 /** Share, play or pause, and like; a link shared to the clipboard is noted below them. */
 export function PlayerControls({ context }: { context: FullPlayerContext }) {
   const { shareStation, togglePlayback, toggleLike } = useFullPlayerIntentions();
-  const linkCopied = useLinkCopiedNote();
+  const linkCopied = useBriefNote();
   const { paused, playable, isLiked } = context;
   const playing = playable && !paused;
 

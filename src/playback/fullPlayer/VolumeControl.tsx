@@ -1,19 +1,15 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { setVolume } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { selectVolume } from '../../core/selectors';
-import type { AppStore } from '../../core/store';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { volumeToDispatch, VOLUME_STEP } from '../../intentions/fullPlayerActions';
 import { Picture } from '../../components/Picture';
 import { VOLUME_DOWN_ICON, VOLUME_UP_ICON } from './icons';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** Dispatches `SET_VOLUME` as the listener drags; the slider starts at the stored volume. */
 function useVolumeSlider() {

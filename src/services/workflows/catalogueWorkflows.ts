@@ -5,11 +5,13 @@ import {
   COUNTRIES_LOAD_FAILED,
   COUNTRIES_RECEIVED,
   METADATA_RECEIVED,
+  SONG_HEARD,
   getCountries,
   type Action,
   type ActionOf,
 } from '../../core/actions';
 import type { Country, NowPlaying } from '../../core/records';
+import { songOf, type SongHeard } from '../../core/songsHeard';
 import type { AppState } from '../../core/state';
 import { abortable } from './abortable';
 import { describeFailure } from './describeFailure';
@@ -45,4 +47,13 @@ export function* loadNowPlaying(
   const { currentRadio }: AppState = yield select(appState);
   if (currentRadio?.id !== radio.id) return;
   yield put<Action>({ type: METADATA_RECEIVED, metadata });
+  const song = songOf(metadata, currentRadio);
+  if (!song) return;
+  const heard: SongHeard = {
+    ...song,
+    ...(metadata.cover !== undefined && { cover: metadata.cover }),
+    ...(currentRadio.name !== undefined && { stationName: currentRadio.name }),
+    heardAt: services.now(),
+  };
+  yield put<Action>({ type: SONG_HEARD, song: heard, at: services.steadyNow() });
 }

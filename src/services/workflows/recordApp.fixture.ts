@@ -73,6 +73,7 @@ export async function launch(
     },
     platformName,
     now: () => 1_700_000_000_000,
+    steadyNow: () => 0,
     log: { warn: (line) => lines.push(line), error: (line) => lines.push(line) },
   };
   const deviceStorageOf = sharedStorage ? on.storage.storage : deviceStorage().storage;

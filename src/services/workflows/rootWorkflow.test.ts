@@ -53,6 +53,7 @@ function startApp({ platformName = 'ios' as PlatformName } = {}) {
     cloudAppConfig,
     platformName,
     now: () => 1700000000000,
+    steadyNow: () => 0,
     log: {
       warn: (line: string) => lines.push(`warn: ${line}`),
       error: (line: string) => lines.push(`error: ${line}`),
@@ -167,6 +168,55 @@ describe('catalogue and now-playing workflows', () => {
     await settle();
     expect(app.store.getState().app.currentMetadata).toEqual({});
     expect(app.types()).not.toContain('METADATA_RECEIVED');
+  });
+});
+
+describe('songs heard', () => {
+  const station = radio('Quarn Afro', { streamMetadataUrl: 'https://np.example/afro.json' });
+
+  it('lists the song a now-playing answer names, with its cover, station and time', async () => {
+    const app = startApp();
+    app.dispatch(setRadio(station));
+    app.dispatch(getMetadata(station));
+    app.services.getMetadata.calls[0].answer.resolve({
+      title: 'Rosa Villa - Calor',
+      artist: 'Rosa Villa',
+      cover: 'https://covers.example/calor.jpg',
+    });
+    await settle();
+    expect(app.types()).toEqual(['GET_METADATA', 'METADATA_RECEIVED', 'SONG_HEARD']);
+    expect(app.store.getState().app.songsHeard).toEqual([
+      {
+        title: 'Calor',
+        artist: 'Rosa Villa',
+        cover: 'https://covers.example/calor.jpg',
+        stationName: 'Quarn Afro',
+        heardAt: 1700000000000,
+      },
+    ]);
+  });
+
+  it.each<[string, NowPlaying]>([
+    ['an empty answer', {}],
+    ['the station’s name standing in for a song', { title: 'Quarn Afro', artist: '' }],
+  ])('lists nothing for %s', async (_case, answer) => {
+    const app = startApp();
+    app.dispatch(setRadio(station));
+    app.dispatch(getMetadata(station));
+    app.services.getMetadata.calls[0].answer.resolve(answer);
+    await settle();
+    expect(app.types()).not.toContain('SONG_HEARD');
+    expect(app.store.getState().app.songsHeard).toEqual([]);
+  });
+
+  it('lists nothing of an answer that comes after the station changed', async () => {
+    const app = startApp();
+    app.dispatch(setRadio(station));
+    app.dispatch(getMetadata(station));
+    app.dispatch(setRadio(stations[1]));
+    app.services.getMetadata.calls[0].answer.resolve({ title: 'Calor', artist: 'Rosa Villa' });
+    await settle();
+    expect(app.store.getState().app.songsHeard).toEqual([]);
   });
 });
 

@@ -21,6 +21,8 @@ export interface WorkflowServices {
   platformName: PlatformName;
   /** The time, in milliseconds of Unix time. */
   now(): number;
+  /** Milliseconds on the steady clock (`steadyClockMs`), for what is timed rather than dated. */
+  steadyNow(): number;
   log: WorkflowLog;
 }
 

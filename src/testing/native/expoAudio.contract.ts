@@ -107,6 +107,8 @@ export interface FakeExpoAudio {
   enterBackground(): void;
   /** Whether any player is playing. */
   anyPlaying(): boolean;
+  /** Time passes: playing players move on and send their status updates. */
+  elapse(ms: number): void;
   /** Lets the queued asynchronous native calls run. */
   settle(): Promise<void>;
 }
@@ -143,11 +145,35 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
     isBuffering = false;
     private source: AudioSource | null;
     metadata: AudioMetadata | undefined;
+    private readonly updateInterval: number;
+    private sinceUpdate = 0;
 
-    constructor(source: AudioSource | null) {
+    // The arguments createAudioPlayer passes (build/ExpoAudio.js): the source, then the interval
+    // of the status updates in ms.
+    constructor(source: AudioSource | null, updateInterval: number) {
       super();
       this.source = source;
+      this.updateInterval = updateInterval;
       players.add(this);
+    }
+
+    // While it plays, a status update every interval: a periodic time observer on iOS
+    // (ios/AudioPlayer.swift, registerTimeObserver), a loop that sends only while playing on
+    // Android (android/.../BaseAudioPlayer.kt, startUpdating). Nothing comes while paused.
+    elapse(ms: number) {
+      if (!this.playing) return;
+      this.sinceUpdate += ms;
+      while (this.sinceUpdate >= this.updateInterval) {
+        this.sinceUpdate -= this.updateInterval;
+        this.currentTime += this.updateInterval / 1000;
+        this.emit('playbackStatusUpdate', {
+          playing: true,
+          isLoaded: true,
+          isBuffering: false,
+          currentTime: this.currentTime,
+          didJustFinish: false,
+        });
+      }
     }
 
     replace(source: AudioSource | null) {
@@ -218,6 +244,7 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       players.forEach((player) => player.pause());
     },
     anyPlaying: () => [...players].some((player) => player.playing),
+    elapse: (ms) => players.forEach((player) => player.elapse(ms)),
     settle: () => queue,
   };
 }

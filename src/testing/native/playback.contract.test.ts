@@ -105,6 +105,23 @@ describe.each(['ios', 'android'] as const)('playing a station on %s', (os) => {
     expect(phone.expoAudio.anyPlaying()).toBe(true);
   });
 
+  it('keeps sending the player’s time updates with the app in the background, and none paused', async () => {
+    const { phone, player } = freshPhone(os);
+    const timeUpdates = jest.fn();
+    player.onTimeUpdate(timeUpdates);
+    player.load('https://streams.test/live.mp3');
+    player.play();
+    await settled(phone);
+    phone.expoAudio.enterBackground();
+    phone.expoAudio.elapse(5000);
+    // expo-audio's default interval, which the app keeps: a sleep timer acts within half a second.
+    expect(timeUpdates).toHaveBeenCalledTimes(10);
+
+    player.pause();
+    phone.expoAudio.elapse(5000);
+    expect(timeUpdates).toHaveBeenCalledTimes(10);
+  });
+
   it.each([
     ['a cover address', { kind: 'address', uri: 'https://covers.test/1.jpg' }],
     ['the packaged placeholder', { kind: 'placeholder' }],

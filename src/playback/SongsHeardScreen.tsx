@@ -1,0 +1,90 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../core/hooks';
+import { selectSongsHeard } from '../core/selectors';
+import type { SongHeard } from '../core/songsHeard';
+import { translate } from '../i18n';
+import { Colors, Spacing, Typography } from '../theme';
+import { useSongsHeardIntentions } from '../intentions/listening';
+import { BottomSheet } from '../components/BottomSheet';
+import { HeaderTextButton } from '../components/HeaderTextButton';
+import { SheetBar } from '../components/SheetBar';
+import { SongHeardRow } from './songsHeard/SongHeardRow';
+
+const songKey = (song: SongHeard) => `${song.artist}\n${song.title}`;
+
+/** Every song heard on this device, newest first, and clearing them after a confirmation. */
+export function SongsHeardScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const songs = useAppSelector(selectSongsHeard);
+  const { clearSongsHeard } = useSongsHeardIntentions();
+  const [confirming, setConfirming] = useState(false);
+  const hasSongs = songs.length > 0;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: hasSongs
+        ? () => (
+            <HeaderTextButton
+              text={translate('songsHeardClear')}
+              onPress={() => setConfirming(true)}
+            />
+          )
+        : undefined,
+    });
+  }, [navigation, hasSongs]);
+
+  const stopConfirming = () => setConfirming(false);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('songsHeard')}
+      </Text>
+      <FlatList
+        data={songs}
+        keyExtractor={songKey}
+        renderItem={({ item }) => <SongHeardRow song={item} />}
+        ListEmptyComponent={<Text style={styles.empty}>{translate('songsHeardEmpty')}</Text>}
+      />
+      <BottomSheet
+        visible={confirming}
+        title={translate('songsHeardClear')}
+        onClose={stopConfirming}
+      >
+        <SheetBar
+          confirmText={translate('songsHeardClear')}
+          onConfirm={() => {
+            clearSongsHeard();
+            stopConfirming();
+          }}
+          onCancel={stopConfirming}
+        />
+        <Text style={styles.question}>{translate('songsHeardClearQuestion')}</Text>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  heading: {
+    ...Typography.sectionHeader,
+    padding: Spacing.base,
+  },
+  empty: {
+    ...Typography.baseText,
+    padding: Spacing.extraLarge,
+    textAlign: 'center',
+  },
+  question: {
+    ...Typography.baseText,
+    padding: Spacing.large,
+  },
+});
