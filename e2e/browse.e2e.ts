@@ -57,11 +57,17 @@ async function shownTrack(page: Page, station: CatalogueStation): Promise<NowPla
   for (let attempt = 1; ; attempt += 1) {
     const track = await nowPlaying(station);
     try {
+      // The songs heard under the controls may list it too; the now-playing line comes first.
       await page
         .getByText(track.title, { exact: true })
         .filter({ visible: true })
+        .first()
         .waitFor({ timeout: 12000 });
-      await page.getByText(track.artist, { exact: true }).filter({ visible: true }).waitFor();
+      await page
+        .getByText(track.artist, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       return track;
     } catch (error) {
       if (attempt === 3) throw error;
