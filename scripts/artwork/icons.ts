@@ -334,14 +334,19 @@ export function addPhotoIcon(): string {
   );
 }
 
-/** The launcher icon: the broadcast sign, white on the brand orange, opaque as iOS requires. */
-export function appIcon(): string {
+/** The broadcast sign, white, on a full square of the brand orange. */
+function signOnOrange(scale: number, strokeWidth: number): string {
   return svgDoc(
     1024,
     1024,
     el('rect', { x: 0, y: 0, width: 1024, height: 1024, fill: brand.orange }) +
-      broadcast(512, 512, 30, brand.white, 57),
+      broadcast(512, 512, scale, brand.white, strokeWidth),
   );
+}
+
+/** The launcher icon: the broadcast sign, white on the brand orange, opaque as iOS requires. */
+export function appIcon(): string {
+  return signOnOrange(30, 57);
 }
 
 /**
@@ -357,12 +362,7 @@ export function adaptiveIconForeground(): string {
  * four fifths of the width that every mask keeps.
  */
 export function maskableIcon(): string {
-  return svgDoc(
-    1024,
-    1024,
-    el('rect', { x: 0, y: 0, width: 1024, height: 1024, fill: brand.orange }) +
-      broadcast(512, 512, 22, brand.white, 42),
-  );
+  return signOnOrange(22, 42);
 }
 
 /**
