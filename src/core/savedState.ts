@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import type { UNSAVED_FIELDS, AppState } from './state';
 import { PROFILE_FIELDS } from './storedRecord';
@@ -101,7 +101,7 @@ const unsavedRecordChangesSchema = v.object({
 });
 
 /** One schema per saved field; the compiler checks that no saved field is missing. */
-const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
+const savedFieldSchemas: { [Field in SavedField]-?: v.Schema<AppState[Field]> } = {
   position: v.optional(positionSchema),
   countryCode: v.string(),
   country: v.optional(countrySchema),
