@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from './webClipboard';
 import type { ShareOutcome, ShareRequest } from './share';
 import { CLIPBOARD_SERVICE, WEB_SHARE_SERVICE } from './shareServices';
 
@@ -11,13 +10,7 @@ function canShareWithSheet(data: ShareData): boolean {
 }
 
 async function copyLink(url: string): Promise<ShareOutcome> {
-  try {
-    return (await Clipboard.setStringAsync(url))
-      ? { completed: true, service: CLIPBOARD_SERVICE }
-      : NOT_COMPLETED;
-  } catch {
-    return NOT_COMPLETED;
-  }
+  return (await copyText(url)) ? { completed: true, service: CLIPBOARD_SERVICE } : NOT_COMPLETED;
 }
 
 // Browsers reject with a DOMException named AbortError when the listener closes the sheet.
