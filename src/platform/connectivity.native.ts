@@ -1,10 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Reports whether the device has a network connection. */
-export interface Connectivity {
-  /** Calls `listener` with the current state soon, then with each change; returns the stop. */
-  watch(listener: (isConnected: boolean) => void): () => void;
-}
+import type { Connectivity } from './connectivity';
 
 let configured = false;
 
