@@ -5,7 +5,7 @@ import {
   requestForegroundPermissionsAsync,
 } from 'expo-location';
 
-import type { LocationLibrary } from './position';
+import type { LocationLibrary } from './locationLibrary';
 
 export const deviceLocationLibrary: LocationLibrary = {
   getForegroundPermissionsAsync,

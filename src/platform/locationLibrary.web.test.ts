@@ -1,4 +1,4 @@
-import type { LocationLibrary } from './position';
+import type { LocationLibrary } from './locationLibrary';
 
 type PermissionState = 'granted' | 'denied' | 'prompt';
 

@@ -1,6 +1,6 @@
 import type { Accuracy, LocationObject } from 'expo-location';
 
-import type { LocationLibrary } from './position';
+import type { LocationLibrary } from './locationLibrary';
 
 type Status = 'granted' | 'denied' | 'undetermined';
 

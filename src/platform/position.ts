@@ -1,7 +1,9 @@
-import type { Accuracy, LocationObject, LocationOptions } from 'expo-location';
+import type { Accuracy, LocationOptions } from 'expo-location';
 
 import type { PositionRecord } from '../core/records';
-import { deviceLocationLibrary } from './locationLibrary';
+import { deviceLocationLibrary, type LocationLibrary } from './locationLibrary';
+
+export type { LocationLibrary };
 
 /** The device's position, as the home screen asks for it. */
 export interface Geolocation {
@@ -11,14 +13,6 @@ export interface Geolocation {
    * made while a request is under way waits for that request instead of starting another.
    */
   currentPosition(): Promise<PositionRecord | undefined>;
-}
-
-/** The parts of the location library the port uses; the browser's own, or fakes in tests. */
-export interface LocationLibrary {
-  getForegroundPermissionsAsync(): Promise<{ status: string }>;
-  requestForegroundPermissionsAsync(): Promise<{ status: string }>;
-  getLastKnownPositionAsync(options: { maxAge: number }): Promise<LocationObject | null>;
-  getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;
 }
 
 export const POSITION_TIMEOUT_MS = 15000;
