@@ -17,7 +17,6 @@ const transformThrough = [
   '@redux-saga',
   'immer',
   'reselect',
-  'valibot',
   'contentful-resolve-response',
   'libphonenumber-js',
 ].join('|');

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { SONGS_HEARD_LIMIT, type SongHeard } from './songsHeard';
 import type { UNSAVED_FIELDS, AppState } from './state';
@@ -123,7 +123,7 @@ const songsHeardSchema = v.pipe(
 );
 
 /** One schema per saved field; the compiler checks that no saved field is missing. */
-const savedFieldSchemas: { [Field in SavedField]-?: v.GenericSchema<unknown, AppState[Field]> } = {
+const savedFieldSchemas: { [Field in SavedField]-?: v.Schema<AppState[Field]> } = {
   position: v.optional(positionSchema),
   countryCode: v.string(),
   country: v.optional(countrySchema),

@@ -1,9 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
 /**
- * Puts a text on the clipboard: the system's on the phones, the browser's (its clipboard
- * interface, or the older copy command where that is refused) on the web. Resolves whether the
- * text got there; never rejects.
+ * Puts a text on the system's clipboard (the browser's is clipboard.web.ts). Resolves whether
+ * the text got there; never rejects.
  */
 export async function copyText(text: string): Promise<boolean> {
   try {

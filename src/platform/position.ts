@@ -1,14 +1,9 @@
-import {
-  Accuracy,
-  getCurrentPositionAsync,
-  getForegroundPermissionsAsync,
-  getLastKnownPositionAsync,
-  requestForegroundPermissionsAsync,
-  type LocationObject,
-  type LocationOptions,
-} from 'expo-location';
+import type { Accuracy, LocationOptions } from 'expo-location';
 
 import type { PositionRecord } from '../core/records';
+import { deviceLocationLibrary, type LocationLibrary } from './locationLibrary';
+
+export type { LocationLibrary };
 
 /** The device's position, as the home screen asks for it. */
 export interface Geolocation {
@@ -20,21 +15,17 @@ export interface Geolocation {
   currentPosition(): Promise<PositionRecord | undefined>;
 }
 
-/** The parts of the location library the port uses; tests hand in fakes. */
-export interface LocationLibrary {
-  getForegroundPermissionsAsync(): Promise<{ status: string }>;
-  requestForegroundPermissionsAsync(): Promise<{ status: string }>;
-  getLastKnownPositionAsync(options: { maxAge: number }): Promise<LocationObject | null>;
-  getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;
-}
-
 export const POSITION_TIMEOUT_MS = 15000;
 export const POSITION_MAXIMUM_AGE_MS = 10000;
+
+// The location library's value, checked by the compiler: its enum would bring the whole library
+// into the web build.
+const HIGH_ACCURACY: Accuracy.High = 4;
 
 // The browser implementation hands these on to navigator.geolocation (whose own maximum age is
 // otherwise unlimited); the phones ignore the two fields they do not know.
 const currentPositionOptions: LocationOptions & { maximumAge: number; timeout: number } = {
-  accuracy: Accuracy.High,
+  accuracy: HIGH_ACCURACY,
   maximumAge: POSITION_MAXIMUM_AGE_MS,
   timeout: POSITION_TIMEOUT_MS,
 };
@@ -85,9 +76,4 @@ export function createGeolocation(library: LocationLibrary): Geolocation {
   };
 }
 
-export const deviceGeolocation: Geolocation = createGeolocation({
-  getForegroundPermissionsAsync,
-  requestForegroundPermissionsAsync,
-  getLastKnownPositionAsync,
-  getCurrentPositionAsync,
-});
+export const deviceGeolocation: Geolocation = createGeolocation(deviceLocationLibrary);

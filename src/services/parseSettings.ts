@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../core/schema';
 
 const webAddress = v.pipe(v.string(), v.regex(/^https?:\/\//), v.url());
 
