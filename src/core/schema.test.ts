@@ -32,6 +32,7 @@ describe('what each schema takes and refuses', () => {
     ['null where only optional', v.optional(v.string()), null, [null]],
     ['null where nullable', v.nullable(v.number()), null, 'fits'],
     ['undefined where only nullable', v.nullable(v.number()), undefined, [null]],
+    ['anything where anything goes', v.array(v.unknown()), [null, 1, {}], 'fits'],
     ['an empty list', v.array(v.string()), [], 'fits'],
     ['a list with a wrong item', v.array(v.string()), ['a', 2, 'c', null], ['1', '3']],
     ['an object as a list', v.array(v.string()), { 0: 'a' }, [null]],

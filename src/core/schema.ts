@@ -59,6 +59,8 @@ export const string = () => typeCheck<string>((input) => typeof input === 'strin
 export const number = () =>
   typeCheck<number>((input) => typeof input === 'number' && !Number.isNaN(input));
 export const boolean = () => typeCheck<boolean>((input) => typeof input === 'boolean');
+/** Anything at all: for what a later step looks at itself. */
+export const unknown = () => typeCheck<unknown>(() => true);
 
 export const literal = <const Literal extends string | number | boolean>(literal: Literal) =>
   typeCheck<Literal>((input) => input === literal);
