@@ -4,8 +4,27 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { control, storedRecord } from './localServices';
-import { typeInto } from './person';
+import { press, typeInto } from './person';
 import type { SignedInUser } from './screen';
+
+/**
+ * The favourite radios row of a profile form: the picker opened, these stations picked in turn
+ * and the choice kept, which the row then lists. `whilePicking` looks at the picker before that.
+ */
+export async function pickFavourites(
+  page: Page,
+  names: readonly string[],
+  whilePicking?: () => Promise<void>,
+): Promise<void> {
+  await press(page.getByRole('link', { name: en.favoriteRadios }));
+  for (const name of names) await press(page.getByRole('button', { name, exact: true }));
+  await whilePicking?.();
+  await press(page.getByRole('button', { name: en.Validate, exact: true }));
+  await page
+    .getByRole('link', { name: en.favoriteRadios })
+    .getByText(names.join(', '), { exact: true })
+    .waitFor();
+}
 
 /** The code the auth emulator "texted" to the number. */
 export async function sentCode(phoneNumber: string): Promise<string> {

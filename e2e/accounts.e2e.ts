@@ -9,7 +9,7 @@ import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
 import { analyticsEvent, catalogueCountries, clearAnalyticsEvents } from './localServices';
 import { eventually, shownRows, shownStations, signedInUser } from './screen';
 import { checkScreen } from './screenChecks';
-import { sentCode, typeCode, userRecord } from './accountSteps';
+import { pickFavourites, sentCode, typeCode, userRecord } from './accountSteps';
 import { bringIntoReach, press, retype, tabTo, typeInto, typeOnKeyboard } from './person';
 
 let browser: Browser;
@@ -112,17 +112,11 @@ for (const device of ['phone', 'laptop'] as const) {
     await page.getByText('17-05-1990', { exact: true }).waitFor();
 
     // Two favourites from the picker.
-    await press(page.getByRole('link', { name: en.favoriteRadios }));
-    await page.getByRole('button', { name: favourites[0], exact: true }).waitFor();
-    await checkScreen(page, 'the favourites picker');
-    for (const name of favourites) await press(page.getByRole('button', { name, exact: true }));
-    // The counter of the choice shows inside the window, beside the search field.
-    await bringIntoReach(page.getByText(String(favourites.length), { exact: true }));
-    await press(page.getByRole('button', { name: en.Validate, exact: true }));
-    await page
-      .getByRole('link', { name: en.favoriteRadios })
-      .getByText(favourites.join(', '), { exact: true })
-      .waitFor();
+    await pickFavourites(page, favourites, async () => {
+      await checkScreen(page, 'the favourites picker');
+      // The counter of the choice shows inside the window, beside the search field.
+      await bringIntoReach(page.getByText(String(favourites.length), { exact: true }));
+    });
 
     await press(page.getByRole('button', { name: en.SignUp, exact: true }));
     await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();

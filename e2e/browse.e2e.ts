@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { songLine } from '../src/core/songsHeard';
 import { en, type TranslationTable } from '../src/i18n/en';
 import { fr } from '../src/i18n/fr';
 import { readAudio, waitForAudioToAdvance } from './audioProbe';
@@ -52,26 +53,32 @@ async function nowPlaying(station: CatalogueStation): Promise<NowPlayingDocument
   return (await response.json()) as NowPlayingDocument;
 }
 
+/**
+ * Whether the full player shows the track on its now-playing lines, not only among the songs
+ * heard under the controls, whose rows name it too (one title and one artist each).
+ */
+async function nowPlayingLinesShow(page: Page, track: NowPlayingDocument): Promise<boolean> {
+  const shown = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).count();
+  const heardRows = await page
+    .getByRole('button', {
+      name: en.accessibilitySongCopy.replace('{song}', songLine(track)),
+      exact: true,
+    })
+    .count();
+  return (await shown(track.title)) > heardRows && (await shown(track.artist)) > heardRows;
+}
+
 /** Waits for the full player to show the track the station publishes; the track may change. */
 async function shownTrack(page: Page, station: CatalogueStation): Promise<NowPlayingDocument> {
   for (let attempt = 1; ; attempt += 1) {
     const track = await nowPlaying(station);
-    try {
-      // The songs heard under the controls may list it too; the now-playing line comes first.
-      await page
-        .getByText(track.title, { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 12000 });
-      await page
-        .getByText(track.artist, { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      return track;
-    } catch (error) {
-      if (attempt === 3) throw error;
+    const deadline = Date.now() + 12000;
+    while (Date.now() < deadline) {
+      if (await nowPlayingLinesShow(page, track)) return track;
+      await page.waitForTimeout(200);
     }
+    if (attempt === 3) throw new Error(`the full player never showed ${songLine(track)}`);
   }
 }
 

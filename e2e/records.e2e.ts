@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { sentCode, typeCode, userRecord, type UserRecord } from './accountSteps';
+import { pickFavourites, sentCode, typeCode, userRecord, type UserRecord } from './accountSteps';
 import { launchBrowser, openApp, openTab } from './browser';
 import { press, tabTo, typeInto, typeOnKeyboard } from './person';
 import { catalogueOrder, countryWithCode, homeRowsOf } from './catalogue';
@@ -99,15 +99,7 @@ async function register(page: Page, listener: Listener, favourites: string[] = [
     await tabTo(page.getByLabel(en.profileBirthdate, { exact: true }));
     await typeOnKeyboard(page, `${month}${day}${year}`);
   }
-  if (favourites.length > 0) {
-    await press(page.getByRole('link', { name: en.favoriteRadios }));
-    for (const name of favourites) await press(page.getByRole('button', { name, exact: true }));
-    await press(page.getByRole('button', { name: en.Validate, exact: true }));
-    await page
-      .getByRole('link', { name: en.favoriteRadios })
-      .getByText(favourites.join(', '), { exact: true })
-      .waitFor();
-  }
+  if (favourites.length > 0) await pickFavourites(page, favourites);
   await press(page.getByRole('button', { name: en.SignUp, exact: true }));
   await enterSentCode(page, listener);
 }

@@ -10,8 +10,9 @@ import { createEmulatorTokenVerifier } from '../../../local/auth/idTokenVerifier
 import { lastCodeFor } from '../../../local/auth/verificationCodes';
 import { startRecordStore } from '../../../local/records/recordStore';
 import type { RunningService } from '../../../local/runningService';
-import type { CloudAuth, CloudSettings } from './cloudAuth';
+import type { CloudAuth } from './cloudAuth';
 import { createCloudAuth } from './cloudAuth.web';
+import { emulatorCloudSettings, emulatorProject } from './emulatorSettings.fixture';
 import type { UserRecords } from './userRecords';
 import { createUserRecords, RecordStoreError } from './userRecords.web';
 
@@ -27,8 +28,7 @@ jest.mock('../firebaseLibraries.web', () => ({
     ),
 }));
 
-const projectId = 'demo-quarn';
-const apiKey = 'demo-api-key-for-the-local-emulator-0000';
+const { projectId, apiKey } = emulatorProject;
 const phoneNumber = '+33612345678';
 
 let emulator: RunningAuthEmulator;
@@ -46,20 +46,7 @@ beforeAll(async () => {
     dataFile: join(dataFolder, 'records.sqlite'),
     verifyIdToken: createEmulatorTokenVerifier({ url: emulator.url, apiKey, projectId }),
   });
-  const settings: CloudSettings = {
-    firebase: {
-      apiKey,
-      projectId,
-      authDomain: '',
-      appId: '',
-      clientId: '',
-      databaseURL: store.url,
-      storageBucket: '',
-      messagingSenderId: '',
-      measurementId: '',
-    },
-    authEmulatorUrl: emulator.url,
-  };
+  const settings = emulatorCloudSettings(emulator.url, store.url);
   cloudAuth = createCloudAuth(settings);
   userRecords = createUserRecords(settings);
 }, 60_000);

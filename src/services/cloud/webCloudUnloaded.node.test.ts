@@ -4,6 +4,7 @@
 import { startAuthEmulator, type RunningAuthEmulator } from '../../../local/auth/authEmulator';
 import { lastCodeFor } from '../../../local/auth/verificationCodes';
 import type { CloudAuth, CloudSettings } from './cloudAuth';
+import { emulatorCloudSettings, emulatorProject } from './emulatorSettings.fixture';
 
 // Outside Metro the SDK's chunk is plain modules, the sign-in SDK's browser build taken by path
 // as in the adapters' own test; the loads of every page are counted.
@@ -23,28 +24,14 @@ jest.mock('../firebaseLibraries.web', () => ({
   },
 }));
 
-const projectId = 'demo-quarn';
-const apiKey = 'demo-api-key-for-the-local-emulator-0000';
+const { projectId, apiKey } = emulatorProject;
 
 let emulator: RunningAuthEmulator;
 let settings: CloudSettings;
 
 beforeAll(async () => {
   emulator = await startAuthEmulator({ host: '127.0.0.1', port: 0, projectId });
-  settings = {
-    firebase: {
-      apiKey,
-      projectId,
-      authDomain: '',
-      appId: '',
-      clientId: '',
-      databaseURL: '',
-      storageBucket: '',
-      messagingSenderId: '',
-      measurementId: '',
-    },
-    authEmulatorUrl: emulator.url,
-  };
+  settings = emulatorCloudSettings(emulator.url);
 }, 60_000);
 
 afterAll(async () => {
