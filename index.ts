@@ -1,8 +1,4 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-
 import { Root } from './src/app/Root';
+import { registerApp } from './src/platform/appRegistration';
 
-// Registered as "main" for Expo's runtime and under the app's own name for native hosts.
-registerRootComponent(Root);
-AppRegistry.registerComponent('QUARNRadio', () => Root);
+registerApp(Root);

@@ -7,7 +7,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
-import { useAppFonts } from '../theme';
+import { useAppFonts } from '../platform/appFonts';
 import { connectivityChanged } from '../core/network';
 import type { AppStore } from '../core/store';
 import { AppNavigation } from './navigators/AppNavigation';

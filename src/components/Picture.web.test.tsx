@@ -6,15 +6,11 @@ import { Picture } from './Picture';
 const placeholder: number = require('../../assets/images/radio-placeholder.jpg');
 const cover = 'https://img.example/afro.jpg?w=748&fm=jpg&q=80';
 
-// The bundler's asset registry, which jest has not: it knows the packaged placeholder only.
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule(packaged: unknown) {
-      if (packaged !== require('../../assets/images/radio-placeholder.jpg'))
-        throw new Error('Module is missing from the asset registry');
-      return { uri: '/assets/radio-placeholder.jpg' };
-    },
-  },
+// A web export makes a packaged picture its address and size.
+jest.mock('../../assets/images/radio-placeholder.jpg', () => ({
+  uri: '/assets/radio-placeholder.jpg',
+  width: 600,
+  height: 600,
 }));
 
 afterEach(unmountPages);

@@ -1,11 +1,8 @@
-import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { packagedAddress } from '../platform/packagedAddress';
 import { PICTURE_TEST_ID, type PictureFit, type PictureProps } from './pictureProps';
-
-const addressOf = (source: number | string) =>
-  typeof source === 'string' ? source : Asset.fromModule(source).uri;
 
 const filling = (fit: PictureFit): CSSProperties => ({
   position: 'absolute',
@@ -28,14 +25,14 @@ export function Picture({
   placeholderContentFit = 'scale-down',
   style,
 }: PictureProps) {
-  const address = addressOf(source);
+  const address = packagedAddress(source);
   const [loading, setLoading] = useState<{ address: string; state: Loading }>();
   const state = loading?.address === address ? loading.state : 'under way';
   const showsPlaceholder = placeholder !== undefined && state !== 'loaded';
   return (
     <View testID={PICTURE_TEST_ID} style={[styles.frame, style]}>
       {showsPlaceholder ? (
-        <img alt="" src={addressOf(placeholder)} style={filling(placeholderContentFit)} />
+        <img alt="" src={packagedAddress(placeholder)} style={filling(placeholderContentFit)} />
       ) : null}
       {state === 'failed' && placeholder !== undefined ? null : (
         <img

@@ -1,7 +1,10 @@
 import { createMediaControls } from './mediaControls.web';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: '/assets/player-placeholder.jpg' }) },
+// A web export makes a packaged picture its address and size.
+jest.mock('../../assets/images/player-placeholder.jpg', () => ({
+  uri: '/assets/player-placeholder.jpg',
+  width: 600,
+  height: 600,
 }));
 
 /** The Media Session API as browsers offer it; jsdom has none. */

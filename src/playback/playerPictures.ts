@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { packagedAddress } from '../platform/packagedAddress';
 import type { Cover } from './nowPlayingText';
 
 /** Packaged pictures, as the bundler registers them. */
@@ -13,5 +12,5 @@ export const pictureOf = (cover: Cover): string | number =>
 
 /** The address the system media controls fetch a cover from; the placeholder is packaged. */
 export function artworkAddress(cover: Cover): string {
-  return cover.kind === 'address' ? cover.uri : Asset.fromModule(PLACEHOLDER_PICTURE).uri;
+  return cover.kind === 'address' ? cover.uri : packagedAddress(PLACEHOLDER_PICTURE);
 }

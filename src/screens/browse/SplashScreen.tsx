@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -12,13 +11,11 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { SplashVideo } from './SplashVideo';
 import { regionOfLocaleIdentifier, routeAfterSplash, SPLASH_DURATION_MS } from './splashRoute';
 
 const splashVideo = require('../../../assets/videos/splash-video.mp4');
 const poster = require('../../../assets/images/splash-poster.png');
-
-// Browsers start a video by themselves only when it is muted.
-const playsInBrowser = platformName() === 'web';
 
 /** How often the screens after the splash are asked for before the splash says it failed. */
 export const PREPARE_ATTEMPTS = 3;
@@ -54,11 +51,6 @@ function usePreparation(prepareNext: () => Promise<unknown>) {
 export function SplashScreen({ prepareNext }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const { goTo } = useRouteNavigation();
-  const player = useVideoPlayer(splashVideo, (created) => {
-    created.muted = playsInBrowser;
-    // Starts the phones' player; a browser's has no video element yet, see onFirstFrameRender.
-    created.play();
-  });
   const { preparing, failed, tryAgain } = usePreparation(prepareNext);
   const [held, setHeld] = useState(false);
 
@@ -90,16 +82,7 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
   return (
     <View style={styles.screen}>
       <Image source={poster} style={styles.cover} resizeMode="cover" />
-      <VideoView
-        player={player}
-        style={styles.video}
-        contentFit="cover"
-        nativeControls={false}
-        playsInline
-        // A browser's player starts once its element has loaded a frame, so a video that fails
-        // to load is never asked to play; on the phones this finds it playing already.
-        onFirstFrameRender={() => player.play()}
-      />
+      <SplashVideo source={splashVideo} style={styles.video} />
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.failureText}>{translate('startFailed')}</Text>

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { useAppFonts } from './fonts';
+import { useAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 // The preset turns every asset into the same number; each file gets its own value here.
