@@ -86,11 +86,19 @@ function recentOutput(child: ChildProcess): () => string {
   return () => lines.join('\n');
 }
 
-async function answers(url: string): Promise<boolean> {
+/**
+ * Whether the auth emulator itself answers at `url`: a port released for it can be taken by
+ * another server in the meantime, which must not pass for a ready emulator.
+ */
+async function authEmulatorAnswers(url: string): Promise<boolean> {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.body?.cancel();
-    return response.ok;
+    if (!response.ok) {
+      await response.body?.cancel();
+      return false;
+    }
+    const body = (await response.json()) as { authEmulator?: { ready?: unknown } } | null;
+    return body?.authEmulator?.ready === true;
   } catch {
     return false;
   }
@@ -105,11 +113,33 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
+const LAUNCH_ATTEMPTS = 3;
+
+class EndedBeforeReady extends Error {}
+
 /**
  * Runs `firebase emulators:start --only auth` offline: a demo project, CI mode, no UI, and a
  * private temporary folder (its hub file and logs stay there, so several emulators can coexist).
  */
-export async function startAuthEmulator({
+export async function startAuthEmulator(
+  options: AuthEmulatorOptions,
+): Promise<RunningAuthEmulator> {
+  const { pidFile, projectId } = options;
+  if (pidFile) {
+    await endLeftoverEmulator(pidFile, { command: firebaseCommand, projectId, workFolderPrefix });
+  }
+  // The ports found free are released for the emulator to bind, and another process may take
+  // one first: the emulator then ends at once, and a new try claims them afresh.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await launchAuthEmulator(options);
+    } catch (error) {
+      if (!(error instanceof EndedBeforeReady) || attempt === LAUNCH_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function launchAuthEmulator({
   host,
   port,
   projectId,
@@ -117,9 +147,6 @@ export async function startAuthEmulator({
   onUnexpectedExit,
   pidFile,
 }: AuthEmulatorOptions): Promise<RunningAuthEmulator> {
-  if (pidFile) {
-    await endLeftoverEmulator(pidFile, { command: firebaseCommand, projectId, workFolderPrefix });
-  }
   const chosenPort = await claimPort(host, port);
   const ports = {
     auth: chosenPort,
@@ -187,13 +214,14 @@ export async function startAuthEmulator({
   void exited.then(() => {
     hasExited = true;
   });
-  while (!(await answers(url))) {
+  while (!(await authEmulatorAnswers(url))) {
     if (hasExited || Date.now() > deadline) {
       const reason = hasExited
         ? `exited with code ${child.exitCode ?? child.signalCode} before it was ready`
         : `was not ready after ${readyTimeoutMs / 1000} s`;
       await stop();
-      throw new Error(`the auth emulator ${reason}; its last output:\n${output()}`);
+      const message = `the auth emulator ${reason}; its last output:\n${output()}`;
+      throw hasExited ? new EndedBeforeReady(message) : new Error(message);
     }
     await new Promise((wait) => setTimeout(wait, 100));
   }
