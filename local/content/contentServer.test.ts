@@ -1,4 +1,5 @@
 import resolveResponse from 'contentful-resolve-response';
+import { resolveLinks } from '../../src/services/content/resolveLinks';
 import { startContentService } from '../contentServer';
 import defaults from '../defaults.json';
 import { localHost, localPorts } from '../ports';
@@ -110,6 +111,11 @@ describe('the entries endpoint', () => {
         details: { size: expect.any(Number), image: { width: 1920, height: 1080 } },
       }),
     );
+  });
+
+  it("resolves through the app's own resolver exactly as through the published one", async () => {
+    const body = await collection(`${countryQuery}&locale=fr`);
+    expect(resolveLinks(structuredClone(body))).toEqual(resolveResponse(body));
   });
 
   it.each([

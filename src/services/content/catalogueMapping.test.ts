@@ -1,10 +1,9 @@
-import resolveResponse from 'contentful-resolve-response';
-
 import { parseCountry } from './catalogueMapping';
 import { asset, country, entriesResponse, link, station } from './entriesResponse.fixture';
+import { resolveLinks } from './resolveLinks';
 
-const countriesOf = (response: unknown) =>
-  resolveResponse(response).map((entry) => parseCountry(entry, 'https:'));
+const countriesOf = (response: ReturnType<typeof entriesResponse>) =>
+  resolveLinks(response).map((entry) => parseCountry(entry, 'https:'));
 
 describe('parseCountry and parseRadio', () => {
   it('maps every slot, with the entry id and the covers as addresses', () => {

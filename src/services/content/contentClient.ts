@@ -1,9 +1,8 @@
-import resolveResponse from 'contentful-resolve-response';
-
 import type { Country } from '../../core/records';
 import { timedSignal } from '../timedSignal';
 import { parseCountry, type AssetScheme } from './catalogueMapping';
 import type { ContentLocale } from './contentLocale';
+import { resolveLinks } from './resolveLinks';
 
 export interface ContentClientOptions {
   host: string;
@@ -128,7 +127,9 @@ export function createContentClient(options: ContentClientOptions): ContentClien
     if (!isRecord(body) || !Array.isArray(body.items)) {
       throw new ContentServiceError('The content service answered without a list of entries');
     }
-    return resolveResponse(body).map((entry) => parseCountry(entry, assetScheme));
+    return resolveLinks({ items: body.items, includes: body.includes }).map((entry) =>
+      parseCountry(entry, assetScheme),
+    );
   }
 
   // Only the next load may take the early answer, and only one that still holds.
