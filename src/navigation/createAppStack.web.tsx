@@ -50,8 +50,9 @@ type AppDescriptor = Omit<WebDescriptor, 'options' | 'navigation'> & {
 };
 
 /**
- * The browser's stack draws its own back arrow without the accessible name it is given, which
- * would leave it "Go back" in every language: the arrow is drawn here with that name.
+ * The app's options in the browser stack's words. That stack draws its own back arrow without
+ * the accessible name it is given, which would leave it "Go back" in every language: the arrow
+ * is drawn here with that name, as the phones' stack draws it.
  */
 function webOptionsOf(
   { cardStyle, headerBackAccessibilityLabel, headerLeft, ...shared }: AppStackOptions,
@@ -77,7 +78,7 @@ function webDescriptorOf(descriptor: AppDescriptor): WebDescriptor {
   return {
     ...descriptor,
     options: webOptionsOf(descriptor.options, descriptor.navigation),
-    // The same handle: it takes the app's options, which the view does not read back.
+    // The view only hands the screen's handle on; its options were read above.
     navigation: descriptor.navigation as NativeStackNavigationProp<ParamListBase>,
   };
 }
