@@ -61,6 +61,14 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'one-stack-per-platform',
+      comment:
+        "The stack navigator is picked per platform in one place, so that the browser build never carries the phones' card stack.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/navigation/createAppStack\\.' },
+      to: { path: 'node_modules/@react-navigation/(stack|native-stack)/' },
+    },
+    {
       name: 'no-local-services',
       comment: 'The app never imports the local services.',
       severity: 'error',

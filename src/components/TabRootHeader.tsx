@@ -1,6 +1,5 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { useBrowseIntentions } from '../intentions/browse';
+import type { AppStackOptions } from '../navigation/appStackOptions';
 import { MenuButton } from './MenuButton';
 import { logoHeader } from './headerOptions';
 
@@ -10,7 +9,7 @@ function TabRootMenuButton() {
 }
 
 /** The header of the four tab root screens: the logo, and the button that opens the side menu. */
-export const tabRootHeaderOptions: StackNavigationOptions = {
+export const tabRootHeaderOptions: AppStackOptions = {
   ...logoHeader,
   headerRight: () => <TabRootMenuButton />,
 };

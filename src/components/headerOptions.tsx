@@ -1,7 +1,6 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { translate } from '../i18n';
 import { Colors } from '../theme';
+import type { AppStackOptions } from '../navigation/appStackOptions';
 import { LogoHeader } from './LogoHeader';
 
 // Texts are resolved once, in the language chosen at start-up.
@@ -9,25 +8,25 @@ import { LogoHeader } from './LogoHeader';
 // A stack that fills the browser window would otherwise lay its cards out for the page to
 // scroll, and the web build's page does not scroll: a card is kept to its stack's height and
 // its own scroll view scrolls.
-export const tintedHeader: StackNavigationOptions = {
+export const tintedHeader: AppStackOptions = {
   headerTintColor: Colors.mainColor,
   cardStyle: { flex: 1 },
   // The navigator's own name of the back arrow is English.
   headerBackAccessibilityLabel: translate('Back'),
 };
 
-export const backTitledHeader: StackNavigationOptions = {
+export const backTitledHeader: AppStackOptions = {
   ...tintedHeader,
   headerBackTitle: translate('Back'),
 };
 
-export const logoHeader: StackNavigationOptions = {
+export const logoHeader: AppStackOptions = {
   ...tintedHeader,
   headerTitle: () => <LogoHeader />,
   headerTitleAlign: 'center',
 };
 
-export const backTitledLogoHeader: StackNavigationOptions = {
+export const backTitledLogoHeader: AppStackOptions = {
   ...logoHeader,
   headerBackTitle: translate('Back'),
 };
@@ -36,4 +35,4 @@ export const backTitledLogoHeader: StackNavigationOptions = {
  * For a screen over the tabs that closes by a text button of its own: the back arrow a nested
  * stack's header inherits from the stack under it would be a second close control.
  */
-export const closedByTextButton: StackNavigationOptions = { headerLeft: () => null };
+export const closedByTextButton: AppStackOptions = { headerLeft: () => null };

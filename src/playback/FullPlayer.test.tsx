@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,6 +12,7 @@ import { translate } from '../i18n';
 import { openAddress } from '../platform/openAddress';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { renderInNavigation, testStore } from '../navigation/navigationTest.fixture';
+import { createAppStack } from '../navigation/createAppStack';
 import { FullPlayer } from './FullPlayer';
 import { tellStreamCondition } from './streamCondition';
 
@@ -43,8 +43,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Outer = createStackNavigator();
-const Inner = createStackNavigator();
+const Outer = createAppStack();
+const Inner = createAppStack();
 
 function PlayerStack() {
   return (
@@ -71,7 +71,7 @@ async function openPlayer({ withStation = true, signedIn = false } = {}) {
   // Spied before the screen takes the store's dispatch.
   const dispatch = jest.spyOn(store, 'dispatch');
   const app = renderInNavigation(
-    <Outer.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
       <Outer.Screen name="Opener" component={Elsewhere} />
       <Outer.Screen name="PlayerModal" component={PlayerStack} />
       <Outer.Screen name="MainScreen" component={Elsewhere} />

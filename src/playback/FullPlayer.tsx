@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
+import type { AppStackNavigationProp } from '../navigation/appStackOptions';
 import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
 import { usePlaybackIntentions } from '../intentions/playback';
@@ -57,7 +57,7 @@ function useStationOfAddress(current: Radio | undefined) {
 
 /** The large view of the current station, over the tabs. */
 export function FullPlayer() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigationProp>();
   const { dismiss } = useRouteNavigation();
   const radio = useAppSelector(selectCurrentRadio);
   useStationOfAddress(radio);

@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { selectSongsHeard } from '../core/selectors';
 import type { SongHeard } from '../core/songsHeard';
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
+import type { AppStackNavigationProp } from '../navigation/appStackOptions';
 import { useSongsHeardIntentions } from '../intentions/listening';
 import { BottomSheet } from '../components/BottomSheet';
 import { HeaderTextButton } from '../components/HeaderTextButton';
@@ -18,7 +18,7 @@ const songKey = (song: SongHeard) => `${song.artist}\n${song.title}`;
 
 /** Every song heard on this device, newest first, and clearing them after a confirmation. */
 export function SongsHeardScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigationProp>();
   const songs = useAppSelector(selectSongsHeard);
   const { clearSongsHeard } = useSongsHeardIntentions();
   const [confirming, setConfirming] = useState(false);

@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
 import { backTitledHeader } from '../../components/headerOptions';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import type { AppStackOptions } from '../../navigation/appStackOptions';
+import { createAppStack } from '../../navigation/createAppStack';
 import { MainTabs } from './MainTabs';
 import {
   CreateProfileStack,
@@ -15,10 +16,10 @@ import {
   UpdateProfileStack,
 } from './flowStacks';
 
-const Modal = createStackNavigator<ParamListOf<'ModalStack'>>();
+const Modal = createAppStack<ParamListOf<'ModalStack'>>();
 
 // Screens rise over the tabs; each nested stack draws its own header.
-const modalOptions: StackNavigationOptions = {
+const modalOptions: AppStackOptions = {
   ...backTitledHeader,
   presentation: 'modal',
   headerShown: false,

@@ -1,8 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
 import { backTitledLogoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { createAppStack } from '../../navigation/createAppStack';
 import {
   CodeInputScreen,
   CreateProfileScreen,
@@ -12,7 +11,7 @@ import {
 } from './accountScreens';
 import { PlayerScreen, SongsHeardScreen } from './playerScreen';
 
-const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
+const Player = createAppStack<ParamListOf<'PlayerStack'>>();
 
 export function PlayerStack() {
   return (
@@ -26,7 +25,7 @@ export function PlayerStack() {
   );
 }
 
-const CreateProfile = createStackNavigator<ParamListOf<'CreateProfileStack'>>();
+const CreateProfile = createAppStack<ParamListOf<'CreateProfileStack'>>();
 
 export function CreateProfileStack() {
   return (
@@ -41,7 +40,7 @@ export function CreateProfileStack() {
   );
 }
 
-const UpdateProfile = createStackNavigator<ParamListOf<'UpdateProfileStack'>>();
+const UpdateProfile = createAppStack<ParamListOf<'UpdateProfileStack'>>();
 
 export function UpdateProfileStack() {
   return (
@@ -55,7 +54,7 @@ export function UpdateProfileStack() {
   );
 }
 
-const Gdpr = createStackNavigator<ParamListOf<'GDPRStack'>>();
+const Gdpr = createAppStack<ParamListOf<'GDPRStack'>>();
 
 export function GDPRStack() {
   return (
@@ -65,7 +64,7 @@ export function GDPRStack() {
   );
 }
 
-const SignIn = createStackNavigator<ParamListOf<'SignInStack'>>();
+const SignIn = createAppStack<ParamListOf<'SignInStack'>>();
 
 export function SignInStack() {
   return (

@@ -1,15 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { ExploreScreen } from '../../screens/browse/ExploreScreen';
 import { FavoritesScreen } from '../../screens/browse/FavoritesScreen';
 import { HomeScreen } from '../../screens/browse/HomeScreen';
 import { RadioListScreen } from '../../screens/browse/RadioListScreen';
 import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { createAppStack } from '../../navigation/createAppStack';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { ProfileScreen } from './accountScreens';
 
-const Home = createStackNavigator<ParamListOf<'HomeStack'>>();
+const Home = createAppStack<ParamListOf<'HomeStack'>>();
 
 export function HomeStack() {
   return (
@@ -20,7 +19,7 @@ export function HomeStack() {
   );
 }
 
-const Explore = createStackNavigator<ParamListOf<'ExploreStack'>>();
+const Explore = createAppStack<ParamListOf<'ExploreStack'>>();
 
 export function ExploreStack() {
   return (
@@ -38,7 +37,7 @@ export function ExploreStack() {
   );
 }
 
-const ExploreModal = createStackNavigator<ParamListOf<'ExploreModalStack'>>();
+const ExploreModal = createAppStack<ParamListOf<'ExploreModalStack'>>();
 
 export function ExploreModalStack() {
   return (
@@ -51,7 +50,7 @@ export function ExploreModalStack() {
   );
 }
 
-const Favorites = createStackNavigator<ParamListOf<'FavoritesStack'>>();
+const Favorites = createAppStack<ParamListOf<'FavoritesStack'>>();
 
 export function FavoritesStack() {
   return (
@@ -68,7 +67,7 @@ export function FavoritesStack() {
   );
 }
 
-const Profile = createStackNavigator<ParamListOf<'ProfileStack'>>();
+const Profile = createAppStack<ParamListOf<'ProfileStack'>>();
 
 export function ProfileStack() {
   return (

@@ -1,8 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { translate } from '../../i18n';
+import type { AppStackNavigationProp } from '../../navigation/appStackOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
@@ -24,7 +24,7 @@ function SignInCancelButton() {
 
 /** Puts the Cancel button left in the screen's header. */
 export function useSignInCancelHeader(): void {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppStackNavigationProp>();
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => <SignInCancelButton /> });
   }, [navigation]);

@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
@@ -14,6 +13,7 @@ import { translate } from '../../i18n';
 import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
+import { createAppStack } from '../../navigation/createAppStack';
 import { GDPR_DELAY_MS, HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'ios') }));
@@ -61,7 +61,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
 function showHome(store: AppStore = testStore()) {
   const dispatch = jest.spyOn(store, 'dispatch');

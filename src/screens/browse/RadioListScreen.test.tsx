@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as actions from '../../core/actions';
@@ -8,6 +7,7 @@ import type { AppStore } from '../../core/store';
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
+import { createAppStack } from '../../navigation/createAppStack';
 import { RadioListScreen } from './RadioListScreen';
 
 const gamma = radio('gamma', { type: 'URBAN', genres: 'Hip-hop' });
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const Stack = createStackNavigator();
+const Stack = createAppStack();
 
 function receive(store: AppStore, countries: Country[]) {
   act(() => {

@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -9,6 +8,7 @@ import type { AppStore } from '../../core/store';
 import type { AnalyticsParameters } from '../../services/analytics/analyticsSink';
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
+import { createAppStack } from '../../navigation/createAppStack';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor } from '../../navigation/routeResolver';
 import { navigatorNamed, type NavigatorNode, type RouteName } from '../../navigation/routes';
@@ -68,7 +68,7 @@ function navigatorFor(node: NavigatorNode, options: BrowseTreeOptions): Componen
       );
     };
   }
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createAppStack<ParamListBase>();
   return function TestStack() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName}>
