@@ -6,6 +6,13 @@
 export declare function installAppShell(): void;
 
 /**
+ * Runs `task` once home shows its rows and the browser has nothing better to do, as the app is
+ * kept for offline use: what it fetches then does not compete with the first load. On the phones,
+ * which hold the whole app from the start, at once.
+ */
+export declare function afterHomeIsReady(task: () => void): void;
+
+/**
  * Calls `listener` once when this launch runs a newer build of the app than the last launch did,
  * as soon as that is known; returns the stop.
  */

@@ -7,6 +7,8 @@ const LAST_BUILD_KEY = 'QuarnAppLastBuild';
 
 let installing = false;
 let updated = false;
+let homeReadyAndIdle = false;
+const afterReady: (() => void)[] = [];
 const listeners = new Set<() => void>();
 
 function runningBuild(): string | undefined {
@@ -40,6 +42,10 @@ function whenIdle(run: () => void) {
 export function installAppShell(): void {
   if (installing) return;
   installing = true;
+  whenIdle(() => {
+    homeReadyAndIdle = true;
+    for (const task of afterReady.splice(0)) task();
+  });
   const build = runningBuild();
   // Only an exported build has a worker; the development server has neither.
   if (process.env.NODE_ENV !== 'production' || build === undefined) return;
@@ -48,11 +54,16 @@ export function installAppShell(): void {
     updated = true;
     for (const listener of listeners) listener();
   }
-  whenIdle(() => {
+  afterHomeIsReady(() => {
     navigator.serviceWorker
       .register(WORKER_ADDRESS, { scope: '/' })
       .catch((error: unknown) => console.warn('The app cannot be kept for offline use', error));
   });
+}
+
+export function afterHomeIsReady(task: () => void): void {
+  if (homeReadyAndIdle) task();
+  else afterReady.push(task);
 }
 
 export function watchAppUpdate(listener: () => void): () => void {

@@ -2,10 +2,10 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
 import { backTitledHeader } from '../../components/headerOptions';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { afterHomeScreen } from './afterHome';
 import { MainTabs } from './MainTabs';
 import {
   CreateProfileStack,
@@ -14,6 +14,8 @@ import {
   SignInStack,
   UpdateProfileStack,
 } from './flowStacks';
+
+const SearchRadioScreen = afterHomeScreen('SearchRadioScreen');
 
 const Modal = createStackNavigator<ParamListOf<'ModalStack'>>();
 

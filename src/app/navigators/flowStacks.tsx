@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
 import { backTitledLogoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import {
@@ -10,7 +9,10 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
+import { afterHomeScreen } from './afterHome';
 import { PlayerScreen, SongsHeardScreen } from './playerScreen';
+
+const GDPRScreen = afterHomeScreen('GDPRScreen');
 
 const Player = createStackNavigator<ParamListOf<'PlayerStack'>>();
 
