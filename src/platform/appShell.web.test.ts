@@ -1,0 +1,58 @@
+type AppShell = typeof import('./appShell.web');
+
+/** The page's idle callbacks, run when the test says the browser has nothing better to do. */
+let idleCallbacks: (() => void)[] = [];
+
+function loadAppShell(): AppShell {
+  let appShell: AppShell | undefined;
+  jest.isolateModules(() => {
+    appShell = jest.requireActual<AppShell>('./appShell.web');
+  });
+  if (!appShell) throw new Error('appShell.web did not load');
+  return appShell;
+}
+
+function pageBecomesIdle() {
+  // The page may still be loading: the wait for idle starts at its load.
+  window.dispatchEvent(new Event('load'));
+  const due = idleCallbacks;
+  idleCallbacks = [];
+  for (const run of due) run();
+}
+
+beforeEach(() => {
+  idleCallbacks = [];
+  window.requestIdleCallback = (run: IdleRequestCallback) => {
+    idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+    return idleCallbacks.length;
+  };
+});
+
+describe('afterHomeIsReady in a browser', () => {
+  it('holds a task until home is ready and the page idle, then runs it once, worker or not', () => {
+    const { afterHomeIsReady, installAppShell } = loadAppShell();
+    const task = jest.fn();
+    afterHomeIsReady(task);
+
+    pageBecomesIdle();
+    expect(task).not.toHaveBeenCalled();
+
+    installAppShell();
+    expect(task).not.toHaveBeenCalled();
+    pageBecomesIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+
+    installAppShell();
+    pageBecomesIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a task asked for after that moment at once', () => {
+    const { afterHomeIsReady, installAppShell } = loadAppShell();
+    installAppShell();
+    pageBecomesIdle();
+    const task = jest.fn();
+    afterHomeIsReady(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});
