@@ -1,7 +1,7 @@
 type AppShell = typeof import('./appShell.web');
 
-/** The page's idle callbacks, run when the test says the browser has nothing better to do. */
-let idleCallbacks: (() => void)[] = [];
+/** The page's idle callbacks, run when the test gives the browser an idle period. */
+let idleCallbacks: IdleRequestCallback[] = [];
 
 function loadAppShell(): AppShell {
   let appShell: AppShell | undefined;
@@ -12,20 +12,18 @@ function loadAppShell(): AppShell {
   return appShell;
 }
 
-function pageBecomesIdle() {
+/** 50 ms is the longest idle period a browser gives, when no frame is due. */
+function pageBecomesIdle({ forMs = 50, didTimeout = false } = {}) {
   // The page may still be loading: the wait for idle starts at its load.
   window.dispatchEvent(new Event('load'));
   const due = idleCallbacks;
   idleCallbacks = [];
-  for (const run of due) run();
+  for (const run of due) run({ didTimeout, timeRemaining: () => forMs });
 }
 
 beforeEach(() => {
   idleCallbacks = [];
-  window.requestIdleCallback = (run: IdleRequestCallback) => {
-    idleCallbacks.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
-    return idleCallbacks.length;
-  };
+  window.requestIdleCallback = (run: IdleRequestCallback) => idleCallbacks.push(run);
 });
 
 describe('afterHomeIsReady in a browser', () => {
@@ -44,6 +42,19 @@ describe('afterHomeIsReady in a browser', () => {
 
     installAppShell();
     pageBecomesIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits out the short idle periods between the frames of an animation, up to its time limit', () => {
+    const { afterHomeIsReady, installAppShell } = loadAppShell();
+    const task = jest.fn();
+    afterHomeIsReady(task);
+    installAppShell();
+
+    pageBecomesIdle({ forMs: 12 });
+    pageBecomesIdle({ forMs: 3 });
+    expect(task).not.toHaveBeenCalled();
+    pageBecomesIdle({ forMs: 0, didTimeout: true });
     expect(task).toHaveBeenCalledTimes(1);
   });
 
