@@ -1,7 +1,8 @@
 // Metro picks the adapter: appShell.web.ts in browsers, appShell.native.ts on the phones.
 /**
- * Home shows its rows: the browser may now keep the app for offline use, without competing with
- * the first load. Once per launch; later calls do nothing.
+ * Home shows its rows: once the browser is idle it may keep the app for offline use and run what
+ * waits for home (afterHomeIsReady), without competing with the first load. Once per launch;
+ * later calls do nothing.
  */
 export declare function installAppShell(): void;
 
