@@ -54,8 +54,8 @@ jest.mock('expo-video', () => {
   };
 });
 
-// jest runs no dynamic import(): the screens after the splash come in at once when asked for,
-// the full player and the account screens load synchronously, and only when used.
+// jest runs no dynamic import(): the screens after the splash and after home come in at once
+// when asked for, the full player and the account screens load synchronously, and only when used.
 jest.mock('./src/i18n/languageChunks', () => ({
   fetchTexts: {
     fr: async () => jest.requireActual('./src/i18n/fr').fr,
@@ -65,6 +65,9 @@ jest.mock('./src/i18n/languageChunks', () => ({
 jest.mock('./src/app/navigators/afterSplashChunk', () => ({
   fetchAfterSplashScreens: async () =>
     jest.requireActual('./src/app/navigators/afterSplashScreens'),
+}));
+jest.mock('./src/app/navigators/afterHomeChunk', () => ({
+  fetchAfterHomeScreens: async () => jest.requireActual('./src/app/navigators/afterHomeScreens'),
 }));
 jest.mock('./src/app/navigators/playerScreen', () => ({
   PlayerScreen: (props: object) =>

@@ -63,6 +63,31 @@ test('an address opens its screen after the splash, titled in the listener’s l
   await context.close();
 });
 
+test('a screen whose code cannot be fetched says so in the listener’s language, and its “try again” opens it', async () => {
+  const laterScreens = '**/afterHomeScreens-*.js';
+  const { page, pageErrors, context } = await openApp(browser, {
+    locale: 'fr-FR',
+    path: '/favourites',
+    beforeLoad: async (opening) => {
+      await opening.route(laterScreens, (route) => route.abort());
+    },
+  });
+  const tryAgain = page.getByRole('button', { name: fr.tryAgain, exact: true });
+  await page.getByText(fr.screenLoadFailed, { exact: true }).waitFor({ timeout: 30000 });
+  assert.equal((await addressOf(page)).path, '/favourites');
+  await checkScreen(page, 'the favourites tab, its code not fetched');
+
+  // The connection is back.
+  await page.unroute(laterScreens);
+  await press(tryAgain);
+  await page.getByText(fr.favoritesEmptyTitle, { exact: true }).waitFor();
+  await tryAgain.waitFor({ state: 'hidden' });
+  await checkScreen(page, 'the favourites tab, fetched on “try again”');
+
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('an unknown address goes home and leaves the bar, a station’s address opens the full player on it', async () => {
   const countries = await catalogueCountries('en');
   const unitedStates = countryWithCode(countries, 'US');

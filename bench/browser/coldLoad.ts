@@ -90,10 +90,16 @@ function deferredChunks(): string[] {
   );
 }
 
-/** Chunks only a signed-in listener or the full player needs: none of them before home is ready. */
+/**
+ * Chunks only a signed-in listener, the full player or the screens home does not show need: none
+ * of them before home is ready.
+ */
 function laterChunks(): string[] {
   return readdirSync(scriptsFolder).filter(
-    (name) => name.startsWith('firebaseSdk-') || name.startsWith('FullPlayer-'),
+    (name) =>
+      name.startsWith('firebaseSdk-') ||
+      name.startsWith('FullPlayer-') ||
+      name.startsWith('afterHomeScreens-'),
   );
 }
 
@@ -234,7 +240,7 @@ export async function benchColdLoad(
   );
 
   await table.measure(
-    'Firebase SDK and full player on the start path, no session saved',
+    'Firebase SDK, full player and the screens home does not show on the start path, no session saved',
     'none before home',
     async () => {
       const { app, later } = await measured;

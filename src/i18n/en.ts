@@ -114,6 +114,7 @@ export const en = {
   accessibilityInstagram: 'Instagram page',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio could not start. Check your connection.',
+  screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
   stationUnreachable: 'This station cannot be reached',
   playAgain: 'Play again',
   offlineStationWaits: 'You are offline: the station plays once the connection is back',

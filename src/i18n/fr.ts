@@ -120,6 +120,7 @@ export const fr: TranslationTable = {
   accessibilityInstagram: 'Page Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
+  screenLoadFailed: 'Cet écran n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
   stationUnreachable: 'Cette radio est injoignable',
   playAgain: 'Relancer',
   offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',

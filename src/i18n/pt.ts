@@ -116,6 +116,8 @@ export const pt: TranslationTable = {
   accessibilityInstagram: 'Página do Instagram',
   accessibilityVolume: 'Volume',
   startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
+  screenLoadFailed:
+    'Não foi possível carregar este ecrã. Verifique a sua ligação e tente novamente.',
   stationUnreachable: 'Não é possível ligar a esta rádio',
   playAgain: 'Tocar de novo',
   offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',

@@ -7,6 +7,8 @@ const LAST_BUILD_KEY = 'QuarnAppLastBuild';
 
 let installing = false;
 let updated = false;
+let homeReadyAndIdle = false;
+const afterReady: (() => void)[] = [];
 const listeners = new Set<() => void>();
 
 function runningBuild(): string | undefined {
@@ -27,12 +29,25 @@ function isUpdate(build: string): boolean {
   }
 }
 
-/** After the page's load, when the browser has nothing better to do. */
+// A browser gives an idle period this long only when no frame is due: while a screen fades in,
+// each one ends at the next frame, well before that.
+const QUIET_IDLE_MS = 40;
+const IDLE_WAIT_LIMIT_MS = 10000;
+
+/** After the page's load, when the browser has nothing better to do: no load, no animation. */
 function whenIdle(run: () => void) {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 10000 })
-      : setTimeout(run, 1000);
+  const idle = () => {
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(run, 1000);
+      return;
+    }
+    const giveUpAt = Date.now() + IDLE_WAIT_LIMIT_MS;
+    const quietOrLate = (deadline: IdleDeadline) => {
+      if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) run();
+      else requestIdleCallback(quietOrLate, { timeout: Math.max(0, giveUpAt - Date.now()) });
+    };
+    requestIdleCallback(quietOrLate, { timeout: IDLE_WAIT_LIMIT_MS });
+  };
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
@@ -40,6 +55,10 @@ function whenIdle(run: () => void) {
 export function installAppShell(): void {
   if (installing) return;
   installing = true;
+  whenIdle(() => {
+    homeReadyAndIdle = true;
+    for (const task of afterReady.splice(0)) task();
+  });
   const build = runningBuild();
   // Only an exported build has a worker; the development server has neither.
   if (process.env.NODE_ENV !== 'production' || build === undefined) return;
@@ -48,11 +67,16 @@ export function installAppShell(): void {
     updated = true;
     for (const listener of listeners) listener();
   }
-  whenIdle(() => {
+  afterHomeIsReady(() => {
     navigator.serviceWorker
       .register(WORKER_ADDRESS, { scope: '/' })
       .catch((error: unknown) => console.warn('The app cannot be kept for offline use', error));
   });
+}
+
+export function afterHomeIsReady(task: () => void): void {
+  if (homeReadyAndIdle) task();
+  else afterReady.push(task);
 }
 
 export function watchAppUpdate(listener: () => void): () => void {

@@ -1,12 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
 import { backTitledHeader } from '../../components/headerOptions';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import type { AppStackOptions } from '../../navigation/appStackOptions';
 import { createAppStack } from '../../navigation/createAppStack';
+import { afterHomeScreen } from './afterHome';
 import { MainTabs } from './MainTabs';
 import {
   CreateProfileStack,
@@ -15,6 +15,8 @@ import {
   SignInStack,
   UpdateProfileStack,
 } from './flowStacks';
+
+const SearchRadioScreen = afterHomeScreen('SearchRadioScreen');
 
 const Modal = createAppStack<ParamListOf<'ModalStack'>>();
 

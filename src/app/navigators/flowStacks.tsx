@@ -1,4 +1,3 @@
-import { GDPRScreen } from '../../screens/privacy/GDPRScreen';
 import { backTitledLogoHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { createAppStack } from '../../navigation/createAppStack';
@@ -9,7 +8,10 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
+import { afterHomeScreen } from './afterHome';
 import { PlayerScreen, SongsHeardScreen } from './playerScreen';
+
+const GDPRScreen = afterHomeScreen('GDPRScreen');
 
 const Player = createAppStack<ParamListOf<'PlayerStack'>>();
 

@@ -1,12 +1,14 @@
-import { ExploreScreen } from '../../screens/browse/ExploreScreen';
-import { FavoritesScreen } from '../../screens/browse/FavoritesScreen';
 import { HomeScreen } from '../../screens/browse/HomeScreen';
-import { RadioListScreen } from '../../screens/browse/RadioListScreen';
 import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { createAppStack } from '../../navigation/createAppStack';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { ProfileScreen } from './accountScreens';
+import { afterHomeScreen } from './afterHome';
+
+const ExploreScreen = afterHomeScreen('ExploreScreen');
+const FavoritesScreen = afterHomeScreen('FavoritesScreen');
+const RadioListScreen = afterHomeScreen('RadioListScreen');
 
 const Home = createAppStack<ParamListOf<'HomeStack'>>();
 

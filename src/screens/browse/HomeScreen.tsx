@@ -133,7 +133,8 @@ export function HomeScreen() {
   // The first tap on a card then finds the connection to its stream's server already open.
   useEffect(() => preconnect(streamAddressesOf(sections)), [sections]);
 
-  // Home is ready once its rows show: only then may the browser keep the app for offline use.
+  // Home is ready once its rows show: only then may the browser keep the app for offline use and
+  // fetch the screens it does not show.
   const rowsShown = sections.length > 0;
   useEffect(() => {
     if (rowsShown) installAppShell();

@@ -1,0 +1,44 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Colors, Spacing, Typography } from '../../theme';
+import { PrimaryButton } from '../../components/PrimaryButton';
+
+/** Stands in for a screen whose code is on its way. */
+export function ScreenFetching() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator
+        size="large"
+        color={Colors.mainColor}
+        accessibilityLabel={translate('loading')}
+      />
+    </View>
+  );
+}
+
+interface ScreenFetchFailedProps {
+  onTryAgain: () => void;
+}
+
+/** Stands in for a screen whose code could not be fetched, until the listener tries again. */
+export function ScreenFetchFailed({ onTryAgain }: ScreenFetchFailedProps) {
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.text}>{translate('screenLoadFailed')}</Text>
+      <PrimaryButton text={translate('tryAgain')} onPress={onTryAgain} labelStyle={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.large,
+    backgroundColor: Colors.listBackground,
+  },
+  text: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  button: { paddingHorizontal: Spacing.large },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Button, Text } from 'react-native';
+
+import { en } from '../../i18n/en';
+import { deferred, type Deferred } from '../../services/workflows/cloudFakes.fixture';
+import { screenChunk } from './screenChunk';
+
+const Explore = () => <Text>Explore rows</Text>;
+const Favourites = () => <Text>Favourite stations</Text>;
+type Chunk = { Explore: typeof Explore; Favourites: typeof Favourites };
+
+/** A chunk whose every fetch waits until the test answers it. */
+function chunkFetchedByTest() {
+  const fetches: Deferred<Chunk>[] = [];
+  const chunk = screenChunk(() => {
+    const fetch = deferred<Chunk>();
+    fetches.push(fetch);
+    return fetch.promise;
+  });
+  const answer = (index: number) =>
+    act(async () => fetches[index].resolve({ Explore, Favourites }));
+  const fail = (index: number) =>
+    act(async () => fetches[index].reject(new Error('chunk not fetched')));
+  return { chunk, fetches, answer, fail };
+}
+
+const loadingShown = () => screen.queryAllByLabelText(en.loading).length > 0;
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('screenChunk', () => {
+  it('draws a screen whose chunk is in on its first render, without fetching again', async () => {
+    const { chunk, fetches, answer } = chunkFetchedByTest();
+    const loading = chunk.load();
+    await answer(0);
+    await loading;
+    const ExploreRoute = chunk.screen('Explore');
+
+    render(<ExploreRoute />);
+
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('shows a loading state until the chunk is in, one fetch for every screen waiting on it', async () => {
+    const { chunk, fetches, answer } = chunkFetchedByTest();
+    const ExploreRoute = chunk.screen('Explore');
+    const FavouritesRoute = chunk.screen('Favourites');
+
+    render(
+      <>
+        <ExploreRoute />
+        <FavouritesRoute />
+      </>,
+    );
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText('Explore rows')).toBeNull();
+    expect(fetches).toHaveLength(1);
+
+    await answer(0);
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+    expect(screen.getByText('Favourite stations')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('says so when the chunk cannot be fetched, and fetches again on "try again"', async () => {
+    const { chunk, fetches, answer, fail } = chunkFetchedByTest();
+    const ExploreRoute = chunk.screen('Explore');
+    render(<ExploreRoute />);
+
+    await fail(0);
+    expect(screen.getByText(en.screenLoadFailed)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    expect(fetches).toHaveLength(2);
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText(en.screenLoadFailed)).toBeNull();
+
+    await fail(1);
+    fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    await answer(2);
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+    expect(fetches).toHaveLength(3);
+  });
+
+  it('forgets a failed prefetch: a screen opened later fetches again', async () => {
+    const { chunk, fetches, answer, fail } = chunkFetchedByTest();
+    const prefetch = chunk.load();
+    await fail(0);
+    await expect(prefetch).rejects.toThrow('chunk not fetched');
+
+    const ExploreRoute = chunk.screen('Explore');
+    render(<ExploreRoute />);
+    expect(loadingShown()).toBe(true);
+    expect(fetches).toHaveLength(2);
+    await answer(1);
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+  });
+
+  describe('a screen left before its fetch answers', () => {
+    function LeavableRoute({ Route }: { Route: ComponentType }) {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Button title="Leave" onPress={() => setOpen(false)} />
+          {open ? <Route /> : <Text>Home rows</Text>}
+        </>
+      );
+    }
+
+    it.each([
+      ['answers', (test: ReturnType<typeof chunkFetchedByTest>) => test.answer(0)],
+      ['fails', (test: ReturnType<typeof chunkFetchedByTest>) => test.fail(0)],
+    ])('stays away when the fetch %s later', async (_outcome, settle) => {
+      const errors = jest.spyOn(console, 'error');
+      const test = chunkFetchedByTest();
+      const ExploreRoute = test.chunk.screen('Explore');
+      render(<LeavableRoute Route={ExploreRoute} />);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+      await settle(test);
+
+      expect(screen.getByText('Home rows')).toBeTruthy();
+      expect(screen.queryByText('Explore rows')).toBeNull();
+      expect(screen.queryByText(en.screenLoadFailed)).toBeNull();
+      expect(errors).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { loadOnce } from '../../services/loadOnce';
+import { ScreenFetchFailed, ScreenFetching } from './ScreenFetchStates';
+
+type Screens = Record<string, ComponentType>;
+
+export interface ScreenChunk<Chunk extends Screens> {
+  /** Fetches the chunk, once; a failed fetch is forgotten, so asking again fetches again. */
+  load: () => Promise<Chunk>;
+  /**
+   * A route whose screen comes with the chunk: drawn at once when the chunk is in; else a
+   * loading state until it is, or a message with a "try again" when it cannot be fetched.
+   */
+  screen: (name: keyof Chunk) => ComponentType;
+}
+
+/**
+ * Screens that come in a chunk of their own. Not React.lazy: after a fallback React holds back
+ * the retry, which would leave a screen whose code is already in blank for a while.
+ */
+export function screenChunk<Chunk extends Screens>(
+  fetch: () => Promise<Chunk>,
+): ScreenChunk<Chunk> {
+  let loaded: Chunk | undefined;
+  const load = loadOnce(async () => {
+    loaded = await fetch();
+    return loaded;
+  });
+
+  function useChunk() {
+    const [screens, setScreens] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screens) return;
+      let shown = true;
+      load().then(
+        (fetched) => shown && setScreens(fetched),
+        (error: unknown) => {
+          console.warn('A screen could not be fetched', error);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screens, attempt]);
+    const tryAgain = () => {
+      setFailed(false);
+      setAttempt((previous) => previous + 1);
+    };
+    return { screens, failed, tryAgain };
+  }
+
+  const screen = (name: keyof Chunk): ComponentType =>
+    function ChunkScreen() {
+      const { screens, failed, tryAgain } = useChunk();
+      if (screens) {
+        const Screen: ComponentType = screens[name];
+        return <Screen />;
+      }
+      return failed ? <ScreenFetchFailed onTryAgain={tryAgain} /> : <ScreenFetching />;
+    };
+
+  return { load, screen };
+}
