@@ -58,6 +58,21 @@ describe('afterHomeIsReady in a browser', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the task at the first idle period once the time limit has passed, short or not', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(0);
+    const { afterHomeIsReady, installAppShell } = loadAppShell();
+    const task = jest.fn();
+    afterHomeIsReady(task);
+    installAppShell();
+
+    pageBecomesIdle({ forMs: 3 });
+    expect(task).not.toHaveBeenCalled();
+    now.mockReturnValue(10_000);
+    pageBecomesIdle({ forMs: 3 });
+    expect(task).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+
   it('runs a task asked for after that moment at once', () => {
     const { afterHomeIsReady, installAppShell } = loadAppShell();
     installAppShell();

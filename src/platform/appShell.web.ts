@@ -43,8 +43,10 @@ function whenIdle(run: () => void) {
     }
     const giveUpAt = Date.now() + IDLE_WAIT_LIMIT_MS;
     const quietOrLate = (deadline: IdleDeadline) => {
-      if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) run();
-      else requestIdleCallback(quietOrLate, { timeout: Math.max(0, giveUpAt - Date.now()) });
+      // A timeout of 0 would mean none at all: past the limit, the task runs at once.
+      const left = giveUpAt - Date.now();
+      if (deadline.didTimeout || left <= 0 || deadline.timeRemaining() >= QUIET_IDLE_MS) run();
+      else requestIdleCallback(quietOrLate, { timeout: left });
     };
     requestIdleCallback(quietOrLate, { timeout: IDLE_WAIT_LIMIT_MS });
   };
