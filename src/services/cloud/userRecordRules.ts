@@ -154,6 +154,11 @@ function hasAnyValue(value: unknown): boolean {
   return childrenOf(value).some(([, child]) => hasAnyValue(child));
 }
 
+/** Whether `key` is an index the list may hold: digits, no more of them than `maxItems` - 1 has. */
+function isListIndex(rule: Extract<FieldRule, { type: 'list' }>, key: string): boolean {
+  return /^[0-9]+$/.test(key) && key.length <= indexDigits(rule.maxItems);
+}
+
 function accepts(rule: FieldRule, value: unknown, uid: string): boolean {
   if (!hasAnyValue(value)) return true;
   switch (rule.type) {
@@ -186,10 +191,7 @@ function accepts(rule: FieldRule, value: unknown, uid: string): boolean {
       return (
         isObject(value) &&
         childrenOf(value).every(
-          ([index, child]) =>
-            /^[0-9]+$/.test(index) &&
-            index.length <= indexDigits(rule.maxItems) &&
-            accepts(rule.item, child, uid),
+          ([index, child]) => isListIndex(rule, index) && accepts(rule.item, child, uid),
         )
       );
   }
@@ -210,7 +212,7 @@ function ruleAt(below: readonly string[]): FieldRule | undefined {
   let rule: FieldRule | undefined = USER_RECORD_RULE;
   for (const key of below) {
     if (rule?.type === 'record') rule = rule.fields[key];
-    else if (rule?.type === 'list' && /^[0-9]+$/.test(key)) rule = rule.item;
+    else if (rule?.type === 'list' && isListIndex(rule, key)) rule = rule.item;
     else return undefined;
   }
   return rule;
