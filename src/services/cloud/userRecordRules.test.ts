@@ -141,7 +141,12 @@ describe('the record’s rules', () => {
       { id: 'GeoData', value: true },
       false,
     ],
-    ['the value of an eleventh consent', [...record, 'userPreferences', '10', 'value'], true, false],
+    [
+      'the value of an eleventh consent',
+      [...record, 'userPreferences', '10', 'value'],
+      true,
+      false,
+    ],
   ])('%s: the store and the rules file agree', (_case, path, value, accepted) => {
     const isPatch = path.length === 2 && value !== null && typeof value === 'object';
     expect(acceptsRecordWrite(path, value, isPatch)).toBe(accepted);
