@@ -2,13 +2,13 @@ import type { Action, ActionOf } from './actions';
 import { withCatalogueStations } from './favorites';
 import {
   changesSaved,
+  consentsChangedTo,
   favoritesChangedTo,
   followCloudUser,
   profileChangedBy,
   recordReceived,
   signedInAs,
   signedOut,
-  withListenerChange,
 } from './listenerData';
 import type { Country } from './records';
 import { sleepTimerAfterSong, sleepTimerAfterStationChange, startSleepTimer } from './sleepTimer';
@@ -153,9 +153,7 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
     case 'SET_USER_PROFILE':
       return profileChangedBy(state, action.profile);
     case 'SET_USER_PREFERENCES':
-      return withListenerChange(state, { userPreferences: action.userPreferences }, (uid) => [
-        { kind: 'field', uid, field: 'userPreferences', value: action.userPreferences },
-      ]);
+      return consentsChangedTo(state, action.userPreferences);
     case 'SONG_HEARD':
       return songHeard(state, action);
     case 'CLEAR_SONGS_HEARD':
