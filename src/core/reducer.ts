@@ -1,5 +1,5 @@
 import type { Action, ActionOf } from './actions';
-import { withCatalogueStations } from './favorites';
+import { isFavoritesFull, withCatalogueStations } from './favorites';
 import {
   changesSaved,
   consentsChangedTo,
@@ -88,6 +88,8 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
     case 'COUNTRIES_LOAD_FAILED':
       return { ...state, loading: false, catalogueLoadFailed: true };
     case 'ADD_FAVORITE':
+      // Past the record's bound the favourite could never be saved: the add is refused.
+      if (isFavoritesFull(state.favorites)) return state;
       return favoritesChangedTo(state, [...state.favorites, action.radio]);
     case 'SET_FAVORITES':
       return favoritesChangedTo(state, action.favorites);

@@ -4,6 +4,8 @@
  * (scripts/writeDatabaseRules.ts) and the local record store checks writes with it, so the two
  * cannot drift apart. Patterns use only what the database's rule expressions support.
  */
+import { MAX_FAVORITES } from '../../core/favorites';
+
 export type FieldRule =
   | {
       type: 'text';
@@ -75,7 +77,7 @@ export const USER_RECORD_RULE: RecordRule = {
       },
     },
     updateDate: { type: 'number', min: 0 },
-    favoriteRadios: { type: 'list', maxItems: 1000, item: name },
+    favoriteRadios: { type: 'list', maxItems: MAX_FAVORITES, item: name },
     registerApp: { type: 'text', maxLength: 40, pattern: '^Quarn Radio (android|ios|web)$' },
   },
 };
