@@ -1,4 +1,4 @@
-import { cacheRuleFor, type CacheRule, type RequestFacts } from './cacheRules';
+import { cacheRuleFor, keepsPictureAnswer, type CacheRule, type RequestFacts } from './cacheRules';
 
 const settings = {
   appOrigin: 'https://radio.example',
@@ -66,10 +66,38 @@ describe('what the service worker may answer from a cache', () => {
       'network',
     ],
     ['an address that does not parse', read('not an address', picture), 'network'],
+    [
+      'the analytics endpoint loaded as a picture',
+      read('http://127.0.0.1:4020/analytics/events', picture),
+      'network',
+    ],
+    [
+      'a now-playing document loaded as a picture',
+      read('http://127.0.0.1:4020/nowplaying/x.json', picture),
+      'network',
+    ],
+    [
+      'a picture name in the query alone',
+      read('https://pictures.example/track?file=cover.jpg', picture),
+      'network',
+    ],
   ];
 
   it.each(cases)('%s', (_, request, rule) => {
     expect(cacheRuleFor(request, settings)).toBe(rule);
+  });
+
+  it.each([
+    ['an opaque answer, which cannot be looked into', { status: 0, type: 'opaque' }, null, true],
+    ['a JPEG', { status: 200, type: 'cors' }, 'image/jpeg', true],
+    ['a WebP', { status: 200, type: 'basic' }, 'image/webp', true],
+    ['a JSON document', { status: 200, type: 'cors' }, 'application/json', false],
+    ['a page', { status: 200, type: 'cors' }, 'text/html; charset=utf-8', false],
+    ['an answer with no type', { status: 200, type: 'cors' }, null, false],
+    ['a missing picture', { status: 404, type: 'cors' }, 'image/png', false],
+    ['a part of a picture', { status: 206, type: 'cors' }, 'image/jpeg', false],
+  ])('keeps as a picture: %s', (_case, answer, contentType, kept) => {
+    expect(keepsPictureAnswer({ ...answer, contentType })).toBe(kept);
   });
 
   it('caches no picture when no picture host is set', () => {

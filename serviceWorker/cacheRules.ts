@@ -1,3 +1,5 @@
+import { isPictureAddress } from '../src/core/pictureAddress';
+
 /** What the worker may answer a request with, besides the network. */
 export type CacheRule =
   /** A page load of the app: the saved copy of index.html, so the app opens offline. */
@@ -36,7 +38,7 @@ function originOf(address: string): string | undefined {
 
 /**
  * The cache a request may be answered from. Only reads of whole resources qualify; of those, page
- * loads of the app itself and pictures from the picture hosts. Everything else, answers that
+ * loads of the app itself and pictures from the picture hosts, by a picture's address. Everything else, answers that
  * change by the minute or belong to a listener, goes to the network untouched. The app's own
  * files are answered by the precache, which holds nothing else.
  */
@@ -45,6 +47,30 @@ export function cacheRuleFor(request: RequestFacts, settings: CacheRuleSettings)
   const origin = originOf(request.url);
   if (origin === undefined) return 'network';
   if (request.mode === 'navigate') return origin === settings.appOrigin ? 'app-page' : 'network';
-  if (request.destination === 'image' && settings.pictureOrigins.includes(origin)) return 'picture';
+  if (
+    request.destination === 'image' &&
+    settings.pictureOrigins.includes(origin) &&
+    isPictureAddress(request.url)
+  ) {
+    return 'picture';
+  }
   return 'network';
+}
+
+/** The parts of an answer the picture cache looks at. */
+export interface AnswerFacts {
+  status: number;
+  /** `Response.type`: "opaque" for a picture loaded without CORS. */
+  type: string;
+  contentType: string | null;
+}
+
+/**
+ * Whether a picture's answer may be kept. Pictures load without CORS, so most answers are opaque
+ * and cannot be looked into: those are kept, bounded by count. A readable one is kept only when
+ * it is a picture that came whole.
+ */
+export function keepsPictureAnswer(answer: AnswerFacts): boolean {
+  if (answer.type === 'opaque') return true;
+  return answer.status === 200 && /^image\//i.test(answer.contentType ?? '');
 }

@@ -11,7 +11,7 @@ import {
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 
-import { cacheRuleFor, type CacheRule } from './cacheRules';
+import { cacheRuleFor, keepsPictureAnswer, type CacheRule } from './cacheRules';
 
 declare const self: {
   __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -40,12 +40,17 @@ const ruleIs =
       settings,
     ) === rule;
 
-// Pictures load without CORS, so their answers are opaque: an opaque one is kept as well, and
-// the count bounds the room the browser reserves for each. Since an opaque failure cannot be told
-// from a picture, each one shown is fetched again behind the kept answer, which heals it.
+// Since an opaque failure cannot be told from a picture, each one shown is fetched again behind
+// the kept answer, which heals it.
 const keepsPictureAnswers: WorkboxPlugin = {
   cacheWillUpdate: async ({ response }) =>
-    response.status === 200 || response.type === 'opaque' ? response : null,
+    keepsPictureAnswer({
+      status: response.status,
+      type: response.type,
+      contentType: response.headers.get('content-type'),
+    })
+      ? response
+      : null,
 };
 
 // No skipWaiting: a new build waits until no tab runs the old one, and takes over at the next

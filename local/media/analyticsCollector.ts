@@ -11,7 +11,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a posted event: `{ "name": string, "params"?: object }`. */
+// What the app's sinks send: flat parameters, each a text, a number or a yes/no.
+function isParameterValue(value: unknown): boolean {
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** Reads a posted event: `{ "name": string, "params"?: { [name]: string | number | boolean } }`. */
 export function readEvent(body: string): EventReading {
   let parsed: unknown;
   try {
@@ -24,6 +33,9 @@ export function readEvent(body: string): EventReading {
   }
   if (parsed.params !== undefined && !isRecord(parsed.params)) {
     return { status: 422, message: '"params" must be an object' };
+  }
+  if (parsed.params !== undefined && !Object.values(parsed.params).every(isParameterValue)) {
+    return { status: 422, message: 'each parameter must be a string, a number or a boolean' };
   }
   return {
     event: { name: parsed.name, ...(parsed.params !== undefined && { params: parsed.params }) },

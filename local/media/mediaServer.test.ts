@@ -234,6 +234,14 @@ describe('the analytics collector', () => {
     ['an empty name', '{"name": ""}', 422],
     ['params that are a list', '{"name": "X", "params": [1]}', 422],
     ['a body that is not an object', '"RadioPlayed"', 422],
+    ['a parameter that is an object', '{"name": "X", "params": {"radio": {"id": "a"}}}', 422],
+    ['a parameter that is a list', '{"name": "X", "params": {"radios": ["a"]}}', 422],
+    ['a parameter that is null', '{"name": "X", "params": {"radio": null}}', 422],
+    [
+      'an event nested 32,000 deep',
+      `{"name": "X", "params": {"deep": ${'['.repeat(32_000)}${']'.repeat(32_000)}}}`,
+      422,
+    ],
     ['a body over 64 KB', JSON.stringify({ name: 'X', params: { pad: 'x'.repeat(70_000) } }), 413],
   ])('refuses %s', async (_, body, status) => {
     expect((await post(body)).status).toBe(status);

@@ -2,13 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import {
-  leavesOf,
-  RecordTooLargeError,
-  valueFromLeaves,
-  type JsonValue,
-  type Leaf,
-} from './recordValue';
+import { leavesOf, valueFromLeaves, type JsonValue, type Leaf } from './recordValue';
 
 /** The tree of user records, kept on disk: every write is one transaction. */
 export interface RecordDatabase {
@@ -26,11 +20,6 @@ const schema = `CREATE TABLE IF NOT EXISTS leaves (
   path TEXT PRIMARY KEY,
   value TEXT NOT NULL
 ) WITHOUT ROWID`;
-
-// A listener's record is the node two levels down ("/users/<uid>"); however it was written, piece
-// by piece or whole, it holds no more values than one write may carry, so it always reads back.
-const recordDepth = 2;
-export const maxValuesPerRecord = 50_000;
 
 function pathOf(segments: readonly string[]): string {
   return segments.map((segment) => `/${segment}`).join('');
@@ -55,9 +44,6 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
   );
   const deleteOne = database.prepare('DELETE FROM leaves WHERE path = ?');
   const insert = database.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
-  const countSubtree = database.prepare(
-    'SELECT COUNT(*) AS count FROM leaves WHERE path = ? OR (path > ? AND path < ?)',
-  );
 
   const write = (segments: readonly string[], leaves: readonly Leaf[]) => {
     deleteSubtree.run(...subtreeBounds(segments));
@@ -76,17 +62,6 @@ export function openRecordDatabase(dataFile: string): RecordDatabase {
     database.exec('BEGIN IMMEDIATE');
     try {
       for (const { segments, leaves } of writes) write(segments, leaves);
-      const grown = writes.find(({ leaves }) => leaves.length > 0);
-      if (grown) {
-        const record = grown.segments.slice(0, recordDepth);
-        const { count } = countSubtree.get(...subtreeBounds(record)) as { count: number };
-        // Thrown inside the transaction, so the whole write is undone.
-        if (count > maxValuesPerRecord) {
-          throw new RecordTooLargeError(
-            `Data to write would make the record hold more than ${maxValuesPerRecord} values.`,
-          );
-        }
-      }
       database.exec('COMMIT');
     } catch (error) {
       database.exec('ROLLBACK');

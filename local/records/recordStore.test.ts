@@ -3,9 +3,9 @@ import http, { type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { maxValuesPerRecord, openRecordDatabase, type RecordDatabase } from './recordDatabase';
+import { openRecordDatabase, type RecordDatabase } from './recordDatabase';
 import { startRecordStore, type RecordStore } from './recordStore';
-import { maxEntriesPerWrite, RecordTooLargeError } from './recordValue';
+import { maxEntriesPerWrite } from './recordValue';
 
 // Tokens of the form "token-of-<uid>" prove <uid>; "unreachable" stands for a verifier that cannot tell.
 async function fakeVerifier(idToken: string): Promise<string | null> {
@@ -312,15 +312,15 @@ describe('record store', () => {
       expect(database.read(['users', 'alice'])).toEqual({ favoriteRadios });
     });
 
-    it('refuses a write that would grow the record past its bound, and undoes all of it', () => {
-      const half = Math.ceil(maxValuesPerRecord / 2) + 1;
+    // The database bounds each write, not what a record holds over many writes.
+    it('takes a write to a record that already holds more than one write may carry', () => {
+      const half = Math.ceil(maxEntriesPerWrite / 2) + 1;
       database.update(['users', 'alice'], { favoriteRadios: radios(half) });
-      expect(() =>
-        database.update(['users', 'alice'], { firstName: 'Alice', likedRadios: radios(half, 'l') }),
-      ).toThrow(RecordTooLargeError);
-      const read = database.read(['users', 'alice']) as Record<string, string[]>;
-      expect(Object.keys(read)).toEqual(['favoriteRadios']);
-      expect(read.favoriteRadios).toHaveLength(half);
+      database.update(['users', 'alice'], { likedRadios: radios(half, 'l') });
+      database.update(['users', 'alice'], { firstName: 'Alice' });
+      const read = database.read(['users', 'alice']) as Record<string, unknown>;
+      expect(Object.keys(read).sort()).toEqual(['favoriteRadios', 'firstName', 'likedRadios']);
+      expect(read.likedRadios).toHaveLength(half);
     });
   });
 

@@ -48,6 +48,23 @@ describe('the record store under the record’s rules', () => {
     expect(await call('GET', '/users/alice.json')).toEqual({ status: 200, body: written });
   });
 
+  it.each([
+    ['a favourite past the list’s bound', '/users/alice/favoriteRadios/1000.json', 'Quarn Urban'],
+    [
+      'an eleventh consent',
+      '/users/alice/userPreferences/10.json',
+      { id: 'GeoData', value: false },
+    ],
+  ])('refuses %s, and the list still reads back as a list', async (_case, path, body) => {
+    const listed = { ...written, userPreferences: [{ id: 'GeoData', value: true }] };
+    expect(await call('PATCH', '/users/alice.json', listed)).toMatchObject({ status: 200 });
+    expect(await call('PUT', path, body)).toEqual({
+      status: 401,
+      body: { error: 'Permission denied' },
+    });
+    expect(await call('GET', '/users/alice.json')).toEqual({ status: 200, body: listed });
+  });
+
   it('refuses a field of its own put at a path below the record', async () => {
     expect(await call('PUT', '/users/alice/nickname.json', 'Ali')).toMatchObject({ status: 401 });
     expect(await call('PUT', '/users/alice/gender.json', 'female')).toMatchObject({ status: 200 });

@@ -103,8 +103,8 @@ export type Action =
   | { type: typeof CLOUD_USER_REPORTED; uid?: string }
   /** What the record of `uid` held when it was read; null when there is none. */
   | { type: typeof USER_RECORD_RECEIVED; uid: string; record: StoredRecord | null }
-  /** The record of `uid` now holds the changes numbered up to `upTo`. */
-  | { type: typeof RECORD_CHANGES_SAVED; uid: string; upTo: number }
+  /** The record of `uid` now holds the changes numbered up to `upTo`, but those `notWritten`. */
+  | { type: typeof RECORD_CHANGES_SAVED; uid: string; upTo: number; notWritten?: number[] }
   /** A now-playing record named `song`; `at` is the steady clock's time then. */
   | { type: typeof SONG_HEARD; song: SongHeard; at: number }
   | { type: typeof CLEAR_SONGS_HEARD }

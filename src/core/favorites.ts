@@ -5,6 +5,12 @@ import type { Radio } from './records';
 // write drops it; it shows once the catalogue has the station again.
 const NAME_ONLY_PREFIX = 'favorite:';
 
+/** The most favourites a listener's record holds. */
+export const MAX_FAVORITES = 1000;
+
+/** Whether another favourite would pass what the record holds. */
+export const isFavoritesFull = (favorites: readonly Radio[]) => favorites.length >= MAX_FAVORITES;
+
 export function favoriteKnownByName(name: string): Radio {
   return { id: `${NAME_ONLY_PREFIX}${name}`, name };
 }

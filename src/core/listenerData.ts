@@ -1,4 +1,5 @@
 import type { ActionOf } from './actions';
+import { mergeConsents, sameConsents, withWithdrawalsOf } from './consents';
 import { favoritesNamed } from './favorites';
 import {
   changedFieldValues,
@@ -6,6 +7,7 @@ import {
   enteredProfileChanges,
   favoriteChanges,
   favoriteNamesWith,
+  NO_ACCOUNT,
   profileChanges,
   withChanges,
   withoutSaved,
@@ -13,8 +15,8 @@ import {
   type RecordChange,
   type UnsavedRecordChanges,
 } from './recordChanges';
-import type { UserProfile } from './records';
-import type { AppState } from './state';
+import type { ConsentPreference, UserProfile } from './records';
+import { DEFAULT_USER_PREFERENCES, type AppState } from './state';
 import { PROFILE_FIELDS, RESTORED_PROFILE_FIELDS, type StoredRecord } from './storedRecord';
 
 /** The signed-in account the listener's data belongs to, if any. */
@@ -54,10 +56,26 @@ export interface SignIn {
   phoneNumber?: string;
 }
 
+/** The device's consents as a record holds them: every one the app asks for, in order. */
+const deviceConsents = (state: AppState) =>
+  mergeConsents(DEFAULT_USER_PREFERENCES, state.userPreferences);
+
+const consentsChange = (uid: string, value: ConsentPreference[]): NewChange => ({
+  kind: 'field',
+  uid,
+  field: 'userPreferences',
+  value,
+});
+
+const isConsentsChange = (change: RecordChange) =>
+  change.kind === 'field' && change.field === 'userPreferences';
+
 /**
  * What the listener held while signed out joins the account: the favourites always, the profile
  * of the create-profile form only when this is the account created, or found, for its number.
- * An account that already existed keeps what it holds; the form fills only what it lacks.
+ * An account that already existed keeps what it holds; the form fills only what it lacks. The
+ * consents go to a new account, and to an existing one when the listener chose them while
+ * signed out: that choice is the latest.
  */
 function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNumber }: SignIn) {
   const forThisAccount =
@@ -67,15 +85,14 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
   if (forThisAccount) {
     made.push(...enteredProfileChanges(uid, state.userProfile, existing));
   }
-  if (register === true && isNewUser === true) {
-    made.push(
-      { kind: 'field', uid, field: 'userPreferences', value: state.userPreferences },
-      { kind: 'registration', uid },
-    );
-  }
+  const chosenSignedOut = changesFor(state.unsavedRecordChanges, NO_ACCOUNT).some(isConsentsChange);
+  if (!existing || chosenSignedOut) made.push(consentsChange(uid, deviceConsents(state)));
+  if (register === true && !existing) made.push({ kind: 'registration', uid });
+  const unsaved = state.unsavedRecordChanges;
+  const ownChanges = unsaved.changes.filter((change) => change.uid !== NO_ACCOUNT);
   return {
     userProfile: forThisAccount ? state.userProfile : {},
-    unsavedRecordChanges: withChanges(state.unsavedRecordChanges, made),
+    unsavedRecordChanges: withChanges({ ...unsaved, changes: ownChanges }, made),
     signedInToExistingAccount: forThisAccount && existing,
   };
 }
@@ -116,6 +133,21 @@ export function withListenerChange(
   };
 }
 
+/**
+ * The listener's consents: noted for the record of the account signed in, or, signed out, for
+ * the next account signed in here.
+ */
+export function consentsChangedTo(state: AppState, userPreferences: ConsentPreference[]): AppState {
+  const uid = ownerOf(state) ?? NO_ACCOUNT;
+  return {
+    ...state,
+    userPreferences,
+    unsavedRecordChanges: withChanges(state.unsavedRecordChanges, [
+      consentsChange(uid, userPreferences),
+    ]),
+  };
+}
+
 export const profileChangedBy = (state: AppState, profile: UserProfile) =>
   withListenerChange(state, { userProfile: profile }, (uid) =>
     profileChanges(uid, state.userProfile, profile),
@@ -146,12 +178,7 @@ export function recordReceived(
     const made = [
       ...enteredProfileChanges(uid, state.userProfile, false),
       ...favoriteChanges(uid, [], state.favorites),
-      {
-        kind: 'field' as const,
-        uid,
-        field: 'userPreferences' as const,
-        value: state.userPreferences,
-      },
+      consentsChange(uid, deviceConsents(state)),
       { kind: 'registration' as const, uid },
     ];
     return { ...state, unsavedRecordChanges: withChanges(state.unsavedRecordChanges, made) };
@@ -167,24 +194,44 @@ export function recordReceived(
   const userProfile = shown as UserProfile;
   const names = favoriteNamesWith(record?.favoriteNames ?? [], unsaved);
   const favorites = favoritesNamed(names, state.allRadios, state.favorites);
+  const userPreferences = consentsAfterReading(state, unsaved, record);
   return {
     ...state,
     userProfile,
     favorites,
-    unsavedRecordChanges: afterReading(state.unsavedRecordChanges, uid, record, state),
+    userPreferences,
+    unsavedRecordChanges: afterReading(state.unsavedRecordChanges, uid, record, userPreferences),
   };
 }
 
 /**
- * Fill-ins the record turned out to hold are moot; consents the record lacks are filled from
- * the device's, never put over those the listener gave elsewhere. A record not there at all may
- * be the one another tab or device is registering right now: it gets none of this device's.
+ * The consents shown after a read. A choice not yet written stands; otherwise those of the
+ * record, each the app asks for, with what was withdrawn on either side withdrawn: a read never
+ * gives a consent back.
+ */
+function consentsAfterReading(
+  state: AppState,
+  unsaved: readonly RecordChange[],
+  record: StoredRecord | null,
+): ConsentPreference[] {
+  if (record?.userPreferences === undefined || unsaved.some(isConsentsChange)) {
+    return state.userPreferences;
+  }
+  const stored = mergeConsents(DEFAULT_USER_PREFERENCES, record.userPreferences);
+  const shown = withWithdrawalsOf(stored, state.userPreferences);
+  return sameConsents(shown, state.userPreferences) ? state.userPreferences : shown;
+}
+
+/**
+ * Fill-ins the record turned out to hold are moot. A record that holds other consents than
+ * those shown (fewer, or a withdrawal it lacks) gets the shown ones. A record not there at all
+ * may be the one another tab or device is registering right now: it gets none of this device's.
  */
 function afterReading(
   unsaved: UnsavedRecordChanges,
   uid: string,
   record: StoredRecord | null,
-  state: AppState,
+  shown: readonly ConsentPreference[],
 ): UnsavedRecordChanges {
   const answered = (change: RecordChange) =>
     change.uid === uid &&
@@ -194,20 +241,20 @@ function afterReading(
   const kept = unsaved.changes.some(answered)
     ? { ...unsaved, changes: unsaved.changes.filter((change) => !answered(change)) }
     : unsaved;
-  const consentsPending = changesFor(kept, uid).some(
-    (change) => change.kind === 'field' && change.field === 'userPreferences',
-  );
-  if (record === null || record.userPreferences !== undefined || consentsPending) return kept;
-  return withChanges(kept, [
-    { kind: 'field', uid, field: 'userPreferences', value: state.userPreferences },
-  ]);
+  const consentsPending = changesFor(kept, uid).some(isConsentsChange);
+  if (record === null || consentsPending) return kept;
+  const wanted = mergeConsents(DEFAULT_USER_PREFERENCES, shown);
+  if (record.userPreferences !== undefined && sameConsents(record.userPreferences, wanted)) {
+    return kept;
+  }
+  return withChanges(kept, [consentsChange(uid, wanted)]);
 }
 
 export function changesSaved(
   state: AppState,
-  { uid, upTo }: ActionOf<'RECORD_CHANGES_SAVED'>,
+  { uid, upTo, notWritten }: ActionOf<'RECORD_CHANGES_SAVED'>,
 ): AppState {
-  const unsavedRecordChanges = withoutSaved(state.unsavedRecordChanges, uid, upTo);
+  const unsavedRecordChanges = withoutSaved(state.unsavedRecordChanges, uid, upTo, notWritten);
   return unsavedRecordChanges === state.unsavedRecordChanges
     ? state
     : { ...state, unsavedRecordChanges };

@@ -24,6 +24,12 @@ export type RecordChange =
   /** The next write carries the registration mark. */
   | { kind: 'registration'; uid: string; number: number };
 
+/**
+ * Whom a change made while no account is signed in here belongs to: no record is written for
+ * it, and it joins the next account signed in.
+ */
+export const NO_ACCOUNT = '';
+
 export interface UnsavedRecordChanges {
   /** The number the next change takes. */
   next: number;
@@ -65,13 +71,19 @@ export function changesFor(unsaved: UnsavedRecordChanges, uid: string): RecordCh
   return unsaved.changes.filter((change) => change.uid === uid);
 }
 
-/** What a write that carried `uid`'s changes up to `upTo` leaves unsaved. */
+/**
+ * What a write that carried `uid`'s changes up to `upTo` leaves unsaved; the changes numbered in
+ * `notWritten` were left out of it, and stay.
+ */
 export function withoutSaved(
   unsaved: UnsavedRecordChanges,
   uid: string,
   upTo: number,
+  notWritten: readonly number[] = [],
 ): UnsavedRecordChanges {
-  const changes = unsaved.changes.filter((change) => change.uid !== uid || change.number > upTo);
+  const changes = unsaved.changes.filter(
+    (change) => change.uid !== uid || change.number > upTo || notWritten.includes(change.number),
+  );
   return changes.length === unsaved.changes.length ? unsaved : { ...unsaved, changes };
 }
 
@@ -162,7 +174,22 @@ export function changedFieldValues(
   return values;
 }
 
-/** Whether a write must look at the stored record before it can be made. */
+/**
+ * Whether a write must look at the stored record before it can be made: a fill-in, and the
+ * consents, which keep those the record holds that this app does not know. A registration's
+ * record holds nothing yet.
+ */
 export function needsStoredRecord(changes: readonly RecordChange[]): boolean {
-  return changes.some((change) => change.kind === 'field' && change.onlyIfAbsent === true);
+  const registers = changes.some((change) => change.kind === 'registration');
+  return changes.some(
+    (change) =>
+      change.kind === 'field' &&
+      (change.onlyIfAbsent === true || (change.field === 'userPreferences' && !registers)),
+  );
+}
+
+/** The record field a change is written to. */
+export function writtenFieldOf(change: RecordChange): string {
+  if (change.kind === 'favorite') return 'favoriteRadios';
+  return change.kind === 'registration' ? 'registerApp' : change.field;
 }

@@ -182,10 +182,24 @@ describe('appReducer', () => {
       { userProfile: { firstName: 'Grace' } },
     ],
     [
-      'SET_USER_PREFERENCES replaces the consents',
+      'SET_USER_PREFERENCES replaces the consents, for the next account signed in',
       {},
       [actions.setUserPreferences([{ id: 'GeoData', value: false }])],
-      { userPreferences: [{ id: 'GeoData', value: false }] },
+      {
+        userPreferences: [{ id: 'GeoData', value: false }],
+        unsavedRecordChanges: {
+          next: 2,
+          changes: [
+            {
+              kind: 'field',
+              uid: '',
+              number: 1,
+              field: 'userPreferences',
+              value: [{ id: 'GeoData', value: false }],
+            },
+          ],
+        },
+      },
     ],
     ['SET_ALREADY_SEEN_GDPR', {}, [actions.setAlreadySeenGdpr(true)], { alreadySeenGdpr: true }],
     [

@@ -1,14 +1,14 @@
 import type { Action, ActionOf } from './actions';
-import { withCatalogueStations } from './favorites';
+import { isFavoritesFull, withCatalogueStations } from './favorites';
 import {
   changesSaved,
+  consentsChangedTo,
   favoritesChangedTo,
   followCloudUser,
   profileChangedBy,
   recordReceived,
   signedInAs,
   signedOut,
-  withListenerChange,
 } from './listenerData';
 import type { Country } from './records';
 import { sleepTimerAfterSong, sleepTimerAfterStationChange, startSleepTimer } from './sleepTimer';
@@ -88,6 +88,8 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
     case 'COUNTRIES_LOAD_FAILED':
       return { ...state, loading: false, catalogueLoadFailed: true };
     case 'ADD_FAVORITE':
+      // Past the record's bound the favourite could never be saved: the add is refused.
+      if (isFavoritesFull(state.favorites)) return state;
       return favoritesChangedTo(state, [...state.favorites, action.radio]);
     case 'SET_FAVORITES':
       return favoritesChangedTo(state, action.favorites);
@@ -153,9 +155,7 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
     case 'SET_USER_PROFILE':
       return profileChangedBy(state, action.profile);
     case 'SET_USER_PREFERENCES':
-      return withListenerChange(state, { userPreferences: action.userPreferences }, (uid) => [
-        { kind: 'field', uid, field: 'userPreferences', value: action.userPreferences },
-      ]);
+      return consentsChangedTo(state, action.userPreferences);
     case 'SONG_HEARD':
       return songHeard(state, action);
     case 'CLEAR_SONGS_HEARD':

@@ -53,6 +53,7 @@ export const en = {
   Featured: 'Featured',
   radioShareMessage: 'Listen to the best of QUARN Radio on mobile',
   addToFavorites: 'Add to favorites',
+  favouritesFull: 'You can keep up to 1,000 favorites. Remove one to add this station.',
   removeFromFavorites: 'Remove from favourites',
   codeConfirmationExplanation: 'Enter confirmation code',
   codeConfirmationInvalidCode: 'Invalid code, please try again.',

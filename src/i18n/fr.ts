@@ -55,6 +55,8 @@ export const fr: TranslationTable = {
   Featured: 'À la une',
   radioShareMessage: 'Écoutez le meilleur de QUARN Radio sur mobile',
   addToFavorites: 'Ajouter aux favoris',
+  favouritesFull:
+    'Vous pouvez garder jusqu’à 1 000 favoris. Retirez-en un pour ajouter cette station.',
   removeFromFavorites: 'Retirer des favoris',
   codeConfirmationExplanation: 'Saisissez le code de confirmation',
   codeConfirmationInvalidCode: 'Code invalide, veuillez réessayer.',

@@ -54,6 +54,7 @@ export const pt: TranslationTable = {
   Featured: 'Destaques',
   radioShareMessage: 'Ouça o melhor da QUARN Radio no telemóvel',
   addToFavorites: 'Adicionar aos favoritos',
+  favouritesFull: 'Pode guardar até 1000 favoritos. Remova um para adicionar esta estação.',
   removeFromFavorites: 'Remover dos favoritos',
   codeConfirmationExplanation: 'Introduza o código de confirmação',
   codeConfirmationInvalidCode: 'Código inválido, tente novamente.',

@@ -38,6 +38,7 @@ const context = (fields: Partial<FullPlayerContext> = {}): FullPlayerContext => 
   artist: 'Burna Boy',
   countryName: 'Benin',
   isAuthenticated: true,
+  favouritesFull: false,
   isLiked: false,
   isFavourite: false,
   paused: false,

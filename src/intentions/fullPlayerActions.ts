@@ -34,6 +34,8 @@ export interface FullPlayerContext {
   isAuthenticated: boolean;
   isLiked: boolean;
   isFavourite: boolean;
+  /** The favourites hold as many stations as the record can keep. */
+  favouritesFull: boolean;
   paused: boolean;
   /** The station has a stream to play. */
   playable: boolean;
@@ -71,7 +73,7 @@ export function stationLinkAddress(radio: Radio, link: StationLink): string | un
 }
 
 function favouriteOutcome(context: FullPlayerContext): PressOutcome {
-  const { radio, title, artist, isAuthenticated, isFavourite } = context;
+  const { radio, title, artist, isAuthenticated, isFavourite, favouritesFull } = context;
   const { name, genres } = radio;
   // Signed out, the favourites tab invites the listener to sign in; nothing is stored.
   if (!isAuthenticated) {
@@ -80,6 +82,8 @@ function favouriteOutcome(context: FullPlayerContext): PressOutcome {
       goTo: 'FavoritesScreen',
     };
   }
+  // The screen says why the add is refused.
+  if (!isFavourite && favouritesFull) return NOTHING;
   return isFavourite
     ? {
         report: () => trackFavouriteRemoved(name, title, artist, genres),

@@ -158,6 +158,21 @@ describe('the favourite button', () => {
     expect(screen.getByLabelText(translate('addToFavorites'))).toBeOnTheScreen();
     expect(events.map(([name]) => name)).toEqual(['FavouriteAdded', 'FavouriteRemoved']);
   });
+
+  it('with the record’s 1,000 favourites, refuses the add and says why', async () => {
+    const { store } = await openPlayer({ signedIn: true });
+    const thousand = Array.from({ length: 1000 }, (_, index) => radio(`Radio ${index}`));
+    act(() => store.dispatch(actions.setFavorites(thousand)));
+    expect(screen.getByText(translate('favouritesFull'))).toBeOnTheScreen();
+    press(translate('addToFavorites'));
+    expect(store.getState().app.favorites).toHaveLength(1000);
+    expect(events).toEqual([]);
+
+    act(() => store.dispatch(actions.removeFavorite(thousand[0])));
+    expect(screen.queryByText(translate('favouritesFull'))).toBeNull();
+    press(translate('addToFavorites'));
+    expect(store.getState().app.favorites.at(-1)).toEqual(afro);
+  });
 });
 
 describe('playback controls', () => {

@@ -30,6 +30,7 @@ import { VolumeControl } from './fullPlayer/VolumeControl';
 import {
   selectCountryName,
   selectFeaturedRadio,
+  selectFavouritesFull,
   selectIsCurrentRadioFavourite,
   selectIsCurrentRadioLiked,
 } from './fullPlayerSelectors';
@@ -96,6 +97,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
   const isLiked = useAppSelector(selectIsCurrentRadioLiked);
   const isFavourite = useAppSelector(selectIsCurrentRadioFavourite);
+  const favouritesFull = useAppSelector(selectFavouritesFull);
   const countryName = useAppSelector(selectCountryName);
   const featuredRadio = useAppSelector(selectFeaturedRadio);
   const { title, artist, cover } = usePlayerTrack(radio, metadata);
@@ -109,6 +111,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
     isAuthenticated,
     isLiked,
     isFavourite,
+    favouritesFull,
     paused,
     playable,
   };

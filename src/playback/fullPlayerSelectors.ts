@@ -1,3 +1,4 @@
+import { isFavoritesFull } from '../core/favorites';
 import type { Radio } from '../core/records';
 import type { RootState } from '../core/store';
 
@@ -8,6 +9,8 @@ export const selectIsCurrentRadioLiked = ({ app }: RootState) => holds(app.likes
 
 export const selectIsCurrentRadioFavourite = ({ app }: RootState) =>
   holds(app.favorites, app.currentRadio);
+
+export const selectFavouritesFull = ({ app }: RootState) => isFavoritesFull(app.favorites);
 
 export const selectCountryName = ({ app }: RootState) => app.country?.name;
 

@@ -12,36 +12,42 @@ import { FAVOURITE_FILLED_ICON, FAVOURITE_ICON } from './icons';
 /** The station's name, and the button that adds it to the favourites or takes it out. */
 export function StationHeader({ context }: { context: FullPlayerContext }) {
   const { toggleFavourite } = useFullPlayerIntentions();
-  const { radio, isFavourite } = context;
+  const { radio, isFavourite, isAuthenticated, favouritesFull } = context;
   const favouriteText = translate(isFavourite ? 'removeFromFavorites' : 'addToFavorites');
+  const refused = isAuthenticated && !isFavourite && favouritesFull;
   return (
-    <View style={styles.headerRow}>
-      <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
-        {radio.name}
-      </Text>
-      <PressArea
-        style={styles.favouriteButton}
-        onPress={() => toggleFavourite(context)}
-        accessibilityRole="button"
-        accessibilityLabel={favouriteText}
-      >
-        <Text style={styles.favouriteText}>{favouriteText}</Text>
-        <Picture
-          style={styles.favouriteIcon}
-          source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
-        />
-      </PressArea>
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
+          {radio.name}
+        </Text>
+        <PressArea
+          style={styles.favouriteButton}
+          onPress={() => toggleFavourite(context)}
+          accessibilityRole="button"
+          accessibilityLabel={favouriteText}
+        >
+          <Text style={styles.favouriteText}>{favouriteText}</Text>
+          <Picture
+            style={styles.favouriteIcon}
+            source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
+          />
+        </PressArea>
+      </View>
+      <View accessibilityLiveRegion="polite">
+        {refused ? <Text style={styles.refusal}>{translate('favouritesFull')}</Text> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  header: { alignSelf: 'stretch', margin: 30 },
   headerRow: {
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 30,
   },
+  refusal: { ...Typography.baseText, marginTop: Spacing.small },
   stationName: {
     ...Typography.screenHeader,
     flex: 1,

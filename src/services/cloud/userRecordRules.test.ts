@@ -126,6 +126,27 @@ describe('the record’s rules', () => {
     ['a write date as text', record, patch({ updateDate: 'today' }), false],
     ['a record that is a text', record, 'Awa', false],
     ['an unknown field alone', [...record, 'nickname'], 'Awa', false],
+    ['the last favourite the list may hold', [...record, 'favoriteRadios', '999'], 'X', true],
+    ['a favourite past the list’s bound', [...record, 'favoriteRadios', '1000'], 'X', false],
+    ['a favourite at a key that is no index', [...record, 'favoriteRadios', 'top'], 'X', false],
+    [
+      'the tenth consent alone',
+      [...record, 'userPreferences', '9'],
+      { id: 'GeoData', value: true },
+      true,
+    ],
+    [
+      'an eleventh consent alone',
+      [...record, 'userPreferences', '10'],
+      { id: 'GeoData', value: true },
+      false,
+    ],
+    [
+      'the value of an eleventh consent',
+      [...record, 'userPreferences', '10', 'value'],
+      true,
+      false,
+    ],
   ])('%s: the store and the rules file agree', (_case, path, value, accepted) => {
     const isPatch = path.length === 2 && value !== null && typeof value === 'object';
     expect(acceptsRecordWrite(path, value, isPatch)).toBe(accepted);

@@ -4,6 +4,8 @@
  * (scripts/writeDatabaseRules.ts) and the local record store checks writes with it, so the two
  * cannot drift apart. Patterns use only what the database's rule expressions support.
  */
+import { MAX_FAVORITES } from '../../core/favorites';
+
 export type FieldRule =
   | {
       type: 'text';
@@ -75,7 +77,7 @@ export const USER_RECORD_RULE: RecordRule = {
       },
     },
     updateDate: { type: 'number', min: 0 },
-    favoriteRadios: { type: 'list', maxItems: 1000, item: name },
+    favoriteRadios: { type: 'list', maxItems: MAX_FAVORITES, item: name },
     registerApp: { type: 'text', maxLength: 40, pattern: '^Quarn Radio (android|ios|web)$' },
   },
 };
@@ -154,6 +156,11 @@ function hasAnyValue(value: unknown): boolean {
   return childrenOf(value).some(([, child]) => hasAnyValue(child));
 }
 
+/** Whether `key` is an index the list may hold: digits, no more of them than `maxItems` - 1 has. */
+function isListIndex(rule: Extract<FieldRule, { type: 'list' }>, key: string): boolean {
+  return /^[0-9]+$/.test(key) && key.length <= indexDigits(rule.maxItems);
+}
+
 function accepts(rule: FieldRule, value: unknown, uid: string): boolean {
   if (!hasAnyValue(value)) return true;
   switch (rule.type) {
@@ -186,10 +193,7 @@ function accepts(rule: FieldRule, value: unknown, uid: string): boolean {
       return (
         isObject(value) &&
         childrenOf(value).every(
-          ([index, child]) =>
-            /^[0-9]+$/.test(index) &&
-            index.length <= indexDigits(rule.maxItems) &&
-            accepts(rule.item, child, uid),
+          ([index, child]) => isListIndex(rule, index) && accepts(rule.item, child, uid),
         )
       );
   }
@@ -210,7 +214,7 @@ function ruleAt(below: readonly string[]): FieldRule | undefined {
   let rule: FieldRule | undefined = USER_RECORD_RULE;
   for (const key of below) {
     if (rule?.type === 'record') rule = rule.fields[key];
-    else if (rule?.type === 'list' && /^[0-9]+$/.test(key)) rule = rule.item;
+    else if (rule?.type === 'list' && isListIndex(rule, key)) rule = rule.item;
     else return undefined;
   }
   return rule;

@@ -15,6 +15,13 @@ const documents: Record<string, (response: ServerResponse) => void> = {
   '/no-song': (response) => answerJson(response, 200, { song: '', artist: '' }),
   '/no-600': (response) =>
     answerJson(response, 200, { song: 'Djadja', cover: { '300': 'https://covers/300.jpg' } }),
+  '/cover-no-picture': (response) =>
+    answerJson(response, 200, {
+      song: 'Djadja',
+      cover: { '600': 'https://covers/analytics/events' },
+    }),
+  '/cover-script': (response) =>
+    answerJson(response, 200, { song: 'Djadja', cover: { '600': 'javascript:alert(1)//.jpg' } }),
   '/not-found-json': (response) => answerJson(response, 404, { song: 'Still used' }),
   '/html': (response) => {
     response.writeHead(500, { 'Content-Type': 'text/html' });
@@ -55,6 +62,8 @@ describe('getMetadata', () => {
     ],
     ['a document without song or artist', '/no-song', { title: 'Quarn Afro', artist: '' }],
     ['a cover without the 600 entry', '/no-600', { title: 'Djadja', artist: '' }],
+    ['a cover that is no picture', '/cover-no-picture', { title: 'Djadja', artist: '' }],
+    ['a cover that is a script', '/cover-script', { title: 'Djadja', artist: '' }],
     ['a JSON object under an error status', '/not-found-json', { title: 'Still used', artist: '' }],
     ['an HTML error page', '/html', {}],
     ['a JSON list', '/list', {}],

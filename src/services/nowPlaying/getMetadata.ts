@@ -1,3 +1,4 @@
+import { isPictureAddress } from '../../core/pictureAddress';
 import type { NowPlaying, Radio } from '../../core/records';
 import { timedSignal } from '../timedSignal';
 
@@ -21,7 +22,8 @@ function nowPlayingOf(document: Record<string, unknown>, radio: Radio): NowPlayi
   return {
     ...(title !== undefined && { title }),
     artist: nonEmptyText(document.artist) ?? '',
-    ...(typeof cover === 'string' && { cover }),
+    // Shown as a picture, so only a picture's address is taken.
+    ...(typeof cover === 'string' && isPictureAddress(cover) && { cover }),
   };
 }
 

@@ -1,10 +1,11 @@
 import * as actions from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
-import type { Country, NowPlaying, Radio } from '../../core/records';
+import type { ConfirmationHandle, Country, NowPlaying, Radio } from '../../core/records';
 import type { KeyValueStorage } from '../../core/savedStateStorage';
 import { createAppStore } from '../../core/store';
 import { deviceStorage, restored } from '../../core/storeTest.fixture';
 import type { PlatformName } from '../../platform/platformName';
+import type { SignedInUser } from '../cloud/cloudAuth';
 import { rootWorkflow } from './rootWorkflow';
 import {
   answeredByTest,
@@ -108,3 +109,22 @@ export async function launch(
 }
 
 export type LaunchedApp = Awaited<ReturnType<typeof launch>>;
+
+const codeHandle: ConfirmationHandle = Object.freeze({ kind: 'confirmation' });
+
+/** The sign-in screen (or, with `register`, the create-profile form) up to an accepted code. */
+export async function signInByCode(
+  app: LaunchedApp,
+  on: Device,
+  user: SignedInUser,
+  { register = false } = {},
+) {
+  app.dispatch(actions.signInWithPhoneNumber(user.phoneNumber ?? ''));
+  await settle();
+  on.session.startPhoneSignIn.calls.at(-1)?.answer.resolve(codeHandle);
+  await settle();
+  app.dispatch(actions.verifyPhoneNumber(codeHandle, '123456', register));
+  await settle();
+  on.session.acceptCode(on.session.codes.length - 1, user);
+  await settle();
+}

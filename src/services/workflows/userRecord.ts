@@ -1,8 +1,10 @@
+import { consentsToWrite } from '../../core/consents';
 import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../core/recordChanges';
 import type { ConsentPreference, PositionRecord } from '../../core/records';
+import { DEFAULT_USER_PREFERENCES } from '../../core/state';
 import { PROFILE_FIELDS, type StoredRecord } from '../../core/storedRecord';
 import type { PlatformName } from '../../platform/platformName';
-import { USER_RECORD_RULE, withRuleFields } from '../cloud/userRecordRules';
+import { USER_RECORD_RULE, withRuleFields, type FieldRule } from '../cloud/userRecordRules';
 
 export function userRecordPath(uid: string): string {
   return `/users/${uid}`;
@@ -11,6 +13,11 @@ export function userRecordPath(uid: string): string {
 export function favoriteRadiosPath(uid: string): string {
   return `${userRecordPath(uid)}/favoriteRadios`;
 }
+
+const CONSENTS_RULE = USER_RECORD_RULE.fields.userPreferences as Extract<
+  FieldRule,
+  { type: 'list' }
+>;
 
 function withdrawn(preferences: readonly ConsentPreference[], id: string): boolean {
   return preferences.some((preference) => preference.id === id && !preference.value);
@@ -54,7 +61,12 @@ export function userRecordWrite(source: RecordWriteSource): Record<string, unkno
   const preferences = values.get('userPreferences');
   if (preferences !== undefined) {
     record.userPreferences = Array.isArray(preferences)
-      ? preferences.map(({ id, value }) => ({ id, value }))
+      ? consentsToWrite(
+          DEFAULT_USER_PREFERENCES,
+          preferences,
+          source.stored?.userPreferences,
+          CONSENTS_RULE.maxItems,
+        )
       : preferences;
   }
   // The fix as the service delivered it, less fields of a platform's own the record cannot keep.

@@ -195,7 +195,10 @@ describe('a write carries only what the app knows', () => {
     ]);
     expect(on.database.record('uid-A')).toMatchObject({ lastName: 'Diallo' });
     expect(on.database.record('uid-A')?.favoriteRadios).toContain('Quarn Afro');
-    expect(app.state().unsavedRecordChanges.changes).toEqual([]);
+    // Not written, so not saved: the name stays to be written once it is one the store takes.
+    expect(app.state().unsavedRecordChanges.changes).toEqual([
+      expect.objectContaining({ uid: 'uid-A', field: 'lastName' }),
+    ]);
   });
 
   it('neither writes nor reads with nobody signed in', async () => {

@@ -19,6 +19,7 @@ import {
   changesFor,
   hasFavoriteChanges,
   needsStoredRecord,
+  writtenFieldOf,
   type RecordChange,
 } from '../../core/recordChanges';
 import type { AppState } from '../../core/state';
@@ -76,7 +77,7 @@ function* writeRecord({ services }: WorkflowContext, uid: string): SagaIterator<
   // changes to the list are kept.
   if (needsStoredRecord(changes)) {
     stored = storedRecordOf(yield call([userRecords, userRecords.readOnce], userRecordPath(uid)));
-    storedFavoriteNames = stored?.favoriteNames ?? [];
+    if (hasFavoriteChanges(changes)) storedFavoriteNames = stored?.favoriteNames ?? [];
   } else if (hasFavoriteChanges(changes)) {
     storedFavoriteNames = storedFavoriteNamesOf(
       yield call([userRecords, userRecords.readOnce], favoriteRadiosPath(uid)),
@@ -105,7 +106,18 @@ function* writeRecord({ services }: WorkflowContext, uid: string): SagaIterator<
   }
   yield call([userRecords, userRecords.update], userRecordPath(uid), record);
   const upTo = lastNumberOf(changes);
-  if (upTo > 0) yield put<Action>({ type: RECORD_CHANGES_SAVED, uid, upTo });
+  // What was left out is not saved: it stays, to go with a later write the store takes.
+  const notWritten = changes
+    .filter((change) => refused.includes(writtenFieldOf(change)))
+    .map((change) => change.number);
+  if (upTo > 0) {
+    yield put<Action>({
+      type: RECORD_CHANGES_SAVED,
+      uid,
+      upTo,
+      ...(notWritten.length > 0 && { notWritten }),
+    });
+  }
 }
 
 function* readRecord({ services }: WorkflowContext, uid: string): SagaIterator<void> {
