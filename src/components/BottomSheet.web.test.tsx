@@ -14,7 +14,11 @@ function SheetWithOpener() {
   const [open, setOpen] = useState(false);
   return (
     <SafeAreaProvider initialMetrics={{ insets, frame }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Gender" onPress={() => setOpen(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Gender"
+        onPress={() => setOpen(true)}
+      >
         <Text>Gender</Text>
       </Pressable>
       <BottomSheet visible={open} title="Gender" onClose={() => setOpen(false)}>
