@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import permissionTexts from './assets/locales/en.json';
 import localDefaults from './local/defaults.json';
 import { localPorts as ports, localUrl as local } from './local/ports';
+import { fetchedLanguages } from './src/i18n/languages';
 
 const env = process.env;
 const usesLocalContent = !env.EXPO_PUBLIC_CONTENT_HOST;
@@ -118,7 +119,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
   // The system's permission texts in the app's other languages (InfoPlist.strings on iOS).
-  locales: { fr: './assets/locales/fr.json', pt: './assets/locales/pt.json' },
+  locales: Object.fromEntries(
+    fetchedLanguages.map((language) => [language, `./assets/locales/${language}.json`]),
+  ),
   scheme: 'quarnradio',
   ios: {
     bundleIdentifier: 'com.quarn.radio',

@@ -47,6 +47,11 @@ test('the web app installs, opens offline on the saved rows, and answers no stre
   const homeRows = homeRowsOf(us, en);
   const profile = await mkdtemp(join(tmpdir(), 'quarn-profile-'));
   const context = await launchProfile(profile);
+  // A browser whose own flag says online whatever happens, as on a Wi-Fi with nothing behind it:
+  // the app has to find out from its requests.
+  await context.addInitScript({
+    content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });",
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     holdDevice(page, 'phone');
@@ -108,11 +113,17 @@ test('the web app installs, opens offline on the saved rows, and answers no stre
     const reloaded = await page.reload();
     assert.equal(reloaded?.fromServiceWorker(), true, 'the worker answers the page load');
     await eventually(() => shownRows(page), homeRows, 'the saved rows, offline', 30000);
-    await page.getByRole('status').getByText(en.offline, { exact: true }).waitFor();
+    const offlineNotice = page.getByRole('status').getByText(en.offline, { exact: true });
+    await offlineNotice.waitFor({ timeout: 30000 });
 
     const cachedNever = (await cachedAddresses(page)).filter(isNeverCached);
     assert.deepEqual(cachedNever, [], 'no stream, now-playing or service answer is kept');
     assert.deepEqual(workerAnswers.filter(isNeverCached), [], 'none is answered by the worker');
+
+    // The network is back: the app finds it by itself, whether or not the browser tells it.
+    await context.setOffline(false);
+    await offlineNotice.waitFor({ state: 'hidden', timeout: 60000 });
+    await eventually(() => shownRows(page), homeRows, 'the rows, online again');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

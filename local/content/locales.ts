@@ -1,20 +1,21 @@
-export const contentLocales = ['en', 'fr', 'pt'] as const;
+import { appLanguages, defaultLanguage, type AppLanguage } from '../../src/i18n/languages';
 
-export type ContentLocale = (typeof contentLocales)[number];
+export const contentLocales = appLanguages;
+
+export type ContentLocale = AppLanguage;
 
 export type LocalizedText = Record<ContentLocale, string>;
 
-export const defaultContentLocale: ContentLocale = 'en';
+export const defaultContentLocale: ContentLocale = defaultLanguage;
 
 // The space's locales answer to their short code and to their regional form.
-const localeCodes: Record<string, ContentLocale> = {
-  en: 'en',
-  'en-US': 'en',
-  fr: 'fr',
-  'fr-FR': 'fr',
-  pt: 'pt',
-  'pt-BR': 'pt',
-};
+const regionalForms: Record<ContentLocale, string> = { en: 'en-US', fr: 'fr-FR', pt: 'pt-BR' };
+const localeCodes: Record<string, ContentLocale> = Object.fromEntries(
+  contentLocales.flatMap((locale) => [
+    [locale, locale],
+    [regionalForms[locale], locale],
+  ]),
+);
 
 export function contentLocaleFor(code: string): ContentLocale | undefined {
   return Object.hasOwn(localeCodes, code) ? localeCodes[code] : undefined;

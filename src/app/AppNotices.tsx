@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../core/hooks';
-import { selectIsConnected } from '../core/selectors';
+import { selectIsOffline } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
@@ -28,11 +28,11 @@ function useUpdatedNotice(): boolean {
  * press: that the device is offline (the saved stations show), and once that the app was updated.
  */
 export function AppNotices() {
-  const isConnected = useAppSelector(selectIsConnected);
+  const offline = useAppSelector(selectIsOffline);
   const updated = useUpdatedNotice();
   const { bottom } = useSafeAreaInsets();
   const texts = [
-    ...(isConnected ? [] : [translate('offline')]),
+    ...(offline ? [translate('offline')] : []),
     ...(updated ? [translate('appUpdated')] : []),
   ];
   return (

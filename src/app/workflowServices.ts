@@ -5,6 +5,7 @@ import { createUserRecords } from '../services/cloud/userRecords';
 import { createContentClient } from '../services/content/contentClient';
 import { contentLocale } from '../services/content/contentLocale';
 import { getMetadata } from '../services/nowPlaying/getMetadata';
+import { createRequestReach } from '../services/requestReach';
 import { settings, type FirebaseSettings } from '../services/settings';
 import type { WorkflowServices } from '../services/workflows/rootWorkflow';
 
@@ -16,7 +17,9 @@ function cloudAppConfigOf(firebase: FirebaseSettings): CloudAppConfig {
 
 /** The production services the workflows call, made once from the settings. */
 export function createWorkflowServices(): WorkflowServices {
+  const requestReach = createRequestReach();
   const content = createContentClient({
+    fetch: requestReach.fetch,
     host: settings.contentHost,
     space: settings.contentSpace,
     deliveryToken: settings.contentDeliveryToken,
@@ -27,7 +30,8 @@ export function createWorkflowServices(): WorkflowServices {
   content.warmUp();
   return {
     getCountries: content.getCountries,
-    getMetadata,
+    getMetadata: (radio, signal) => getMetadata(radio, signal, requestReach.fetch),
+    requestReach,
     cloudAuth: createCloudAuth(settings),
     userRecords: createUserRecords(settings),
     cloudAppConfig: cloudAppConfigOf(settings.firebase),

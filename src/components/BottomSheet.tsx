@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
@@ -14,13 +14,18 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
+// In a browser the sheet keeps the keyboard focus inside it until its slide out has ended: Tab
+// pressed just after a choice would go round the closing sheet. Closed at once, it hands the
+// focus back to what opened it straight away.
+const closingAnimation = Platform.OS === 'web' ? 'none' : 'slide';
+
 /** A sheet that slides up from the bottom over the dimmed screen. */
 export function BottomSheet({ visible, title, onClose, children }: BottomSheetProps) {
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={visible ? 'slide' : closingAnimation}
       onRequestClose={onClose}
       aria-label={title}
     >

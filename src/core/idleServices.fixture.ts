@@ -7,6 +7,7 @@ export function idleServices(): WorkflowServices {
   return {
     getCountries: never,
     getMetadata: never,
+    requestReach: { watch: () => () => undefined },
     cloudAuth: {
       startPhoneSignIn: never,
       confirmCode: never,

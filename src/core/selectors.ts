@@ -1,4 +1,5 @@
 import { shownFavorites } from './favorites';
+import { isOffline } from './network';
 import { isPlayable } from './stationRules';
 import type { RootState } from './store';
 
@@ -27,6 +28,7 @@ export const selectCurrentRadioPlayable = (state: RootState) => isPlayable(state
 export const selectPlaying = (state: RootState) =>
   !state.app.paused && isPlayable(state.app.currentRadio);
 export const selectIsConnected = (state: RootState) => state.network.isConnected;
+export const selectIsOffline = (state: RootState) => isOffline(state.network);
 export const selectSleepTimer = (state: RootState) => state.app.sleepTimer;
 export const selectHasSleepTimer = (state: RootState) => state.app.sleepTimer !== undefined;
 export const selectSongsHeard = (state: RootState) => state.app.songsHeard;

@@ -28,7 +28,7 @@ describe('the app store', () => {
   it('holds the app and network slices', async () => {
     const { store } = await startApp(deviceStorage().storage);
     expect(withoutPersist(store.getState().app)).toEqual(initialState);
-    expect(store.getState().network).toEqual({ isConnected: true });
+    expect(store.getState().network).toEqual({ isConnected: true, requestsReached: true });
   });
 
   it('brings the saved fields back after a relaunch and starts the others afresh', async () => {

@@ -18,7 +18,12 @@ import {
 import createSagaMiddleware, { type Saga } from '@redux-saga/core';
 
 import type { Action } from './actions';
-import { networkReducer, type ConnectivityChanged, type NetworkState } from './network';
+import {
+  networkReducer,
+  type ConnectivityChanged,
+  type NetworkState,
+  type RequestsReachChanged,
+} from './network';
 import { appReducer } from './reducer';
 import { restoreSavedState } from './savedState';
 import {
@@ -34,7 +39,7 @@ export interface RootState {
   network: NetworkState;
 }
 
-export type StoreAction = Action | ConnectivityChanged;
+export type StoreAction = Action | ConnectivityChanged | RequestsReachChanged;
 export type AppStore = Store<RootState, StoreAction>;
 
 export interface AppStoreOptions<Services> {

@@ -1,29 +1,26 @@
 import { deviceLocale } from '../platform/locale';
 import { en, type TranslationKey, type TranslationTable } from './en';
-import { fetchTexts, type FetchedLanguage } from './languageChunks';
+import { fetchTexts } from './languageChunks';
+import { defaultLanguage, isAppLanguage, type AppLanguage } from './languages';
 
-const DEFAULT_LOCALE = 'en';
-
-export type InterfaceLanguage = 'en' | FetchedLanguage;
-
-const isFetched = (language: string): language is FetchedLanguage => language in fetchTexts;
+export type InterfaceLanguage = AppLanguage;
 
 /** The first preferred language tag, or English when the device names none. */
 export function chooseInterfaceLocale(preferredTags: readonly string[]): string {
-  return preferredTags[0] ?? DEFAULT_LOCALE;
+  return preferredTags[0] ?? defaultLanguage;
 }
 
 /** The language of a tag's language part, when the app speaks it; else English. */
 export function languageFor(locale: string): InterfaceLanguage {
   const language = locale.split('-')[0];
-  return isFetched(language) ? language : 'en';
+  return isAppLanguage(language) ? language : defaultLanguage;
 }
 
 export const interfaceLocale = chooseInterfaceLocale(deviceLocale.preferredLanguageTags());
 
 const interfaceLanguage = languageFor(interfaceLocale);
 let interfaceTexts: TranslationTable = en;
-let shownLanguage: InterfaceLanguage = 'en';
+let shownLanguage: InterfaceLanguage = defaultLanguage;
 
 /**
  * Fetches the texts of the interface language when it is not English; the splash waits for them
@@ -31,7 +28,7 @@ let shownLanguage: InterfaceLanguage = 'en';
  * texts are English.
  */
 export async function loadInterfaceTexts(): Promise<void> {
-  if (interfaceLanguage === 'en') return;
+  if (interfaceLanguage === defaultLanguage) return;
   interfaceTexts = await fetchTexts[interfaceLanguage]();
   shownLanguage = interfaceLanguage;
 }

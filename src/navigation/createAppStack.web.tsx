@@ -85,7 +85,8 @@ function webDescriptorOf(descriptor: AppDescriptor): WebDescriptor {
 
 /**
  * A press on the tab already shown takes the stack in it back to its first screen. The tab's
- * other listeners run first, and may prevent it.
+ * other listeners run first, and may prevent it. This follows the tab-press handling of
+ * @react-navigation/native-stack 7.21.2's own navigator, which cannot be reused around our options.
  */
 function usePopToTopOnTabPress(stack: NavigationHelpers<ParamListBase>): void {
   // Outside a tab navigator nothing emits the press.

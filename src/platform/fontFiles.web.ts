@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { packagedAddress, type PackagedFile } from './packagedAddress';
 
 // Past this a family counts as failed, and the texts show in the system font rather than wait.
+// The loader follows expo-font 58's web loader (FontFace, then the document's font set), its
+// give-up time included.
 const FONT_LOAD_TIMEOUT_MS = 12_000;
 
 const loads = new Map<string, Promise<void>>();

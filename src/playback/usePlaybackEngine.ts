@@ -11,6 +11,7 @@ import {
   selectSleepTimer,
   selectVolume,
 } from '../core/selectors';
+import { requestsReachChanged } from '../core/network';
 import { steadyClockMs } from '../core/steadyClock';
 import { isPlayable } from '../core/stationRules';
 import { useFreshNowPlaying } from './freshNowPlaying';
@@ -86,7 +87,12 @@ export function usePlaybackEngine(): PlaybackEngine {
       setStatus(next);
       if (!wantsToPlayNow.current) return;
       if (next === 'failed') recovery.report({ type: 'failed', at: steadyClockMs() });
-      else if (next === 'playing') recovery.report({ type: 'playing' });
+      else if (next === 'playing') {
+        recovery.report({ type: 'playing' });
+        // A stream that plays is a request that got through. Its failure alone says nothing of
+        // the network: a station's server being down is far more common.
+        if (!store.getState().network.requestsReached) store.dispatch(requestsReachChanged(true));
+      }
     });
     const sleepTimerKeeper = createSleepTimerKeeper({
       readState: () => store.getState().app,

@@ -14,6 +14,8 @@ export interface ContentClientOptions {
   timeoutMs?: number;
   /** A steady clock in ms, for how old an early answer is. */
   now?: () => number;
+  /** The browser's or the phone's own `fetch` unless given. */
+  fetch?: typeof fetch;
 }
 
 export interface ContentClient {
@@ -91,6 +93,7 @@ export function createContentClient(options: ContentClientOptions): ContentClien
   const { host, space, deliveryToken, assetScheme, locale } = options;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const now = options.now ?? (() => performance.now());
+  const send = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const entriesAddress = `${host.replace(/\/+$/, '')}/spaces/${space}/environments/master/entries`;
   let early: EarlyAnswer | undefined;
 
@@ -103,7 +106,7 @@ export function createContentClient(options: ContentClientOptions): ContentClien
     });
     const timed = timedSignal(timeoutMs, signal);
     try {
-      const response = await fetch(`${entriesAddress}?${query}`, {
+      const response = await send(`${entriesAddress}?${query}`, {
         headers: { Authorization: `Bearer ${deliveryToken}` },
         signal: timed.signal,
       });

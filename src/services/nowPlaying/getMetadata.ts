@@ -59,12 +59,16 @@ async function boundedText(response: Response): Promise<string | undefined> {
  * Looks up what the station plays now. It never fails: no address, no answer, a body that is not
  * a JSON object or one too large all give the empty record. `signal` stops the lookup early.
  */
-export async function getMetadata(radio: Radio, signal?: AbortSignal): Promise<NowPlaying> {
+export async function getMetadata(
+  radio: Radio,
+  signal?: AbortSignal,
+  send: typeof fetch = (...args) => fetch(...args),
+): Promise<NowPlaying> {
   if (!radio.streamMetadataUrl) return {};
   const timed = timedSignal(TIMEOUT_MS, signal);
   try {
     // The status is not looked at: any body that decodes to an object is used.
-    const response = await fetch(radio.streamMetadataUrl, { signal: timed.signal });
+    const response = await send(radio.streamMetadataUrl, { signal: timed.signal });
     const text = await boundedText(response);
     if (text === undefined) return {};
     const document: unknown = JSON.parse(text);

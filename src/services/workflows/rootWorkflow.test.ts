@@ -16,7 +16,7 @@ import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { ConfirmationHandle, Country, NowPlaying, Radio } from '../../core/records';
 import { appReducer } from '../../core/reducer';
 import type { AppState } from '../../core/state';
-import { connectivityChanged, networkReducer } from '../../core/network';
+import { connectivityChanged, isOffline, networkReducer } from '../../core/network';
 import type { CloudAppConfig, SignedInUser } from '../cloud/cloudAuth';
 import type { PlatformName } from '../../platform/platformName';
 import { answeredByTest } from './cloudFakes.fixture';
@@ -33,9 +33,18 @@ const catalogue = [countryOf('FR', stations)];
 function startApp({ platformName = 'ios' as PlatformName } = {}) {
   const uid = 'uid-1';
   const lines: string[] = [];
+  const reachListeners = new Set<(reached: boolean) => void>();
+  /** What the request watcher tells of a request: answered, or failed for want of a network. */
+  const requestWent = (reached: boolean) => reachListeners.forEach((listener) => listener(reached));
   const services = {
     getCountries: answeredByTest<[AbortSignal?], Country[]>(),
     getMetadata: answeredByTest<[Radio, AbortSignal?], NowPlaying>(),
+    requestReach: {
+      watch: (listener: (reached: boolean) => void) => {
+        reachListeners.add(listener);
+        return () => reachListeners.delete(listener);
+      },
+    },
     cloudAuth: {
       startPhoneSignIn: answeredByTest<[string], ConfirmationHandle>(),
       confirmCode: answeredByTest<[ConfirmationHandle, string], SignedInUser>(),
@@ -81,7 +90,8 @@ function startApp({ platformName = 'ios' as PlatformName } = {}) {
   /** Types dispatched since the last `dispatch`, the triggering one first. */
   const types = () => dispatched.map((action) => action.type);
   const written = () => services.userRecords.update.calls.map(({ args }) => args[1]);
-  return { store, services, dispatch, dispatched, types, lines, written };
+  const offline = () => isOffline(store.getState().network);
+  return { store, services, dispatch, dispatched, types, lines, written, requestWent, offline };
 }
 
 async function withCatalogue(app: ReturnType<typeof startApp>) {
@@ -168,6 +178,69 @@ describe('catalogue and now-playing workflows', () => {
     await settle();
     expect(app.store.getState().app.currentMetadata).toEqual({});
     expect(app.types()).not.toContain('METADATA_RECEIVED');
+  });
+});
+
+describe('offline by the requests themselves', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const failLoad = async (app: ReturnType<typeof startApp>, index: number) => {
+    app.requestWent(false);
+    app.services.getCountries.calls[index].answer.reject(new TypeError('Failed to fetch'));
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it('says offline while the browser says online, asks again ever more slowly, and ends at an answer', async () => {
+    const app = startApp();
+    app.dispatch(getCountries());
+    await failLoad(app, 0);
+    expect(app.offline()).toBe(true);
+    expect(app.store.getState().network.isConnected).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(app.services.getCountries.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.services.getCountries.calls).toHaveLength(2);
+    await failLoad(app, 1);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(app.services.getCountries.calls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.services.getCountries.calls).toHaveLength(3);
+
+    // The network is back: the answer ends the notice and the asking.
+    app.requestWent(true);
+    app.services.getCountries.calls[2].answer.resolve(catalogue);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.offline()).toBe(false);
+    expect(app.store.getState().app).toMatchObject({
+      catalogueLoadFailed: false,
+      countries: catalogue,
+    });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(app.services.getCountries.calls).toHaveLength(3);
+  });
+
+  it('loads a failed catalogue again at once when another request gets through', async () => {
+    const app = startApp();
+    app.dispatch(getCountries());
+    await failLoad(app, 0);
+    // A now-playing answer, say, before the first wait is over.
+    app.requestWent(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.offline()).toBe(false);
+    expect(app.services.getCountries.calls).toHaveLength(2);
+  });
+
+  it('is offline while the device link is down, and counts a link back as online until a request fails', async () => {
+    const app = startApp();
+    app.dispatch(getCountries());
+    await failLoad(app, 0);
+    app.dispatch(connectivityChanged(false));
+    expect(app.offline()).toBe(true);
+    // The link is back: offline only once a request fails again.
+    app.dispatch(connectivityChanged(true));
+    expect(app.offline()).toBe(false);
   });
 });
 

@@ -11,8 +11,18 @@ import {
   type ActionOf,
   type ActionType,
 } from '../../core/actions';
-import { CONNECTIVITY_CHANGED, type ConnectivityChanged } from '../../core/network';
-import { loadCountries, loadNowPlaying, retryFailedCatalogueLoad } from './catalogueWorkflows';
+import {
+  CONNECTIVITY_CHANGED,
+  REQUESTS_REACH_CHANGED,
+  type ConnectivityChanged,
+} from '../../core/network';
+import {
+  askAgainWhileUnreachable,
+  followRequestReach,
+  loadCountries,
+  loadNowPlaying,
+  retryFailedCatalogueLoad,
+} from './catalogueWorkflows';
 import { describeFailure } from './describeFailure';
 import type { WorkflowContext, WorkflowServices } from './services';
 import {
@@ -68,6 +78,8 @@ export function* rootWorkflow(services: WorkflowServices): SagaIterator<void> {
     watch(context, SIGN_IN_AUTH_LOCALLY, 'Cloud set-up', prepareCloudAuth),
     watch(context, SIGN_OUT, 'Sign-out', signOutOfCloud),
     takeEvery(connectionBack, retryFailedCatalogueLoad),
+    takeLatest(REQUESTS_REACH_CHANGED, askAgainWhileUnreachable),
+    call(followRequestReach, context),
     call(keepUserRecord, context),
   ]);
 }

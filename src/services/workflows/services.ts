@@ -3,6 +3,7 @@ import type { AppState } from '../../core/state';
 import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
 import type { UserRecords } from '../cloud/userRecords';
 import type { PlatformName } from '../../platform/platformName';
+import type { RequestReach } from '../requestReach';
 
 /** Where the workflows write their plain diagnostic lines. */
 export interface WorkflowLog {
@@ -14,6 +15,8 @@ export interface WorkflowLog {
 export interface WorkflowServices {
   getCountries(signal?: AbortSignal): Promise<Country[]>;
   getMetadata(radio: Radio, signal?: AbortSignal): Promise<NowPlaying>;
+  /** How the catalogue's and the now-playing lookups' requests go. */
+  requestReach: Pick<RequestReach, 'watch'>;
   cloudAuth: CloudAuth;
   userRecords: UserRecords;
   /** The cloud application's set-up, made by the app itself on Android only. */

@@ -1,0 +1,20 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appLanguages } from './languages';
+
+const projectRoot = join(__dirname, '..', '..');
+
+function permissionTextsOf(language: string): Record<string, unknown> | undefined {
+  const file = join(projectRoot, 'assets', 'locales', `${language}.json`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+// The app's own texts are typed as English's table, so the compiler finds a missing one.
+describe('each language the app speaks', () => {
+  const englishPermissionTexts = Object.keys(permissionTextsOf('en') ?? {}).sort();
+
+  it.each([...appLanguages])('%s has the system permission texts English has', (language) => {
+    expect(Object.keys(permissionTextsOf(language) ?? {}).sort()).toEqual(englishPermissionTexts);
+  });
+});
