@@ -1,11 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import permissionTexts from './assets/locales/en.json';
 import localDefaults from './local/defaults.json';
 import { localPorts as ports, localUrl as local } from './local/ports';
-import { fetchedLanguages } from './src/i18n/languages';
 
 const env = process.env;
+
+// The system's permission texts (InfoPlist.strings on iOS) of each language but English, which is
+// the base: one file each. The config loader compiles no TypeScript but this file, so it cannot
+// read the app's list of languages; a test checks that the files and the list agree.
+const permissionTextLanguages = readdirSync(join(__dirname, 'assets', 'locales'))
+  .filter((file) => file.endsWith('.json'))
+  .map((file) => basename(file, '.json'))
+  .filter((language) => language !== 'en');
 const usesLocalContent = !env.EXPO_PUBLIC_CONTENT_HOST;
 const usesLocalCloud = !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
 
@@ -118,9 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
-  // The system's permission texts in the app's other languages (InfoPlist.strings on iOS).
   locales: Object.fromEntries(
-    fetchedLanguages.map((language) => [language, `./assets/locales/${language}.json`]),
+    permissionTextLanguages.map((language) => [language, `./assets/locales/${language}.json`]),
   ),
   scheme: 'quarnradio',
   ios: {

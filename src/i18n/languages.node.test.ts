@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appLanguages } from './languages';
+import { appLanguages, fetchedLanguages } from './languages';
 
 const projectRoot = join(__dirname, '..', '..');
 
@@ -16,5 +16,10 @@ describe('each language the app speaks', () => {
 
   it.each([...appLanguages])('%s has the system permission texts English has', (language) => {
     expect(Object.keys(permissionTextsOf(language) ?? {}).sort()).toEqual(englishPermissionTexts);
+  });
+
+  it('and no other has its permission texts in the app config', () => {
+    const appConfig = jest.requireActual('../../app.config').default({ config: {} });
+    expect(Object.keys(appConfig.locales).sort()).toEqual([...fetchedLanguages].sort());
   });
 });
