@@ -1,6 +1,6 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import permissionTexts from './assets/locales/en.json';
 import localDefaults from './local/defaults.json';
