@@ -21,6 +21,8 @@ beforeAll(() => {
     'tsconfig.json',
     'local/defaults.json',
     'local/ports.js',
+    'scripts/projectNode.js',
+    '.node-version',
     'assets',
   ]) {
     cpSync(join(root, path), join(project, path), { recursive: true });
