@@ -5,7 +5,7 @@ import type { Country } from '../../src/core/records';
 import { savedFormOf } from '../../src/core/savedState';
 import {
   encodeSavedEntry,
-  SAVED_ENTRY_LIMIT,
+  utf8Length,
   type KeyValueStorage,
   type SavedEntryWriteOptions,
   type SavedFields,
@@ -43,6 +43,7 @@ const FRAME_MILLISECONDS = 16;
 
 // Chromium keeps 10 MiB of UTF-16 per origin in localStorage, keys and values counted: 5 Mi characters.
 const BROWSER_QUOTA_CHARACTERS = 5 * 1024 * 1024;
+const SAVED_STATE_TARGET_BYTES = 512 * 1024;
 
 /** localStorage as Chromium enforces it: a write past the origin's quota throws and keeps nothing. */
 function browserStorage() {
@@ -124,7 +125,7 @@ it('measures the saved-state writes of a minute of listening', async () => {
   for (const station of stations.slice(100, 130)) store.dispatch(actions.likeRadio(station));
   for (const station of stations.slice(200, 210)) store.dispatch(actions.setRadio(station));
   await jest.advanceTimersByTimeAsync(2000);
-  const entryCharacters = [...browser.entries.values()].reduce((sum, text) => sum + text.length, 0);
+  const entryBytes = [...browser.entries.values()].reduce((sum, text) => sum + utf8Length(text), 0);
   writes.length = 0;
   mockEntriesBuilt = 0;
 
@@ -149,9 +150,9 @@ it('measures the saved-state writes of a minute of listening', async () => {
   reportFigure({
     figure:
       'saved state, 300 countries of 21 stations, 30 favourites, 30 likes, full history (localStorage quota)',
-    value: `${(entryCharacters / 1024).toFixed(1)} K characters, ${browser.refused()} writes refused`,
-    target: `<= ${SAVED_ENTRY_LIMIT / 1024} K characters, none refused`,
-    meets: entryCharacters <= SAVED_ENTRY_LIMIT && browser.refused() === 0,
+    value: `${(entryBytes / 1024).toFixed(1)} KiB (UTF-8), ${browser.refused()} writes refused`,
+    target: `<= ${SAVED_STATE_TARGET_BYTES / 1024} KiB, none refused`,
+    meets: entryBytes <= SAVED_STATE_TARGET_BYTES && browser.refused() === 0,
   });
 
   const seconds = PLAYBACK_MS / 1000;

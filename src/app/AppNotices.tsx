@@ -14,14 +14,13 @@ export const BRIEF_NOTICE_MS = 8000;
 
 /** True for a while once `happened` turns true. */
 function useBriefNotice(happened: boolean): boolean {
-  const [shown, setShown] = useState(false);
+  const [over, setOver] = useState(false);
   useEffect(() => {
     if (!happened) return;
-    setShown(true);
-    const timer = setTimeout(() => setShown(false), BRIEF_NOTICE_MS);
+    const timer = setTimeout(() => setOver(true), BRIEF_NOTICE_MS);
     return () => clearTimeout(timer);
   }, [happened]);
-  return shown;
+  return happened && !over;
 }
 
 function useUpdatedNotice(): boolean {

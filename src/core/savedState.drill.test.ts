@@ -176,6 +176,14 @@ describe('a saved state too large for the storage', () => {
     const [first, second] = catalogue[0].home.moods;
     app.store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: [countryOf('FR', bulky)] });
     for (const station of bulky.slice(0, 10)) app.store.dispatch(actions.setRadio(station));
+    for (let song = 0; song < 20; song += 1) {
+      const title = `${song}`.padEnd(10_000, 'x');
+      app.store.dispatch({
+        type: actions.SONG_HEARD,
+        song: { title, artist: 'A', heardAt: song },
+        at: song,
+      });
+    }
     app.store.dispatch(actions.addFavorite(second));
     app.store.dispatch(actions.likeRadio(first));
     app.store.dispatch(actions.setUserPreferences([{ id: 'GeoData', value: false }]));

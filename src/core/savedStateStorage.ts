@@ -44,13 +44,33 @@ export function encodeSavedEntry(fields: SavedFields): string {
 }
 
 /**
- * The most characters the whole entry may take. A browser lets a site keep about 5 M; on Android
- * the entry is one row of AsyncStorage's database, capped at 6 MB, and a row over the 2 MB of a
- * cursor window is read back as missing (AsyncStorageModule.java's multiGet logs the failed read
- * and leaves the key out), so the whole saved state would be lost at the next start. Up to three
- * bytes a character in UTF-8, this stays well under the row.
+ * The most bytes the whole entry may take in UTF-8. On Android it is one row of AsyncStorage's
+ * database, which is capped at 6 MB, and a row over the 2 MB of a cursor window cannot be read
+ * back: AsyncStorageModule.java's multiGet logs the failed read and gives no value, so the whole
+ * saved state would be lost at the next start. Half a row leaves room for the rest of the app;
+ * a browser's quota of about 5 M characters is far above it.
  */
-export const SAVED_ENTRY_LIMIT = 512 * 1024;
+export const SAVED_ENTRY_LIMIT = 1024 * 1024;
+
+/** The length of `text` in UTF-8, without building the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && isLowSurrogate(text.charCodeAt(index + 1))) {
+      bytes += 4;
+      index += 1;
+    } else {
+      // A lone surrogate is written as the replacement character, three bytes too.
+      bytes += 3;
+    }
+  }
+  return bytes;
+}
+
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
 
 /** A browser's storage quota, or Android's database size limit, turned the write down. */
 export function isRefusedForSize(error: unknown): boolean {
@@ -101,7 +121,7 @@ export function savedEntryWrites(
   const write = async (key: string, fields: SavedFields) => {
     const whole = encode(fields);
     try {
-      if (whole.length > limit) throw new RefusedForSize();
+      if (utf8Length(whole) > limit) throw new RefusedForSize();
       await setItem(key, whole);
       return;
     } catch (error) {
