@@ -2,12 +2,15 @@ import { performance } from 'node:perf_hooks';
 
 import * as actions from '../../src/core/actions';
 import type { Country } from '../../src/core/records';
+import { savedFormOf } from '../../src/core/savedState';
 import {
-  savedEntryEncoder,
+  encodeSavedEntry,
+  utf8Length,
   type KeyValueStorage,
+  type SavedEntryWriteOptions,
   type SavedFields,
 } from '../../src/core/savedStateStorage';
-import { UNSAVED_FIELDS, type AppState } from '../../src/core/state';
+import { CATALOGUE_FIELDS, UNSAVED_FIELDS, type AppState } from '../../src/core/state';
 import { collectAllRadios } from '../../src/core/stationRules';
 import { startApp } from '../../src/core/storeTest.fixture';
 import { generateCatalogue } from '../catalogue';
@@ -21,13 +24,14 @@ jest.mock('../../src/core/savedStateStorage', () => {
   );
   return {
     ...actual,
-    savedEntryWrites: (storage: KeyValueStorage) => {
-      const encode = actual.savedEntryEncoder();
-      return actual.savedEntryWrites(storage, (fields: SavedFields) => {
-        mockEntriesBuilt += 1;
-        return encode(fields);
-      });
-    },
+    savedEntryWrites: (storage: KeyValueStorage, options: SavedEntryWriteOptions) =>
+      actual.savedEntryWrites(storage, {
+        ...options,
+        encode: (fields: SavedFields) => {
+          mockEntriesBuilt += 1;
+          return actual.encodeSavedEntry(fields);
+        },
+      }),
   };
 });
 
@@ -37,18 +41,35 @@ const DRAG_STEPS = 30;
 const DRAG_STEP_MS = 20;
 const FRAME_MILLISECONDS = 16;
 
-function countingStorage() {
+// Chromium keeps 10 MiB of UTF-16 per origin in localStorage, keys and values counted: 5 Mi characters.
+const BROWSER_QUOTA_CHARACTERS = 5 * 1024 * 1024;
+const SAVED_STATE_TARGET_BYTES = 512 * 1024;
+
+/** localStorage as Chromium enforces it: a write past the origin's quota throws and keeps nothing. */
+function browserStorage() {
   const entries = new Map<string, string>();
   const writes: number[] = [];
+  let refused = 0;
+  const used = (replacing: string) =>
+    [...entries].reduce(
+      (sum, [key, value]) => sum + (key === replacing ? 0 : key.length + value.length),
+      0,
+    );
   const storage: KeyValueStorage = {
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => {
+      if (used(key) + key.length + value.length > BROWSER_QUOTA_CHARACTERS) {
+        refused += 1;
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      }
       writes.push(value.length);
       entries.set(key, value);
     },
     removeItem: async (key) => void entries.delete(key),
   };
-  return { storage, writes };
+  return { storage, writes, refused: () => refused, entries };
 }
 
 /**
@@ -71,16 +92,15 @@ function watchSerialisation(catalogue: () => Country[]) {
   };
 }
 
-/** Median time to build the entry once the catalogue's text is known: what each write costs. */
+/** Median time to build the entry the store writes from this state: what each write costs. */
 function entryBuildMilliseconds(app: AppState): number {
-  const encode = savedEntryEncoder();
-  const saved: Record<string, unknown> = { ...app };
-  for (const field of UNSAVED_FIELDS) delete saved[field];
-  encode(saved);
+  const saved: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(app)) saved[field] = savedFormOf(field, value);
+  for (const field of [...UNSAVED_FIELDS, ...CATALOGUE_FIELDS]) delete saved[field];
   const times: number[] = [];
   for (let run = 0; run < 21; run += 1) {
     const start = performance.now();
-    encode({ ...saved, volume: run / 21, currentMetadata: { title: `Song ${run}` } });
+    encodeSavedEntry({ ...saved, volume: run / 21, currentMetadata: { title: `Song ${run}` } });
     times.push(performance.now() - start);
   }
   return median(times);
@@ -94,12 +114,18 @@ afterEach(() => jest.useRealTimers());
 it('measures the saved-state writes of a minute of listening', async () => {
   const countries = generateCatalogue(300);
   const stations = collectAllRadios(countries);
-  const { storage, writes } = countingStorage();
+  const browser = browserStorage();
+  const { storage, writes } = browser;
   const { store } = await startApp(storage);
 
   store.dispatch({ type: actions.COUNTRIES_RECEIVED, countries });
   store.dispatch(actions.setRadio(stations[0]));
+  // A listener's lists, from countries all over the catalogue.
+  for (const station of stations.slice(-30)) store.dispatch(actions.addFavorite(station));
+  for (const station of stations.slice(100, 130)) store.dispatch(actions.likeRadio(station));
+  for (const station of stations.slice(200, 210)) store.dispatch(actions.setRadio(station));
   await jest.advanceTimersByTimeAsync(2000);
+  const entryBytes = [...browser.entries.values()].reduce((sum, text) => sum + utf8Length(text), 0);
   writes.length = 0;
   mockEntriesBuilt = 0;
 
@@ -120,6 +146,14 @@ it('measures the saved-state writes of a minute of listening', async () => {
   await jest.advanceTimersByTimeAsync(1000);
   watch.stop();
   const entriesBuilt = mockEntriesBuilt;
+
+  reportFigure({
+    figure:
+      'saved state, 300 countries of 21 stations, 30 favourites, 30 likes, full history (localStorage quota)',
+    value: `${(entryBytes / 1024).toFixed(1)} KiB (UTF-8), ${browser.refused()} writes refused`,
+    target: `<= ${SAVED_STATE_TARGET_BYTES / 1024} KiB, none refused`,
+    meets: entryBytes <= SAVED_STATE_TARGET_BYTES && browser.refused() === 0,
+  });
 
   const seconds = PLAYBACK_MS / 1000;
   const megabytes = writes.reduce((sum, bytes) => sum + bytes, 0) / 1e6;

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { CHOICES_NOT_KEPT } from '../core/actions';
 import { connectivityChanged } from '../core/network';
 import { startApp } from '../core/storeTest.fixture';
 import { en } from '../i18n/en';
 import { watchAppUpdate } from '../platform/appShell';
-import { AppNotices, UPDATED_NOTICE_MS } from './AppNotices';
+import { AppNotices, BRIEF_NOTICE_MS } from './AppNotices';
 
 jest.mock('../platform/appShell', () => ({ watchAppUpdate: jest.fn(() => () => undefined) }));
 
@@ -45,7 +46,18 @@ describe('the notices over the screens', () => {
     jest.useFakeTimers();
     act(() => announceUpdate());
     expect(screen.getByRole('status')).toHaveTextContent(en.appUpdated);
-    act(() => jest.advanceTimersByTime(UPDATED_NOTICE_MS));
+    act(() => jest.advanceTimersByTime(BRIEF_NOTICE_MS));
     expect(screen.queryByText(en.appUpdated)).toBeNull();
+  });
+
+  it('says once that the listener’s choices cannot be kept on this device', async () => {
+    const { dispatch } = await showNotices();
+    jest.useFakeTimers();
+    act(() => dispatch({ type: CHOICES_NOT_KEPT }));
+    expect(screen.getByRole('status')).toHaveTextContent(en.choicesNotKept);
+    act(() => jest.advanceTimersByTime(BRIEF_NOTICE_MS));
+    expect(screen.queryByText(en.choicesNotKept)).toBeNull();
+    act(() => dispatch({ type: CHOICES_NOT_KEPT }));
+    expect(screen.queryByText(en.choicesNotKept)).toBeNull();
   });
 });

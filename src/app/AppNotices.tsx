@@ -3,37 +3,46 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../core/hooks';
-import { selectIsOffline } from '../core/selectors';
+import { selectChoicesNotKept, selectIsOffline } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
 import { TAB_BAR_HEIGHT } from '../playback/TabBar';
 
-/** How long the "updated" notice stays: long enough to read, then out of the way. */
-export const UPDATED_NOTICE_MS = 8000;
+/** How long a notice said once stays: long enough to read, then out of the way. */
+export const BRIEF_NOTICE_MS = 8000;
+
+/** True for a while once `happened` turns true. */
+function useBriefNotice(happened: boolean): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    if (!happened) return;
+    const timer = setTimeout(() => setOver(true), BRIEF_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [happened]);
+  return happened && !over;
+}
 
 function useUpdatedNotice(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => watchAppUpdate(() => setShown(true)), []);
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setShown(false), UPDATED_NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  return shown;
+  const [updated, setUpdated] = useState(false);
+  useEffect(() => watchAppUpdate(() => setUpdated(true)), []);
+  return useBriefNotice(updated);
 }
 
 /**
  * Small notices over the bottom of the screen, read out politely and never in the way of a
- * press: that the device is offline (the saved stations show), and once that the app was updated.
+ * press: that the device is offline (the saved stations show), once that the app was updated,
+ * and once that the device's storage is full, so the listener's choices last this run only.
  */
 export function AppNotices() {
   const offline = useAppSelector(selectIsOffline);
   const updated = useUpdatedNotice();
+  const choicesNotKept = useBriefNotice(useAppSelector(selectChoicesNotKept));
   const { bottom } = useSafeAreaInsets();
   const texts = [
     ...(offline ? [translate('offline')] : []),
     ...(updated ? [translate('appUpdated')] : []),
+    ...(choicesNotKept ? [translate('choicesNotKept')] : []),
   ];
   return (
     <View

@@ -3,8 +3,8 @@ import * as actions from './actions';
 describe('action catalogue', () => {
   const typeConstants = Object.entries(actions).filter(([name]) => /^[A-Z_]+$/.test(name));
 
-  it('has the thirty types of the screens and workflows, four of the workflows alone, and five of the songs heard and the sleep timer', () => {
-    expect(typeConstants).toHaveLength(39);
+  it('has the thirty types of the screens and workflows, four of the workflows alone, and five of the songs heard and the sleep timer, and one of the saved state', () => {
+    expect(typeConstants).toHaveLength(40);
     for (const [name, value] of typeConstants) expect(value).toBe(name);
   });
 

@@ -51,6 +51,8 @@ export const CLEAR_SONGS_HEARD = 'CLEAR_SONGS_HEARD';
 export const SET_SLEEP_TIMER = 'SET_SLEEP_TIMER';
 export const CANCEL_SLEEP_TIMER = 'CANCEL_SLEEP_TIMER';
 export const SLEEP_TIMER_FINISHED = 'SLEEP_TIMER_FINISHED';
+// Sent by the store's storage.
+export const CHOICES_NOT_KEPT = 'CHOICES_NOT_KEPT';
 
 export type Action =
   | { type: typeof SET_RADIO; radio: Radio }
@@ -112,7 +114,9 @@ export type Action =
   | { type: typeof SET_SLEEP_TIMER; choice: SleepTimerChoice; at: number }
   | { type: typeof CANCEL_SLEEP_TIMER }
   /** The sleep timer faded the station out and paused it. */
-  | { type: typeof SLEEP_TIMER_FINISHED };
+  | { type: typeof SLEEP_TIMER_FINISHED }
+  /** The device's storage is full: not even the listener's own choices could be saved. */
+  | { type: typeof CHOICES_NOT_KEPT };
 
 export type ActionType = Action['type'];
 

@@ -5,6 +5,7 @@ import { countryOf, radio } from './catalogue.fixture';
 import type { Country } from './records';
 import { appReducer } from './reducer';
 import { initialState, type AppState } from './state';
+import { collectAllRadios } from './stationRules';
 
 const A = radio('A');
 const B = radio('B');
@@ -83,6 +84,34 @@ describe('appReducer', () => {
       { countries: [france, benin], country: france },
       [actions.setCountryCode('BJ')],
       { countryCode: 'BJ', country: benin, loading: true },
+    ],
+    [
+      'SET_COUNTRY_CODE with a code the catalogue held does not have keeps the rows shown',
+      { countries: [france], country: france },
+      [actions.setCountryCode('BJ')],
+      { countryCode: 'BJ', country: france, loading: true },
+    ],
+    [
+      'then the catalogue that has the code brings its rows',
+      { countries: [france], country: france, currentRadio: A },
+      [
+        actions.setCountryCode('BJ'),
+        { type: actions.COUNTRIES_RECEIVED, countries: [france, benin] },
+      ],
+      {
+        currentRadio: A,
+        countryCode: 'BJ',
+        country: benin,
+        countries: [france, benin],
+        allRadios: collectAllRadios([france, benin]),
+        loading: false,
+      },
+    ],
+    [
+      'CHOICES_NOT_KEPT says so once',
+      {},
+      [{ type: actions.CHOICES_NOT_KEPT }, { type: actions.CHOICES_NOT_KEPT }],
+      { choicesNotKept: true },
     ],
     [
       'SET_COUNTRY keeps the country code',

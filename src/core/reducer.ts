@@ -74,7 +74,8 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
       return {
         ...state,
         countryCode: action.countryCode,
-        country: countryWithCode(state.countries, action.countryCode),
+        // Until the catalogue that has this country comes, its rows are not known: the ones shown stay.
+        country: countryWithCode(state.countries, action.countryCode) ?? state.country,
         loading: true,
       };
     case 'GET_COUNTRIES':
@@ -173,6 +174,8 @@ export function appReducer(state: AppState = initialState, action: Action): AppS
       return state.sleepTimer === undefined ? state : { ...state, sleepTimer: undefined };
     case 'SET_ALREADY_SEEN_GDPR':
       return { ...state, alreadySeenGdpr: action.alreadySeenGdpr };
+    case 'CHOICES_NOT_KEPT':
+      return state.choicesNotKept ? state : { ...state, choicesNotKept: true };
     default:
       return state;
   }

@@ -1,19 +1,18 @@
-import { savedEntryEncoder } from './savedStateStorage';
+import { encodeSavedEntry, utf8Length } from './savedStateStorage';
 
 describe('the saved entry encoder', () => {
-  it('writes each field as its own JSON text, and encodes an unchanged list only once', () => {
-    const encode = savedEntryEncoder();
+  it('writes each field as its own JSON text and leaves out the fields with no value', () => {
     const countries = [{ id: 'fr', name: 'France' }];
-    const stringify = jest.spyOn(JSON, 'stringify');
-
-    const first = encode({ countries, volume: 0.7, country: undefined });
-    const second = encode({ countries, volume: 0.3 });
-    const catalogueEncodings = stringify.mock.calls.filter(([value]) => value === countries).length;
-    stringify.mockRestore();
-
-    expect(catalogueEncodings).toBe(1);
-    expect(JSON.parse(first)).toEqual({ countries: JSON.stringify(countries), volume: '0.7' });
-    expect(JSON.parse(JSON.parse(second).countries)).toEqual(countries);
-    expect(JSON.parse(second).volume).toBe('0.3');
+    const entry = encodeSavedEntry({ countries, volume: 0.7, country: undefined });
+    expect(JSON.parse(entry)).toEqual({ countries: JSON.stringify(countries), volume: '0.7' });
   });
+});
+
+describe('utf8Length', () => {
+  it.each(['', 'radio', 'Écouter à Cotonou', 'ラジオ', 'Radio 📻 live', '\ud800'])(
+    'counts %p as its UTF-8 bytes',
+    (text) => {
+      expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    },
+  );
 });

@@ -35,32 +35,42 @@ export interface EncodingStorage<Value> {
   removeItem(key: string): Promise<void>;
 }
 
-/**
- * Encodes the saved entry as a record of JSON texts, one per field. A field's text is kept for as
- * long as its value is the same object, so the catalogue is encoded again only when it changes,
- * not at every write of a volume or a now-playing change.
- */
-export function savedEntryEncoder(): (fields: SavedFields) => string {
-  const encoded = new WeakMap<object, string>();
-  const encodeField = (value: unknown): string => {
-    if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
-    let text = encoded.get(value);
-    if (text === undefined) {
-      text = JSON.stringify(JSON.stringify(value));
-      encoded.set(value, text);
-    }
-    return text;
-  };
-  return (fields) => {
-    const members = Object.entries(fields)
-      .filter(([, value]) => value !== undefined)
-      .map(([field, value]) => `${JSON.stringify(field)}:${encodeField(value)}`);
-    return `{${members.join(',')}}`;
-  };
+/** Encodes the saved entry as a record of JSON texts, one per field. */
+export function encodeSavedEntry(fields: SavedFields): string {
+  const members = Object.entries(fields)
+    .filter(([, value]) => value !== undefined)
+    .map(([field, value]) => `${JSON.stringify(field)}:${JSON.stringify(JSON.stringify(value))}`);
+  return `{${members.join(',')}}`;
 }
 
-// The catalogue is by far the largest part of the entry, and the app fetches it again anyway.
-const CATALOGUE_FIELDS = ['countries', 'allRadios'];
+/**
+ * The most bytes the whole entry may take in UTF-8. On Android it is one row of AsyncStorage's
+ * database, which is capped at 6 MB, and a row over the 2 MB of a cursor window cannot be read
+ * back: AsyncStorageModule.java's multiGet logs the failed read and gives no value, so the whole
+ * saved state would be lost at the next start. Half a row leaves room for the rest of the app;
+ * a browser's quota of about 5 M characters is far above it.
+ */
+export const SAVED_ENTRY_LIMIT = 1024 * 1024;
+
+/** The length of `text` in UTF-8, without building the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && isLowSurrogate(text.charCodeAt(index + 1))) {
+      bytes += 4;
+      index += 1;
+    } else {
+      // A lone surrogate is written as the replacement character, three bytes too.
+      bytes += 3;
+    }
+  }
+  return bytes;
+}
+
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code < 0xe000;
 
 /** A browser's storage quota, or Android's database size limit, turned the write down. */
 export function isRefusedForSize(error: unknown): boolean {
@@ -70,42 +80,70 @@ export function isRefusedForSize(error: unknown): boolean {
   return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
 }
 
-function withoutCatalogue(fields: SavedFields): SavedFields {
-  return Object.fromEntries(
-    Object.entries(fields).filter(([field]) => !CATALOGUE_FIELDS.includes(field)),
-  );
+class RefusedForSize extends Error {}
+
+export interface SavedEntryWriteOptions {
+  /** The part of the fields kept when the whole entry is turned down for its size. */
+  keptFirst: (fields: SavedFields) => SavedFields;
+  /** The device turned down even that part: it is full. Called once. */
+  onKeptFirstRefused: () => void;
+  encode?: (fields: SavedFields) => string;
+  limit?: number;
 }
 
 /**
- * Writes the saved entry. When the device refuses it for its size, it is written again without
- * the catalogue, so the listener's own data is kept; the catalogue stays out until a new one
- * comes. Any other failed write is logged once and dropped: the state in memory stays as it is,
- * and the next change writes the whole entry again.
+ * Writes the saved entry. When it is over the limit or the device refuses it for its size, the
+ * part kept first is written instead, so the listener's own choices outlast anything derived.
+ * Any other failed write is logged once and dropped: the state in memory stays as it is, and
+ * the next change writes the whole entry again.
  */
 export function savedEntryWrites(
   storage: KeyValueStorage,
-  encode: (fields: SavedFields) => string = savedEntryEncoder(),
+  {
+    keptFirst,
+    onKeptFirstRefused,
+    encode = encodeSavedEntry,
+    limit = SAVED_ENTRY_LIMIT,
+  }: SavedEntryWriteOptions,
 ): EncodingStorage<SavedFields> {
-  let tooLargeCatalogue: unknown;
+  let cutDown = false;
+  let full = false;
   let failing = false;
 
-  const write = async (key: string, fields: SavedFields) => {
-    if (fields.countries === undefined || fields.countries !== tooLargeCatalogue) {
-      try {
-        await storage.setItem(key, encode(fields));
-        return;
-      } catch (error) {
-        if (!isRefusedForSize(error)) throw error;
-      }
+  const setItem = async (key: string, text: string) => {
+    try {
+      await storage.setItem(key, text);
+    } catch (error) {
+      throw isRefusedForSize(error) ? new RefusedForSize() : error;
     }
-    await storage.setItem(key, encode(withoutCatalogue(fields)));
-    // It fits without the catalogue: the catalogue was what did not.
-    if (tooLargeCatalogue === undefined) {
+  };
+
+  const write = async (key: string, fields: SavedFields) => {
+    const whole = encode(fields);
+    try {
+      if (utf8Length(whole) > limit) throw new RefusedForSize();
+      await setItem(key, whole);
+      return;
+    } catch (error) {
+      if (!(error instanceof RefusedForSize)) throw error;
+    }
+    try {
+      await setItem(key, encode(keptFirst(fields)));
+    } catch (error) {
+      if (!(error instanceof RefusedForSize)) throw error;
+      if (!full) {
+        console.warn('The device’s storage is full; the listener’s choices are not kept.');
+        onKeptFirstRefused();
+      }
+      full = true;
+      return;
+    }
+    if (!cutDown) {
       console.warn(
-        'The saved state is too large for this device; it is kept without the catalogue.',
+        'The saved state is too large for this device; only the listener’s choices are kept.',
       );
     }
-    tooLargeCatalogue = fields.countries;
+    cutDown = true;
   };
 
   return {

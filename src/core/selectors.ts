@@ -35,6 +35,7 @@ export const selectSongsHeard = (state: RootState) => state.app.songsHeard;
 
 export const selectLoading = (state: RootState) => state.app.loading;
 export const selectCatalogueLoadFailed = (state: RootState) => state.app.catalogueLoadFailed;
+export const selectChoicesNotKept = (state: RootState) => state.app.choicesNotKept;
 export const selectCountryCode = (state: RootState) => state.app.countryCode;
 export const selectCountry = (state: RootState) => state.app.country;
 export const selectCountries = (state: RootState) => state.app.countries;

@@ -46,6 +46,8 @@ export interface AppState {
   songsHeard: readonly SongHeard[];
   /** The running sleep timer; it does not outlive the app. */
   sleepTimer?: SleepTimer;
+  /** The device turned down even the listener's own choices: they last this run only. */
+  choicesNotKept: boolean;
 }
 
 /** Fields that start from their initial value at every launch. */
@@ -59,6 +61,16 @@ export const UNSAVED_FIELDS = [
   'signedInToExistingAccount',
   'catalogueLoadFailed',
   'sleepTimer',
+  'choicesNotKept',
+] as const satisfies readonly (keyof AppState)[];
+
+/**
+ * The whole catalogue is not saved: it is fetched again at every start. The saved current
+ * country stands for it until then.
+ */
+export const CATALOGUE_FIELDS = [
+  'countries',
+  'allRadios',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
@@ -106,4 +118,5 @@ export const initialState: AppState = {
   catalogueLoadFailed: false,
   songsHeard: [],
   sleepTimer: undefined,
+  choicesNotKept: false,
 };

@@ -7,6 +7,7 @@ import {
   type UnknownAction,
 } from 'redux';
 import {
+  createTransform,
   persistReducer,
   persistStore,
   type PersistConfig,
@@ -17,7 +18,7 @@ import {
 // The core package itself: under Metro's import condition the redux-saga proxy loses its default.
 import createSagaMiddleware, { type Saga } from '@redux-saga/core';
 
-import type { Action } from './actions';
+import { CHOICES_NOT_KEPT, type Action } from './actions';
 import {
   networkReducer,
   type ConnectivityChanged,
@@ -25,14 +26,15 @@ import {
   type RequestsReachChanged,
 } from './network';
 import { appReducer } from './reducer';
-import { restoreSavedState } from './savedState';
+import { choicesOf, restoreSavedState, savedFormOf } from './savedState';
 import {
   coalescingWrites,
   savedEntryWrites,
   type KeyValueStorage,
   type LeaveWatcher,
 } from './savedStateStorage';
-import { UNSAVED_FIELDS, type AppState } from './state';
+import { migrateSavedEntry, SAVED_STATE_VERSION } from './savedStateVersions';
+import { CATALOGUE_FIELDS, UNSAVED_FIELDS, type AppState } from './state';
 
 export interface RootState {
   app: AppState & { _persist: PersistState };
@@ -94,17 +96,33 @@ export function createAppStore<Services>({
   store: AppStore;
   persistor: Persistor;
 } {
+  // The storage reports to the store it writes for, which exists by the first write.
+  let created: AppStore | undefined;
+  const writes = savedEntryWrites(storage, {
+    keptFirst: choicesOf,
+    onKeptFirstRefused: () => void created?.dispatch({ type: CHOICES_NOT_KEPT }),
+  });
   const persistConfig: PersistConfig<AppState> = {
     key: SAVED_STATE_KEY,
     keyPrefix: SAVED_STATE_KEY_PREFIX,
+    version: SAVED_STATE_VERSION,
     // redux-persist hands over the fields as values; the storage encodes them once per write.
     serialize: false,
-    storage: coalescingWrites(savedEntryWrites(storage), 1000, whenLeaving),
-    blacklist: [...UNSAVED_FIELDS],
+    storage: coalescingWrites(writes, 1000, whenLeaving),
+    blacklist: [...UNSAVED_FIELDS, ...CATALOGUE_FIELDS],
+    // Applied only to the fields whose value changed.
+    transforms: [
+      createTransform(
+        (value, field) => savedFormOf(String(field), value),
+        (value) => value,
+      ),
+    ],
     // Only fields whose value changed are serialised again; the storage folds bursts into one write a second.
     throttle: 0,
     timeout: persistTimeout,
     getStoredState: readSavedEntry,
+    migrate: async (saved) =>
+      saved === undefined ? undefined : (migrateSavedEntry(saved) as PersistedState),
     stateReconciler: (saved, _state, reducedState) => restoreSavedState(reducedState, saved),
   };
   const rootReducer = combineReducers({
@@ -114,6 +132,7 @@ export function createAppStore<Services>({
   });
   const workflowRunner = createSagaMiddleware();
   const store = createStore<RootState, StoreAction>(rootReducer, applyMiddleware(workflowRunner));
+  created = store;
   workflowRunner.run(rootWorkflow, services);
   const persistor = persistStore(store);
   return { store, persistor };

@@ -128,6 +128,7 @@ export const en = {
   codeSentTo: 'Code sent to',
   offline: 'You are offline',
   appUpdated: 'Quarn Radio was updated',
+  choicesNotKept: 'Your choices can’t be kept on this device: its storage is full',
   sleepTimer: 'Sleep timer',
   sleepTimerMinutes: '{minutes} minutes',
   sleepTimerEndOfSong: 'End of the current song',

@@ -135,6 +135,7 @@ export const fr: TranslationTable = {
   codeSentTo: 'Code envoyé au',
   offline: 'Vous êtes hors ligne',
   appUpdated: 'Quarn Radio a été mise à jour',
+  choicesNotKept: 'Vos choix ne peuvent pas être gardés sur cet appareil : son stockage est plein',
   sleepTimer: 'Arrêt programmé',
   sleepTimerMinutes: '{minutes} minutes',
   sleepTimerEndOfSong: 'Fin du titre en cours',

@@ -131,6 +131,8 @@ export const pt: TranslationTable = {
   codeSentTo: 'Código enviado para o',
   offline: 'Está sem ligação à internet',
   appUpdated: 'A Quarn Radio foi atualizada',
+  choicesNotKept:
+    'As suas escolhas não podem ser guardadas neste dispositivo: o armazenamento está cheio',
   sleepTimer: 'Temporizador',
   sleepTimerMinutes: '{minutes} minutos',
   sleepTimerEndOfSong: 'Fim da música atual',

@@ -93,12 +93,12 @@ describe('a catalogue with malformed stations', () => {
   });
 
   it('comes back whole from the saved state', () => {
-    const saved = JSON.parse(
-      JSON.stringify({ countries, currentRadio: countries[0].home.featured }),
-    );
+    const [country] = countries;
+    const saved = JSON.parse(JSON.stringify({ country, currentRadio: country.home.featured }));
     expect(restoreSavedState(initialState, saved)).toMatchObject({
-      countries,
-      currentRadio: countries[0].home.featured,
+      country,
+      countries: [country],
+      currentRadio: country.home.featured,
     });
   });
 });
