@@ -37,11 +37,15 @@ const settings = {
     apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? localDefaults.firebaseApiKey,
     authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
     projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? localDefaults.firebaseProjectId,
-    appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    // A phone makes its cloud app from these without the project's file, and Android refuses an
+    // empty app id; the emulator checks neither.
+    appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? (usesLocalCloud ? localDefaults.firebaseAppId : ''),
     clientId: env.EXPO_PUBLIC_FIREBASE_CLIENT_ID ?? '',
     databaseURL: env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? local(ports.records),
     storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
-    messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    messagingSenderId:
+      env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ??
+      (usesLocalCloud ? localDefaults.firebaseMessagingSenderId : ''),
     measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
   },
   authEmulatorUrl:
@@ -73,8 +77,10 @@ const googleServicesFiles = {
 };
 const firebasePlugins =
   googleServicesFiles.ios || googleServicesFiles.android
-    ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+    ? ['@react-native-firebase/app', '@react-native-firebase/auth', './plugins/firebaseAtLaunch']
     : [];
+
+const RN_FIREBASE_PODS = ['RNFBApp', 'RNFBAuth', 'RNFBAnalytics'];
 
 // The ad network's SDK stops the app at start without its app id, so the plugin and the native
 // library (react-native.config.js) come in only with one; without, the slots stay empty.
@@ -205,8 +211,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Holds userInterfaceStyle on Android.
     'expo-system-ui',
-    // The Firebase pods build only as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The Firebase pods build only as static frameworks, and React Native Firebase's own pods
+    // must link statically beside React Native's precompiled core, or their headers do not
+    // build as modules.
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', forceStaticLinking: RN_FIREBASE_PODS } },
+    ],
     ...firebasePlugins,
     ...adsPlugins,
     'expo-localization',

@@ -1,7 +1,16 @@
 // The native projects `npm run prebuild` generates from the app config: permissions, texts,
-// icons and launch screen, read from the files a phone build compiles.
+// icons and launch screen, read from the files a phone build compiles; and, with the Firebase
+// files and ad app ids of a production build, how Firebase starts.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,39 +21,97 @@ import french from '../assets/locales/fr.json';
 
 const root = join(__dirname, '..');
 let project: string;
+let production: string;
+let productionOutput: string;
 
-beforeAll(() => {
-  project = mkdtempSync(join(tmpdir(), 'quarn-prebuild-'));
+/** Generates the native projects into a temporary folder; answers the folder and what it printed. */
+function prebuild(settings: Record<string, string>) {
+  const folder = mkdtempSync(join(tmpdir(), 'quarn-prebuild-'));
   for (const path of [
     'app.config.ts',
     'package.json',
     'tsconfig.json',
+    'firebase.json',
     'local/defaults.json',
     'local/ports.js',
     'scripts/projectNode.js',
     '.node-version',
     'assets',
+    'plugins',
   ]) {
-    cpSync(join(root, path), join(project, path), { recursive: true });
+    cpSync(join(root, path), join(folder, path), { recursive: true });
   }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'));
   // As a local build makes them, outside any build service profile.
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
   delete env.EAS_BUILD_PROFILE;
   const run = spawnSync('npm', ['run', 'prebuild', '--', '--no-install'], {
-    cwd: project,
+    cwd: folder,
     encoding: 'utf8',
     env,
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  return { folder, output: `${run.stdout}\n${run.stderr}` };
+}
+
+// Placeholder Firebase files and ad app ids, as a production build has them.
+function productionSettings(folder: string): Record<string, string> {
+  const plistFile = join(folder, 'GoogleService-Info.plist');
+  writeFileSync(
+    plistFile,
+    plist.build({
+      API_KEY: 'placeholder-key',
+      GCM_SENDER_ID: '123456789012',
+      BUNDLE_ID: 'com.quarn.radio',
+      PROJECT_ID: 'quarn-placeholder',
+      GOOGLE_APP_ID: '1:123456789012:ios:0000000000000000',
+      REVERSED_CLIENT_ID: 'com.googleusercontent.apps.123456789012-placeholder',
+    }),
+  );
+  const jsonFile = join(folder, 'google-services.json');
+  writeFileSync(
+    jsonFile,
+    JSON.stringify({
+      project_info: { project_number: '123456789012', project_id: 'quarn-placeholder' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:123456789012:android:0000000000000000',
+            android_client_info: { package_name: 'com.quarn.radio' },
+          },
+          api_key: [{ current_key: 'placeholder-key' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  return {
+    GOOGLE_SERVICE_INFO_PLIST: plistFile,
+    GOOGLE_SERVICES_JSON: jsonFile,
+    EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000000',
+    EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-0000000000000000~1111111111',
+  };
+}
+
+let filesFolder: string;
+beforeAll(() => {
+  project = prebuild({}).folder;
+  filesFolder = mkdtempSync(join(tmpdir(), 'quarn-firebase-files-'));
+  ({ folder: production, output: productionOutput } = prebuild(productionSettings(filesFolder)));
 });
-afterAll(() => rmSync(project, { recursive: true, force: true }));
+afterAll(() => {
+  for (const folder of [project, production, filesFolder]) {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  }
+});
 
-const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const read = (path: string, folder = project) => readFileSync(join(folder, path), 'utf8');
 
-function usesPermissions() {
+function usesPermissions(folder = project) {
   const entries = [
-    ...read('android/app/src/main/AndroidManifest.xml').matchAll(/<uses-permission [^>]*>/g),
+    ...read('android/app/src/main/AndroidManifest.xml', folder).matchAll(
+      /<uses-permission [^>]*>/g,
+    ),
   ];
   const nameOf = (tag: string) =>
     /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? tag;
@@ -147,5 +214,42 @@ describe('the iOS project', () => {
     expect(JSON.parse(read('ios/Podfile.properties.json'))).toMatchObject({
       'ios.useFrameworks': 'static',
     });
+  });
+});
+
+describe('a production build, with the Firebase files and the ad app ids', () => {
+  it('configures Firebase as iOS launches, before React Native starts', () => {
+    expect(productionOutput).not.toMatch(/Skipping Firebase addition/);
+    const appDelegate = read('ios/QUARNRadio/AppDelegate.swift', production);
+    expect(appDelegate).toContain('import FirebaseCore');
+    const launch = appDelegate.slice(appDelegate.indexOf('didFinishLaunchingWithOptions'));
+    expect(launch.indexOf('FirebaseApp.configure()')).toBeGreaterThan(-1);
+    expect(launch.indexOf('FirebaseApp.configure()')).toBeLessThan(
+      launch.indexOf('return super.application('),
+    );
+  });
+
+  it("links React Native Firebase's pods statically beside the precompiled core", () => {
+    const properties = JSON.parse(read('ios/Podfile.properties.json', production));
+    expect(properties['ios.useFrameworks']).toBe('static');
+    expect(JSON.parse(properties['ios.forceStaticLinking'])).toEqual(
+      expect.arrayContaining(['RNFBApp', 'RNFBAuth', 'RNFBAnalytics']),
+    );
+  });
+
+  it('starts with analytics collection off on both platforms', () => {
+    const info = plist.parse(read('ios/QUARNRadio/Info.plist', production));
+    expect(info.FIREBASE_ANALYTICS_COLLECTION_ENABLED).toBe(false);
+    expect(read('android/app/src/main/AndroidManifest.xml', production)).toMatch(
+      /<meta-data android:name="firebase_analytics_collection_enabled" android:value="false" tools:replace="android:value"\/>/,
+    );
+    // The libraries' own build steps read it from here too (app/android/firebase-json.gradle
+    // looks in the parents of android/, app/ios_config.sh in those of the iOS project).
+    const firebaseJson = JSON.parse(read('firebase.json', production));
+    expect(firebaseJson['react-native'].analytics_auto_collection_enabled).toBe(false);
+  });
+
+  it('asks for the same Android permissions as a local build', () => {
+    expect(usesPermissions(production)).toEqual(usesPermissions());
   });
 });

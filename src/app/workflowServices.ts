@@ -1,19 +1,14 @@
 import { steadyClockMs } from '../core/steadyClock';
 import { platformName } from '../platform/platformName';
-import { createCloudAuth, type CloudAppConfig } from '../services/cloud/cloudAuth';
+import { cloudAppConfigOf } from '../services/cloud/cloudAppConfig';
+import { createCloudAuth } from '../services/cloud/cloudAuth';
 import { createUserRecords } from '../services/cloud/userRecords';
 import { createContentClient } from '../services/content/contentClient';
 import { contentLocale } from '../services/content/contentLocale';
 import { getMetadata } from '../services/nowPlaying/getMetadata';
 import { createRequestReach } from '../services/requestReach';
-import { settings, type FirebaseSettings } from '../services/settings';
+import { settings } from '../services/settings';
 import type { WorkflowServices } from '../services/workflows/rootWorkflow';
-
-function cloudAppConfigOf(firebase: FirebaseSettings): CloudAppConfig {
-  const { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId } =
-    firebase;
-  return { clientId, appId, apiKey, databaseURL, storageBucket, messagingSenderId, projectId };
-}
 
 /** The production services the workflows call, made once from the settings. */
 export function createWorkflowServices(): WorkflowServices {

@@ -1,3 +1,4 @@
+import { isConsented as consented } from './consents';
 import type { ConsentPreference } from './records';
 
 /** What an ad request carries beyond its unit; never a position, whatever the consents. */
@@ -9,10 +10,6 @@ export interface AdRequest {
   unitId: string;
   options: AdRequestOptions;
 }
-
-/** A consent the listener has not answered counts as given, like the consent screen's defaults. */
-const consented = (consents: readonly ConsentPreference[], id: string) =>
-  consents.find((consent) => consent.id === id)?.value !== false;
 
 /**
  * The request a placement may make under the listener's consents, or none. Without

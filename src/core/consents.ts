@@ -51,3 +51,11 @@ export function consentsToWrite(
   const unknown = (stored ?? []).filter(({ id }) => !asked.some((entry) => entry.id === id));
   return [...asked, ...unknown].slice(0, maxItems).map(({ id, value }) => ({ id, value }));
 }
+
+/** A consent the listener has not answered counts as given, like the consent screen's defaults. */
+export const isConsented = (consents: readonly ConsentPreference[], id: string): boolean =>
+  consents.find((consent) => consent.id === id)?.value !== false;
+
+/** Whether events may be collected: the "Measurement" consent. */
+export const mayMeasure = (consents: readonly ConsentPreference[]): boolean =>
+  isConsented(consents, 'ContentDeliveryData');

@@ -2,5 +2,4 @@
 // touched when the app's services are made.
 export const loadAppLibrary = () => import('@react-native-firebase/app');
 export const loadAuthLibrary = () => import('@react-native-firebase/auth');
-export const loadDatabaseLibrary = () => import('@react-native-firebase/database');
 export const loadAnalyticsLibrary = () => import('@react-native-firebase/analytics');

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface TestServer {
@@ -35,3 +35,26 @@ export function answerJson(response: ServerResponse, status: number, body: unkno
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(JSON.stringify(body));
 }
+
+/**
+ * Enough of fetch, over Node's http, for an adapter under test where the test environment has
+ * no real fetch (React Native's preset stubs the network).
+ */
+export const nodeHttpFetch = ((address: string, init: RequestInit = {}) =>
+  new Promise((resolve, reject) => {
+    const outgoing = request(address, {
+      method: init.method ?? 'GET',
+      signal: init.signal ?? undefined,
+    });
+    outgoing.on('response', (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = incoming.statusCode ?? 0;
+        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) });
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(typeof init.body === 'string' ? init.body : undefined);
+  })) as unknown as typeof fetch;

@@ -135,3 +135,47 @@ describe('logAnalyticsEvent', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 });
+
+describe("the listener's measurement consent", () => {
+  const serviceCollection = jest.fn(async (_enabled: boolean) => undefined);
+
+  /** The module as the app starts it: its consents not yet restored, the sink's service set. */
+  function freshAnalytics() {
+    serviceCollection.mockClear();
+    let fresh: typeof import('./analytics') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./analyticsSink', () => ({
+        createAnalyticsSink: () => ({
+          logEvent: async (name: string) => void logged.push({ name }),
+        }),
+        setServiceCollection: serviceCollection,
+      }));
+      fresh = jest.requireActual('./analytics');
+    });
+    return fresh as typeof import('./analytics');
+  }
+
+  it.each([
+    ['sent once the restored consents give it', true, ['HomeSelected', 'Privacy']],
+    ['dropped when they withhold it', false, []],
+  ])('holds events reported before the consents are known: %s', (_case, allowed, sent) => {
+    const analytics = freshAnalytics();
+    analytics.trackHomeSelected();
+    analytics.trackPrivacy();
+    expect(logged).toEqual([]);
+    analytics.setMeasurementAllowed(allowed);
+    expect(logged.map(({ name }) => name)).toEqual(sent);
+    expect(serviceCollection.mock.calls).toEqual([[allowed]]);
+  });
+
+  it('stops at once when withdrawn, and starts again when given back', () => {
+    const analytics = freshAnalytics();
+    analytics.setMeasurementAllowed(true);
+    analytics.setMeasurementAllowed(false);
+    analytics.trackHomeSelected();
+    analytics.setMeasurementAllowed(true);
+    analytics.trackPrivacy();
+    expect(logged.map(({ name }) => name)).toEqual(['Privacy']);
+    expect(serviceCollection.mock.calls).toEqual([[true], [false], [true]]);
+  });
+});

@@ -1,5 +1,6 @@
 import {
   createAnalyticsSink,
+  setServiceCollection,
   type AnalyticsParameters,
   type AnalyticsParameterValue,
   type AnalyticsSink,
@@ -15,9 +16,41 @@ type Text = string | undefined;
 
 let sink: AnalyticsSink | undefined;
 
-/** Replaces where events go; tests hand in a fake. */
+/** Events reported before the listener's saved consents are known, sent or dropped by them. */
+const MAX_HELD_EVENTS = 100;
+let measurementAllowed: boolean | undefined;
+let held: { name: string; params?: AnalyticsParameters }[] = [];
+
+const currentSink = () => (sink ??= createAnalyticsSink());
+
+/** Replaces where events go, measurement allowed; tests hand in a fake. */
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
+  measurementAllowed = true;
+  held = [];
+}
+
+function ignore() {}
+
+function send(name: string, params?: AnalyticsParameters) {
+  try {
+    Promise.resolve(currentSink().logEvent(name, params)).catch(ignore);
+  } catch {
+    // A sink that throws instead of rejecting is ignored the same way.
+  }
+}
+
+/**
+ * Follows the listener's "Measurement" consent: nothing is collected without it, and withdrawing
+ * it stops collection at once. Until the first call (the saved consents restored), events wait.
+ */
+export function setMeasurementAllowed(allowed: boolean): void {
+  if (allowed === measurementAllowed) return;
+  measurementAllowed = allowed;
+  setServiceCollection(allowed).catch(ignore);
+  const waiting = held;
+  held = [];
+  if (allowed) for (const { name, params } of waiting) send(name, params);
 }
 
 function definedOnly(params: Record<string, AnalyticsParameterValue | undefined>) {
@@ -26,22 +59,22 @@ function definedOnly(params: Record<string, AnalyticsParameterValue | undefined>
   return kept;
 }
 
-function ignore() {}
-
 /**
- * Hands the event to the analytics service and returns at once. Parameters without a value are
- * left out. Whatever goes wrong on the way is ignored: reporting never troubles a screen.
+ * Hands the event to the analytics service and returns at once, while measurement is allowed.
+ * Parameters without a value are left out. Whatever goes wrong on the way is ignored: reporting
+ * never troubles a screen.
  */
 export function logAnalyticsEvent(
   name: string,
   params?: Record<string, AnalyticsParameterValue | undefined>,
 ): void {
-  try {
-    sink ??= createAnalyticsSink();
-    Promise.resolve(sink.logEvent(name, params && definedOnly(params))).catch(ignore);
-  } catch {
-    // A sink that throws instead of rejecting is ignored the same way.
+  if (measurementAllowed === false) return;
+  const kept = params && definedOnly(params);
+  if (measurementAllowed === undefined) {
+    if (held.length < MAX_HELD_EVENTS) held.push({ name, params: kept });
+    return;
   }
+  send(name, kept);
 }
 
 export const trackBurgerMenuOpen = () => logAnalyticsEvent('BurgerMenuOpen');

@@ -8,5 +8,9 @@ export interface AnalyticsSink {
 
 export type CreateAnalyticsSink = () => AnalyticsSink;
 
+/** Turns the analytics service's own collection on or off: its SDK collects by itself too. */
+export type SetServiceCollection = (enabled: boolean) => Promise<void>;
+
 // Metro picks analyticsSink.web.ts or analyticsSink.native.ts; this declaration types both.
 export declare const createAnalyticsSink: CreateAnalyticsSink;
+export declare const setServiceCollection: SetServiceCollection;

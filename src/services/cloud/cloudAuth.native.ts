@@ -10,12 +10,25 @@ interface SentCode {
   phoneNumber: string;
 }
 
-export const createCloudAuth: CreateCloudAuth = () => {
+type AuthLibrary = Awaited<ReturnType<typeof loadAuthLibrary>>;
+
+export const createCloudAuth: CreateCloudAuth = ({ authEmulatorUrl }) => {
   const handles = createConfirmationHandles<SentCode>();
+  let emulatorConnected = false;
+  // The default app's authentication, on the emulator when one is set: connected on first use,
+  // once the app exists (the native side looks the app up).
+  const authOf = (sdk: AuthLibrary) => {
+    const auth = sdk.getAuth();
+    if (authEmulatorUrl && !emulatorConnected) {
+      sdk.connectAuthEmulator(auth, authEmulatorUrl);
+      emulatorConnected = true;
+    }
+    return auth;
+  };
   return {
     async startPhoneSignIn(phoneNumber) {
       const sdk = await loadAuthLibrary();
-      const confirmation = await sdk.signInWithPhoneNumber(sdk.getAuth(), phoneNumber);
+      const confirmation = await sdk.signInWithPhoneNumber(authOf(sdk), phoneNumber);
       return handles.handleFor({ confirmation, phoneNumber });
     },
     async confirmCode(handle, code) {
@@ -23,7 +36,7 @@ export const createCloudAuth: CreateCloudAuth = () => {
       const credential = await confirmation.confirm(code);
       // No credential when Android verified the number by itself: the user is signed in all
       // the same.
-      const user = credential?.user ?? (await loadAuthLibrary()).getAuth().currentUser;
+      const user = credential?.user ?? authOf(await loadAuthLibrary()).currentUser;
       if (!user) throw new Error('The code was accepted but nobody is signed in');
       return {
         uid: user.uid,
@@ -35,7 +48,7 @@ export const createCloudAuth: CreateCloudAuth = () => {
     async signOut() {
       const sdk = await loadAuthLibrary();
       try {
-        await sdk.signOut(sdk.getAuth());
+        await sdk.signOut(authOf(sdk));
       } catch (error) {
         // The native side refuses when nobody is signed in, which is where signing out leads.
         if ((error as { code?: unknown }).code !== 'auth/no-current-user') throw error;
@@ -45,7 +58,7 @@ export const createCloudAuth: CreateCloudAuth = () => {
       const sdk = await loadAuthLibrary();
       // The first report comes once the native side knows whether a session was restored.
       return new Promise<string | undefined>((resolve) => {
-        const stop = sdk.onAuthStateChanged(sdk.getAuth(), (user) => {
+        const stop = sdk.onAuthStateChanged(authOf(sdk), (user) => {
           stop();
           resolve(user?.uid);
         });
@@ -53,18 +66,20 @@ export const createCloudAuth: CreateCloudAuth = () => {
     },
     async onUserChanged(listener) {
       const sdk = await loadAuthLibrary();
-      return sdk.onAuthStateChanged(sdk.getAuth(), (user) => listener(user?.uid));
+      return sdk.onAuthStateChanged(authOf(sdk), (user) => listener(user?.uid));
     },
     async setLanguageToDevice() {
       const sdk = await loadAuthLibrary();
       // The modular useDeviceLanguage only throws on the phones; null would be the app's language.
-      await sdk.setLanguageCode(sdk.getAuth(), getLocales()[0]?.languageTag ?? null);
+      await sdk.setLanguageCode(authOf(sdk), getLocales()[0]?.languageTag ?? null);
     },
     async hasDefaultApp() {
       const { getApps } = await loadAppLibrary();
       return getApps().length > 0;
     },
     async setUpDefaultApp(config) {
+      // Android stops the app when asked for one without an application id.
+      if (!config.appId) throw new Error('No cloud app id is set: the cloud app cannot be made');
       const { initializeApp } = await loadAppLibrary();
       await initializeApp(config);
     },

@@ -4,7 +4,7 @@ import type { Settings } from '../parseSettings';
 /** The settings the cloud adapters are made from. */
 export type CloudSettings = Pick<Settings, 'firebase' | 'authEmulatorUrl'>;
 
-/** The cloud application's set-up, used where the app itself must make it (Android). */
+/** The cloud application's set-up, used where the platform has not made it at launch. */
 export interface CloudAppConfig {
   clientId: string;
   appId: string;

@@ -1,15 +1,10 @@
-import { loadDatabaseLibrary } from '../firebaseLibraries.native';
+import { loadAuthLibrary } from '../firebaseLibraries.native';
+import { createRestUserRecords } from './restUserRecords';
 import type { CreateUserRecords } from './userRecords';
 
-// The database module knows the database of the default app.
-
-export const createUserRecords: CreateUserRecords = () => ({
-  async readOnce(path) {
-    const { get, getDatabase, ref } = await loadDatabaseLibrary();
-    return (await get(ref(getDatabase(), path))).val();
-  },
-  async update(path, fields) {
-    const { getDatabase, ref, update } = await loadDatabaseLibrary();
-    await update(ref(getDatabase(), path), fields);
-  },
-});
+export const createUserRecords: CreateUserRecords = (settings) =>
+  createRestUserRecords(settings.firebase.databaseURL, async () => {
+    const { getAuth, getIdToken } = await loadAuthLibrary();
+    const user = getAuth().currentUser;
+    return user ? getIdToken(user) : undefined;
+  });

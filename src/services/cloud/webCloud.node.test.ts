@@ -14,7 +14,8 @@ import type { CloudAuth } from './cloudAuth';
 import { createCloudAuth } from './cloudAuth.web';
 import { emulatorCloudSettings, emulatorProject } from './emulatorSettings.fixture';
 import type { UserRecords } from './userRecords';
-import { createUserRecords, RecordStoreError } from './userRecords.web';
+import { RecordStoreError } from './restUserRecords';
+import { createUserRecords } from './userRecords.web';
 
 // Outside Metro the SDK's chunks are plain modules. Jest resolves packages for Node before the
 // browser, and the sign-in SDK's Node build has no phone sign-in: the browser build is taken by path.

@@ -366,7 +366,8 @@ describe('sign-in workflows', () => {
   it.each([
     ['Android without a default app', 'android', false, true, false],
     ['Android with a default app', 'android', true, false, false],
-    ['iOS', 'ios', false, false, false],
+    ['iOS built without the Firebase file', 'ios', false, true, false],
+    ['iOS with its app made at launch', 'ios', true, false, false],
     ['the web, which restores the saved session early', 'web', false, false, true],
   ] as const)(
     'sets up the cloud app only where needed: %s',

@@ -19,7 +19,7 @@ export interface WorkflowServices {
   requestReach: Pick<RequestReach, 'watch'>;
   cloudAuth: CloudAuth;
   userRecords: UserRecords;
-  /** The cloud application's set-up, made by the app itself on Android only. */
+  /** The cloud application's set-up, made by the app itself where the platform has not. */
   cloudAppConfig: CloudAppConfig;
   platformName: PlatformName;
   /** The time, in milliseconds of Unix time. */

@@ -129,14 +129,17 @@ function* keepFollowingCloudUser(context: WorkflowContext): SagaIterator<void> {
 }
 
 /**
- * Only Android makes its default cloud app itself; elsewhere the platform has made it. A browser
+ * A phone built with the project's Firebase file has its default cloud app from launch; one built
+ * without (a development build on the local services) makes it here from the settings. A browser
  * has yet to load the sign-in library and restore the saved session: done now, under the
  * splash, that work stays off the home screen's first moments, when it reads the user.
  */
 function* setUpCloudApp({ services }: WorkflowContext): SagaIterator<void> {
   const { cloudAuth, platformName, cloudAppConfig } = services;
-  if (platformName === 'web') yield call([cloudAuth, cloudAuth.currentUserId]);
-  if (platformName !== 'android') return;
+  if (platformName === 'web') {
+    yield call([cloudAuth, cloudAuth.currentUserId]);
+    return;
+  }
   const hasDefaultApp: boolean = yield call([cloudAuth, cloudAuth.hasDefaultApp]);
   if (hasDefaultApp) return;
   yield call([cloudAuth, cloudAuth.setUpDefaultApp], cloudAppConfig);

@@ -1,12 +1,11 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-/**
- * The native side of React Native Firebase (app, auth, database, analytics) for the calls the
- * app makes, with the rules of its Objective-C and Java code in node_modules/@react-native-firebase
- * and of the cloud behind it: the database rules of database.rules.json.
- */
+import projectFirebaseJson from '../../../firebase.json';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/**
+ * The native side of React Native Firebase (app, auth, analytics) for the calls the app makes,
+ * with the rules of its Objective-C and Java code in node_modules/@react-native-firebase.
+ */
 
 interface NativeApp {
   appConfig: { name: string };
@@ -33,37 +32,58 @@ export interface FakeFirebase {
   codeFor(phoneNumber: string): string;
   /** The user the device restores at launch, as after an earlier sign-in. */
   restoreSession(user: FakeUser): void;
+  /**
+   * Android's instant verification or SMS auto-retrieval: the pending number is signed in
+   * without its code being typed (ReactNativeFirebaseAuthModule.java, onVerificationCompleted).
+   */
+  verifyPendingNumberByItself(): void;
   signedInUser(): FakeUser | undefined;
+  /** The user an ID token this fake handed out belongs to. */
+  ownerOfIdToken(token: string): string | undefined;
   languageCode(): string | null | undefined;
-  records: { [path: string]: Json };
-  loggedEvents: { name: string; params: Record<string, unknown> }[];
+  /** The host and port the authentication was pointed at, if at all. */
+  authEmulator(): { host: string; port: number } | undefined;
+  /** The app made from JavaScript, and the options it was made with. */
+  appsMadeByJavaScript: NativeApp[];
+  /** Events the analytics SDK kept: only those logged while collection is on. */
+  collectedEvents: { name: string; params: Record<string, unknown> }[];
+  analyticsCollectionEnabled(): boolean;
 }
 
 export interface FakeFirebaseOptions {
   /**
-   * Whether a default app exists before the JavaScript makes one: iOS makes it from
-   * GoogleService-Info.plist at launch; an Android build without google-services.json has none.
+   * Whether the build had the project's Firebase file, so the default app exists from launch:
+   * Android's google-services plugin makes it, iOS's AppDelegate calls FirebaseApp.configure()
+   * (the app's own config plugin, plugins/firebaseAtLaunch.ts). Without the file there is none.
    */
-  nativeDefaultApp: boolean;
+  builtWithFirebaseFile: boolean;
 }
 
-export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): FakeFirebase {
+// What the build puts into the app as FIREBASE_RAW_JSON: the "react-native" part of the project's
+// firebase.json (app/android/firebase-json.gradle; app/ios_config.sh writes firebase_json_raw).
+const firebaseJsonOfBuild = projectFirebaseJson['react-native'];
+
+export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOptions): FakeFirebase {
   const apps = new Map<string, NativeApp>();
-  if (nativeDefaultApp) {
+  if (builtWithFirebaseFile) {
     apps.set(DEFAULT_APP, {
       appConfig: { name: DEFAULT_APP },
-      options: { apiKey: 'plist-key', appId: 'plist-app', projectId: 'quarn' },
+      options: { apiKey: 'file-key', appId: 'file-app', projectId: 'quarn' },
     });
   }
+  const appsMadeByJavaScript: NativeApp[] = [];
   const listenedEvents = new Set<string>();
   let eventsReady = false;
   let user: FakeUser | undefined;
+  const knownAccounts = new Set<string>();
   let language: string | null | undefined;
+  let emulator: { host: string; port: number } | undefined;
   let pendingVerification: { id: string; phoneNumber: string } | undefined;
-  const records: { [path: string]: Json } = {};
-  const loggedEvents: FakeFirebase['loggedEvents'] = [];
+  const collectedEvents: FakeFirebase['collectedEvents'] = [];
+  // The analytics library's manifest (Android) and ios_config.sh (iOS) set collection at launch
+  // from analytics_auto_collection_enabled; the SDK collects when it is not set.
+  let collecting = firebaseJsonOfBuild.analytics_auto_collection_enabled !== false;
   const listeningForAuthState = new Set<string>();
-
   // FirebaseApp.getInstance(appName) on Android throws for an app that was never initialised;
   // [FIRApp appNamed:] on iOS answers nil and every call after it fails.
   function requireApp(appName: string) {
@@ -95,31 +115,6 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
     sendEvent('auth_state_changed', user ? { appName, user: userMap(user) } : { appName });
   }
 
-  // The database rules (database.rules.json): a signed-in user reads and writes only
-  // /users/<own uid> and what is below it.
-  function checkAccess(path: string) {
-    const [top, uid] = path.split('/').filter(Boolean);
-    if (top !== 'users' || !user || uid !== user.uid) {
-      throw nativeError(
-        'permission-denied',
-        "Client doesn't have permission to access the desired data.",
-      );
-    }
-  }
-
-  const normalised = (path: string) => path.split('/').filter(Boolean).join('/');
-
-  function readTree(path: string): Json {
-    const prefix = `${normalised(path)}/`;
-    const own = records[normalised(path)];
-    if (own !== undefined) return own;
-    const children: { [key: string]: Json } = {};
-    for (const [key, value] of Object.entries(records)) {
-      if (key.startsWith(prefix)) children[key.slice(prefix.length)] = value;
-    }
-    return Object.keys(children).length > 0 ? children : null;
-  }
-
   const eventModule = {
     eventsNotifyReady: (ready: boolean) => {
       eventsReady = ready;
@@ -140,10 +135,18 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
       get NATIVE_FIREBASE_APPS() {
         return [...apps.values()];
       },
-      FIREBASE_RAW_JSON: '{}',
-      // RNFBAppModule.m / ReactNativeFirebaseAppModule.java, initializeApp.
-      async initializeApp(options: Record<string, string>, appConfig: { name: string }) {
-        apps.set(appConfig.name, { appConfig, options });
+      FIREBASE_RAW_JSON: JSON.stringify(firebaseJsonOfBuild),
+      // RNFBAppModule.m / ReactNativeFirebaseAppModule.java, initializeApp. On Android
+      // RCTConvertFirebase.java hands appId to FirebaseOptions.Builder.setApplicationId, whose
+      // build() throws on an empty one: thrown in the native module, it stops the app.
+      initializeApp(options: Record<string, string>, appConfig: { name: string }) {
+        if (Platform.OS === 'android' && !options.appId?.trim()) {
+          throw new Error('ApplicationId must be set.');
+        }
+        const app = { appConfig, options };
+        apps.set(appConfig.name, app);
+        appsMadeByJavaScript.push(app);
+        return Promise.resolve();
       },
       setLogLevel: () => undefined,
     },
@@ -160,6 +163,17 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
       },
       addIdTokenListener: (appName: string) => requireApp(appName),
       configureAuthDomain: (appName: string) => requireApp(appName),
+      // useEmulator: the host and port as the JavaScript split them from the address.
+      useEmulator(appName: string, host: string, port: number) {
+        requireApp(appName);
+        emulator ??= { host, port };
+      },
+      // getIdToken: rejects no-current-user with nobody signed in.
+      async getIdToken(appName: string) {
+        requireApp(appName);
+        if (!user) throw nativeError('no-current-user', 'No user currently signed in.');
+        return `id-token-of-${user.uid}`;
+      },
       async setLanguageCode(appName: string, code: string | null) {
         requireApp(appName);
         language = code;
@@ -183,10 +197,9 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
         if (!pendingVerification || code !== codeFor(pendingVerification.phoneNumber)) {
           throw nativeError('invalid-verification-code', 'The verification code is invalid.');
         }
-        const { phoneNumber } = pendingVerification;
-        user = { uid: `uid-${phoneNumber.slice(1)}`, phoneNumber };
+        const isNewUser = signInPending();
         authStateChanged(appName);
-        return { user: userMap(user), additionalUserInfo: { isNewUser: false } };
+        return { user: userMap(user as FakeUser), additionalUserInfo: { isNewUser } };
       },
       // RNFBAuthModule.m / ReactNativeFirebaseAuthModule.java, signOut: with nobody signed in it
       // rejects no-current-user.
@@ -197,62 +210,13 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
         authStateChanged(appName);
       },
     },
-    RNFBDatabaseModule: {
-      ...eventModule,
-      goOnline: async () => undefined,
-      goOffline: async () => undefined,
-    },
-    RNFBDatabaseQueryModule: {
-      async once(
-        appName: string,
-        _dbURL: string,
-        path: string,
-        _modifiers: unknown[],
-        eventType: string,
-      ) {
-        requireApp(appName);
-        if (eventType !== 'value') throw new Error(`once(${eventType}) is not used by the app`);
-        checkAccess(path);
-        const value = readTree(path);
-        const key = normalised(path).split('/').pop() ?? null;
-        const childKeys = value && typeof value === 'object' ? Object.keys(value) : [];
-        return {
-          key,
-          value,
-          exists: value !== null,
-          childKeys,
-          priority: null,
-          childPriorities: {},
-        };
-      },
-      // The database keeps its server clock in sync through .info, which every client may read.
-      on: () => undefined,
-      off: () => undefined,
-    },
-    RNFBDatabaseReferenceModule: {
-      // update: each named child is replaced, a null child removed, in one write.
-      async update(
-        appName: string,
-        _dbURL: string,
-        path: string,
-        { values }: { values: Record<string, Json> },
-      ) {
-        requireApp(appName);
-        checkAccess(path);
-        for (const [child, value] of Object.entries(values)) {
-          const childPath = normalised(`${path}/${child}`);
-          for (const key of Object.keys(records)) {
-            if (key === childPath || key.startsWith(`${childPath}/`)) delete records[key];
-          }
-          if (value !== null) records[childPath] = value;
-        }
-      },
-    },
-    RNFBDatabaseOnDisconnectModule: {},
-    RNFBDatabaseTransactionModule: {},
     RNFBAnalyticsModule: {
       async logEvent(name: string, params: Record<string, unknown>) {
-        loggedEvents.push({ name, params });
+        if (collecting) collectedEvents.push({ name, params });
+      },
+      // RNFBAnalyticsModule.m / UniversalFirebaseAnalyticsModule.java: the SDK's own switch.
+      async setAnalyticsCollectionEnabled(enabled: boolean) {
+        collecting = enabled;
       },
     },
   };
@@ -261,15 +225,33 @@ export function createFakeFirebase({ nativeDefaultApp }: FakeFirebaseOptions): F
     return phoneNumber.slice(-6);
   }
 
+  /** Signs in the number being verified; answers whether that made its account. */
+  function signInPending(): boolean {
+    const { phoneNumber } = pendingVerification as { phoneNumber: string };
+    user = { uid: `uid-${phoneNumber.slice(1)}`, phoneNumber };
+    const isNewUser = !knownAccounts.has(user.uid);
+    knownAccounts.add(user.uid);
+    return isNewUser;
+  }
+
   return {
     modules,
     codeFor,
     restoreSession(restored) {
       user = restored;
+      knownAccounts.add(restored.uid);
+    },
+    verifyPendingNumberByItself() {
+      if (Platform.OS !== 'android' || !pendingVerification) return;
+      signInPending();
+      authStateChanged(DEFAULT_APP);
     },
     signedInUser: () => user,
+    ownerOfIdToken: (token) => /^id-token-of-(.+)$/.exec(token)?.[1],
     languageCode: () => language,
-    records,
-    loggedEvents,
+    authEmulator: () => emulator,
+    appsMadeByJavaScript,
+    collectedEvents,
+    analyticsCollectionEnabled: () => collecting,
   };
 }
