@@ -294,6 +294,42 @@ describe('reads and writes belong to the account they were made for', () => {
   });
 
   it.each([
+    ['comes late', true],
+    ['never comes', false],
+  ])(
+    'a sign-out whose library report %s calls off the write under way for that account',
+    async (_case, reported) => {
+      const on = device();
+      const app = await signedInAsA(on);
+      on.database.state.holding = true;
+      app.dispatch(actions.addFavorite(urban));
+      await settle();
+      expect(on.database.held.map(({ kind }) => kind)).toEqual(['read']);
+      on.session.holdReports();
+      app.dispatch(actions.signOut());
+      await settle();
+      on.database.state.holding = false;
+      on.database.release();
+      await settle();
+      if (reported) on.session.releaseReports();
+      await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+
+      expect(app.state()).toMatchObject({ isAuthenticated: false, favorites: [] });
+      expect(on.database.refused).toEqual([]);
+      expect(app.lines).toEqual([]);
+      expect(on.database.record('uid-A')).toEqual(storedAwa());
+
+      // Back in as that listener, the change reaches the record.
+      await signInByCode(app, on, userA);
+      expect(on.database.record('uid-A')?.favoriteRadios).toEqual([
+        'Quarn Moods',
+        'Gone Radio',
+        'Quarn Urban',
+      ]);
+    },
+  );
+
+  it.each([
     ['reports the new user before the code is answered', true],
     ['reports the new user after the code is answered', false],
   ])('a sign-in whose library %s reads that account once', async (_case, reportFirst) => {
