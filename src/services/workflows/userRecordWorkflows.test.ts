@@ -201,12 +201,13 @@ describe('a write carries only what the app knows', () => {
   it('neither writes nor reads with nobody signed in', async () => {
     const on = device();
     const app = await launch(on);
+    const sent: string[] = [];
+    on.database.observe(({ kind, path }) => sent.push(`${kind} ${path}`));
     app.dispatch(actions.addFavorite(afro));
     app.dispatch(actions.getUserProfile());
     app.dispatch(actions.sendUserProfile());
-    await settle();
-    expect(on.database.writes).toEqual([]);
-    expect(on.database.held).toEqual([]);
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+    expect(sent).toEqual([]);
     expect(app.state().favorites).toEqual([afro]);
   });
 });
@@ -337,8 +338,11 @@ describe('reads and writes belong to the account they were made for', () => {
     on.database.records.set('uid-B', storedBen());
     const app = await launch(on);
     await withCatalogue(app);
+    const sent: string[] = [];
+    on.database.observe(({ kind, path }) => sent.push(`${kind} ${path}`));
     await signInByCode(app, on, userB, { reportFirst });
-    await settle();
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+    expect(sent).toEqual(['read /users/uid-B']);
     expect(app.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-B' });
     expect(app.state().userProfile.firstName).toBe('Ben');
   });
@@ -380,25 +384,47 @@ describe('two tabs of the browser share one sign-in', () => {
     expect(on.database.refused).toEqual([]);
   });
 
-  it('a write under way for the account the other tab left is not sent to the new one', async () => {
-    const { on, second } = await twoTabs();
-    on.session.holdUserLookups();
-    second.dispatch(actions.addFavorite(urban));
-    await settle();
-    on.session.otherTabSignsIn('uid-B');
-    await settle();
-    on.session.releaseLookups();
-    await settle();
+  it.each<[string, (on: Device, second: LaunchedApp) => Promise<void>]>([
+    [
+      'its lookup of the user is answered after the switch',
+      async (on, second) => {
+        on.session.holdUserLookups();
+        second.dispatch(actions.addFavorite(urban));
+        await settle();
+        on.session.otherTabSignsIn('uid-B');
+        await settle();
+        on.session.releaseLookups();
+      },
+    ],
+    [
+      'the switch is reported after the write began',
+      async (on, second) => {
+        on.session.holdReports();
+        on.session.otherTabSignsIn('uid-B');
+        second.dispatch(actions.addFavorite(urban));
+        await settle();
+        on.session.releaseReports();
+      },
+    ],
+  ])(
+    'a write for the account the other tab left is not sent to the new one: %s',
+    async (_case, switchWhileWriting) => {
+      const { on, second } = await twoTabs();
+      const sent: string[] = [];
+      on.database.observe(({ path }) => sent.push(path));
+      await switchWhileWriting(on, second);
+      await settle();
 
-    expect(on.database.refused).toEqual([]);
-    expect(on.database.record('uid-B')?.favoriteRadios).toEqual(['Quarn Party']);
-    expect(on.database.writes.map(({ path }) => path)).not.toContain('/users/uid-A');
-    expect(second.state().userId).toBe('uid-B');
-    // It waits for its own account.
-    expect(second.state().unsavedRecordChanges.changes).toContainEqual(
-      expect.objectContaining({ uid: 'uid-A', kind: 'favorite', name: 'Quarn Urban' }),
-    );
-  });
+      expect(on.database.refused).toEqual([]);
+      expect(on.database.record('uid-B')?.favoriteRadios).toEqual(['Quarn Party']);
+      expect(sent.filter((path) => path.startsWith('/users/uid-A'))).toEqual([]);
+      expect(second.state().userId).toBe('uid-B');
+      // It waits for its own account.
+      expect(second.state().unsavedRecordChanges.changes).toContainEqual(
+        expect.objectContaining({ uid: 'uid-A', kind: 'favorite', name: 'Quarn Urban' }),
+      );
+    },
+  );
 
   it('a session that ends elsewhere signs this tab out', async () => {
     const { on, second } = await twoTabs();
