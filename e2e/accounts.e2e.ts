@@ -77,13 +77,14 @@ for (const device of ['phone', 'laptop'] as const) {
     await clearAnalyticsEvents();
     const { page, pageErrors, context } = await openApp(browser, { device });
 
-    // First run: the listener withdraws one consent before closing the consent screen.
-    await press(page.getByRole('switch', { name: en.gdprContentDeliveryData }), { timeout: 30000 });
+    // First run: the listener withdraws one consent before closing the consent screen. Not
+    // "Measurement": the journey follows the events the app reports, which that one stops.
+    await press(page.getByRole('switch', { name: en.gdprMarketData }), { timeout: 30000 });
     await checkScreen(page, 'the consent screen');
     const consents = await consentsShown(page);
     assert.deepEqual(
       consents,
-      Object.values(consentIds).map((id) => ({ id, value: id !== 'ContentDeliveryData' })),
+      Object.values(consentIds).map((id) => ({ id, value: id !== 'MarketData' })),
     );
     await press(page.getByRole('button', { name: en.Done, exact: true }));
     await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
