@@ -45,10 +45,8 @@ function holdScripts(page: Page, pattern: string) {
   };
   return {
     start: () => page.route(pattern, handler),
-    release: async () => {
-      release();
-      await page.unroute(pattern, handler);
-    },
+    // Once released, every request held and every later one goes on at once.
+    release,
   };
 }
 
@@ -66,7 +64,7 @@ test('a screen whose code cannot be fetched says so under its own header, with t
   await press(page.getByRole('tab', { name: en.tabbarProfile }));
   await page.getByLabel(en.loading, { exact: true }).waitFor();
   assert.equal(await page.getByText('ProfileScreen', { exact: true }).count(), 0);
-  await accountScreens.release();
+  accountScreens.release();
   await page.getByText(en.profileEmptyTitle, { exact: true }).waitFor();
 
   // The full player's code cannot be fetched: a message and a way to try again, under the
