@@ -41,12 +41,6 @@ export async function watchDocumentWidth(page: Page, windowWidth: number): Promi
   })()`);
 }
 
-// Rules left off, each for a reason that is not a fault of a screen:
-const rulesLeftOff = [
-  // The theme's brand orange (#eA6e08, 3.1:1 on white) and its greys are the brand's own colours.
-  'color-contrast',
-];
-
 // A screen that has just been opened may still be sliding or fading in.
 async function waitForTransitions(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -61,7 +55,7 @@ async function waitForTransitions(page: Page): Promise<void> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(rulesLeftOff).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(

@@ -45,7 +45,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.placeholderText}
+        placeholderTextColor={Colors.greyText}
         accessibilityLabel={placeholder}
         autoCorrect={false}
         returnKeyType="search"

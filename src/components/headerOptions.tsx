@@ -9,7 +9,7 @@ import { LogoHeader } from './LogoHeader';
 // scroll, and the web build's page does not scroll: a card is kept to its stack's height and
 // its own scroll view scrolls.
 export const tintedHeader: AppStackOptions = {
-  headerTintColor: Colors.mainColor,
+  headerTintColor: Colors.orangeText,
   cardStyle: { flex: 1 },
   // The navigator's own name of the back arrow is English.
   headerBackAccessibilityLabel: translate('Back'),

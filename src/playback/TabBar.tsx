@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: quarterWidth, alignItems: 'center', justifyContent: 'center' },
   label: Typography.tabBarText,
-  activeLabel: { color: Colors.mainColor },
+  activeLabel: { color: Colors.orangeText },
 });

@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     ...Typography.baseText,
   },
   turnOff: {
-    color: Colors.mainColor,
+    color: Colors.orangeText,
   },
 });

@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Colors.hairlineColor,
   },
-  counterText: { ...Typography.baseText, color: Colors.orange },
+  counterText: { ...Typography.baseText, color: Colors.orangeText },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -61,7 +61,7 @@ export function PhoneNumberField({
         value={value.text}
         onChangeText={(typed) => onChange(typePhoneNumber(value, typed))}
         placeholder={PHONE_PLACEHOLDER}
-        placeholderTextColor={Colors.placeholderText}
+        placeholderTextColor={Colors.greyText}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
   edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
   row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.black, opacity: 0.5 },
+  label: { ...Typography.sectionHeading, color: Colors.greyText },
   value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
   underline: { height: 1, backgroundColor: Colors.borderColor },
 });

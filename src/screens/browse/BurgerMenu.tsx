@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.base },
   titleExpanded: { backgroundColor: Colors.orangeLight },
   titleText: Typography.baseText,
-  titleTextExpanded: { color: Colors.mainColor },
+  titleTextExpanded: { color: Colors.orangeText },
   entry: { paddingHorizontal: Spacing.larger, paddingVertical: Spacing.small },
   entryText: Typography.sectionHeading,
 });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
   },
   title: { ...Typography.sectionHeader, justifyContent: 'flex-start' },
-  lightText: { ...Typography.baseText, color: Colors.placeholderText, marginTop: Spacing.small },
+  lightText: { ...Typography.baseText, color: Colors.greyText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
   rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
