@@ -26,7 +26,8 @@ export interface ShownEntry {
 const shownEntriesScript = `(() => {
   const entries = [];
   for (const element of document.querySelectorAll('[role="heading"], button[aria-label]')) {
-    if (!element.checkVisibility({ visibilityProperty: true })) continue;
+    // A heading kept for screen readers alone is drawn transparent.
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     if (element.closest('[aria-hidden="true"], [role="toolbar"]')) continue;
     if (element.getAttribute('role') === 'heading') {
       entries.push({ kind: 'heading', label: element.textContent ?? '' });

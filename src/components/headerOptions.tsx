@@ -26,6 +26,12 @@ export const logoHeader: AppStackOptions = {
   headerTitleAlign: 'center',
 };
 
+/** The logo over a screen that shows its own heading. */
+export const untitledLogoHeader: AppStackOptions = {
+  ...logoHeader,
+  headerTitle: () => <LogoHeader headsScreen={false} />,
+};
+
 export const backTitledLogoHeader: AppStackOptions = {
   ...logoHeader,
   headerBackTitle: translate('Back'),

@@ -112,6 +112,8 @@ export const en = {
   accessibilityFacebook: 'Facebook page',
   accessibilityTwitter: 'Twitter page',
   accessibilityInstagram: 'Instagram page',
+  menuTitle: 'Menu',
+  accessibilityTabs: 'Sections',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio could not start. Check your connection.',
   screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',

@@ -118,6 +118,8 @@ export const fr: TranslationTable = {
   accessibilityFacebook: 'Page Facebook',
   accessibilityTwitter: 'Page Twitter',
   accessibilityInstagram: 'Page Instagram',
+  menuTitle: 'Menu',
+  accessibilityTabs: 'Rubriques',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
   screenLoadFailed: 'Cet écran n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',

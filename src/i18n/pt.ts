@@ -114,6 +114,8 @@ export const pt: TranslationTable = {
   accessibilityFacebook: 'Página do Facebook',
   accessibilityTwitter: 'Página do Twitter',
   accessibilityInstagram: 'Página do Instagram',
+  menuTitle: 'Menu',
+  accessibilityTabs: 'Secções',
   accessibilityVolume: 'Volume',
   startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
   screenLoadFailed:

@@ -5,6 +5,7 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
+import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 import { firstRouteUnder } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
@@ -43,48 +44,54 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />
       </View>
-      <View style={styles.tabRow} accessibilityRole="tablist">
-        <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
-          <View style={styles.highlightBar} />
-        </Animated.View>
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-          const focused = index === state.index;
-          const track = () => trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
-          // The navigator's own handling of a press and a long press follows the report.
-          const onPress = () => {
-            track();
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
+      <View role="navigation" aria-label={translate('accessibilityTabs')}>
+        <View style={styles.tabRow} accessibilityRole="tablist">
+          <Animated.View
+            style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}
+          >
+            <View style={styles.highlightBar} />
+          </Animated.View>
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const label =
+              typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+            const focused = index === state.index;
+            const track = () =>
+              trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
+            // The navigator's own handling of a press and a long press follows the report.
+            const onPress = () => {
+              track();
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
               });
-            }
-          };
-          const onLongPress = () => {
-            track();
-            navigation.emit({ type: 'tabLongPress', target: route.key });
-          };
-          return (
-            <PressArea
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              aria-selected={focused}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              style={styles.tab}
-            >
-              <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
-            </PressArea>
-          );
-        })}
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+              }
+            };
+            const onLongPress = () => {
+              track();
+              navigation.emit({ type: 'tabLongPress', target: route.key });
+            };
+            return (
+              <PressArea
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+                aria-selected={focused}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                style={styles.tab}
+              >
+                <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
+              </PressArea>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

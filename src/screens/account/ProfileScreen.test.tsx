@@ -66,7 +66,7 @@ describe('ProfileScreen', () => {
   it('shows a profile without gender as the second choice, and a missing name as a blank', async () => {
     await showProfile({ phoneNumber: '+33612345678' });
     expect(screen.getByText('Woman')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe(' ');
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toContain(' ');
   });
 
   it('follows the state: a changed profile at once, and the invitation after signing out', async () => {

@@ -51,7 +51,7 @@ function ProfileView() {
         source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
         style={styles.banner}
       >
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <PressArea

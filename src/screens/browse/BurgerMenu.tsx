@@ -13,6 +13,7 @@ import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { LogoHeader } from '../../components/LogoHeader';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
 import { useBrowseIntentions } from '../../intentions/browse';
@@ -72,6 +73,8 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      role="navigation"
+      aria-label={translate('menuTitle')}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       contentContainerStyle={[
@@ -80,7 +83,8 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ]}
     >
       <View style={styles.logo}>
-        <LogoHeader />
+        <HiddenHeading text={translate('menuTitle')} />
+        <LogoHeader headsScreen={false} />
       </View>
       {section('country', 'chooseCountry', () => (
         <CountryPicker countries={countries} selected={country} onSelect={chooseCountry} />

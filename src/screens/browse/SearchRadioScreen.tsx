@@ -20,6 +20,7 @@ import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { searchRadios } from './searchRadios';
 import { useDebouncedValue } from './useDebouncedValue';
 
@@ -57,6 +58,7 @@ export function SearchRadioScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HiddenHeading text={translate('titleSearch')} />
       <View style={styles.top}>
         <TextButton text={translate('Browse')} onPress={back} style={styles.back} />
         <SearchField

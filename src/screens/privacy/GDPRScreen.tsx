@@ -9,7 +9,7 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { closedByTextButton, logoHeader } from '../../components/headerOptions';
+import { closedByTextButton, untitledLogoHeader } from '../../components/headerOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
@@ -34,7 +34,7 @@ export function GDPRScreen() {
   useLayoutEffect(
     () =>
       navigation.setOptions({
-        ...logoHeader,
+        ...untitledLogoHeader,
         ...closedByTextButton,
         headerRight: () => <HeaderTextButton text={translate('Done')} onPress={dismiss} />,
       }),
