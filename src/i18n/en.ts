@@ -122,6 +122,7 @@ export const en = {
   offlineStationWaits: 'You are offline: the station plays once the connection is back',
   titlePlayer: 'Player',
   titleEditProfile: 'Edit your profile',
+  searchNoMatch: 'No station matches “{query}”.',
   titleSearch: 'Search the stations',
   errorName: 'Use at least two letters, without digits',
   errorPhone: 'Enter a complete phone number',

@@ -128,6 +128,7 @@ export const fr: TranslationTable = {
   offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',
   titlePlayer: 'Lecteur',
   titleEditProfile: 'Modifier votre profil',
+  searchNoMatch: 'Aucune radio ne correspond à «\u00a0{query}\u00a0».',
   titleSearch: 'Rechercher une radio',
   errorName: 'Au moins deux lettres, sans chiffres',
   errorPhone: 'Saisissez un numéro de téléphone complet',

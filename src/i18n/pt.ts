@@ -125,6 +125,7 @@ export const pt: TranslationTable = {
   offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',
   titlePlayer: 'Leitor',
   titleEditProfile: 'Editar o seu perfil',
+  searchNoMatch: 'Nenhuma rádio corresponde a “{query}”.',
   titleSearch: 'Pesquisar rádios',
   errorName: 'Pelo menos duas letras, sem algarismos',
   errorPhone: 'Introduza um número de telefone completo',
