@@ -152,9 +152,11 @@ export async function eventually<Value>(
   assert.deepEqual(actual, expected, message);
 }
 
-/** Closes the consent screen that the first run opens over the home screen. */
+/** Accepts every consent on the consent screen that the first run opens over the home screen. */
 export async function closeConsentScreen(page: Page, texts: TranslationTable = en): Promise<void> {
-  await press(page.getByRole('button', { name: texts.Done, exact: true }), { timeout: 30000 });
+  await press(page.getByRole('button', { name: texts.acceptAllConsents, exact: true }), {
+    timeout: 30000,
+  });
   await page.getByText(texts.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
 }
 

@@ -1,4 +1,7 @@
+import { allowsAnalytics } from '../core/consents';
 import { deviceStorage, whenAppLeaves } from '../core/savedStateStorage';
+import { selectUserPreferences } from '../core/selectors';
+import { setAnalyticsConsent } from '../services/analytics/analytics';
 import { createAppStore } from '../core/store';
 import { rootWorkflow } from '../services/workflows/rootWorkflow';
 import { createWorkflowServices } from './workflowServices';
@@ -10,3 +13,9 @@ export const { store: appStore, persistor: appPersistor } = createAppStore({
   services: createWorkflowServices(),
   whenLeaving: whenAppLeaves,
 });
+
+// Reporting follows the measurement consent, from the saved state on and through each change.
+const followAnalyticsConsent = () =>
+  setAnalyticsConsent(allowsAnalytics(selectUserPreferences(appStore.getState())));
+followAnalyticsConsent();
+appStore.subscribe(followAnalyticsConsent);

@@ -1,3 +1,4 @@
+import { isConsentGiven } from './consents';
 import type { ConsentPreference } from './records';
 
 /** What an ad request carries beyond its unit; never a position, whatever the consents. */
@@ -10,10 +11,6 @@ export interface AdRequest {
   options: AdRequestOptions;
 }
 
-/** A consent the listener has not answered counts as given, like the consent screen's defaults. */
-const consented = (consents: readonly ConsentPreference[], id: string) =>
-  consents.find((consent) => consent.id === id)?.value !== false;
-
 /**
  * The request a placement may make under the listener's consents, or none. Without
  * "Storagedata" the network may not keep or read anything on the device, so nothing is asked;
@@ -24,9 +21,9 @@ export function adRequestFor(
   unitId: string,
   consents: readonly ConsentPreference[],
 ): AdRequest | undefined {
-  if (!unitId || !consented(consents, 'Storagedata')) return undefined;
+  if (!unitId || !isConsentGiven(consents, 'Storagedata')) return undefined;
   return {
     unitId,
-    options: { requestNonPersonalizedAdsOnly: !consented(consents, 'AdSelectionData') },
+    options: { requestNonPersonalizedAdsOnly: !isConsentGiven(consents, 'AdSelectionData') },
   };
 }

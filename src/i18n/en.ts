@@ -61,10 +61,12 @@ export const en = {
   VisitOurSite: 'Visit our website',
   RadioLearnMore: 'For more on shows, news, events and contests...',
   MoreFeatured: 'More featured',
+  acceptAllConsents: 'Accept all',
+  refuseAllConsents: 'Refuse all',
   gdprTitle: 'Data preferences',
   gdprDesc:
     'Quarn Radio and its partners use technologies such as cookies to personalise content and advertising, to offer social media features and to analyse our traffic. Please give your consent with the control below. You can change your choices at any time.',
-  gdprPersonalData: 'Manage you personal data',
+  gdprPersonalData: 'Manage your personal data',
   gdprStoragedata: 'Information storage and access',
   gdprGeoData: 'Collection of geolocation data for geo-adapted advertising purposes',
   gdprMarketData: 'Collection of geolocation data for marketing and commercial analysis purposes',

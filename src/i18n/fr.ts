@@ -64,6 +64,8 @@ export const fr: TranslationTable = {
   RadioLearnMore:
     'Pour en savoir plus sur les émissions, l’actualité, les événements et les jeux-concours...',
   MoreFeatured: 'Plus de radios à la une',
+  acceptAllConsents: 'Tout accepter',
+  refuseAllConsents: 'Tout refuser',
   gdprTitle: 'Préférences de données',
   gdprDesc:
     'Quarn Radio et ses partenaires utilisent des technologies telles que les cookies pour personnaliser les contenus et la publicité, proposer des fonctionnalités de réseaux sociaux et analyser notre trafic. Merci de donner votre consentement à l’aide du bouton ci-dessous. Vous pouvez modifier vos choix à tout moment.',

@@ -62,6 +62,8 @@ export const pt: TranslationTable = {
   VisitOurSite: 'Visite o nosso site',
   RadioLearnMore: 'Para saber mais sobre programas, notícias, eventos e passatempos...',
   MoreFeatured: 'Mais destaques',
+  acceptAllConsents: 'Aceitar tudo',
+  refuseAllConsents: 'Recusar tudo',
   gdprTitle: 'Preferências de dados',
   gdprDesc:
     'A Quarn Radio e os seus parceiros utilizam tecnologias como os cookies para personalizar conteúdos e publicidade, oferecer funcionalidades de redes sociais e analisar o nosso tráfego. Dê o seu consentimento com o controlo abaixo. Pode alterar as suas escolhas a qualquer momento.',

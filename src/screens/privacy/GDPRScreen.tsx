@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setUserPreferences } from '../../core/actions';
+import { withEveryConsent } from '../../core/consents';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
 import { settings } from '../../services/settings';
@@ -13,6 +14,7 @@ import { closedByTextButton, untitledLogoHeader } from '../../components/headerO
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
 import {
   consentLabelKey,
@@ -24,7 +26,10 @@ import {
 
 const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.legalBaseUrl, path));
 
-/** The privacy texts, the legal pages and one switch per consent; a switch takes effect at once. */
+/**
+ * The privacy texts, the legal pages, a choice of every consent at once, equally easy either way,
+ * and one switch per consent; a switch takes effect at once. Nothing is consented to before.
+ */
 export function GDPRScreen() {
   const navigation = useNavigation();
   const { dismiss } = useRouteNavigation();
@@ -50,6 +55,20 @@ export function GDPRScreen() {
         <Text style={styles.lightText}>{translate('gdprDesc')}</Text>
         <LegalLink textKey="gdprCookiesLinkText" path={PRIVACY_POLICY_PATH} />
         <LegalLink textKey="gdprLegals" path={TERMS_OF_USE_PATH} />
+        <View style={styles.choices}>
+          {([false, true] as const).map((value) => (
+            <PrimaryButton
+              key={String(value)}
+              text={translate(value ? 'acceptAllConsents' : 'refuseAllConsents')}
+              onPress={() => {
+                dispatch(setUserPreferences(withEveryConsent(preferences, value)));
+                dismiss();
+              }}
+              style={styles.choice}
+              labelStyle={styles.choiceLabel}
+            />
+          ))}
+        </View>
         {preferences.map(({ id, value }, index) => {
           const labelKey = consentLabelKey(id);
           const label = labelKey ? translate(labelKey) : id;
@@ -104,6 +123,9 @@ const styles = StyleSheet.create({
   title: { ...Typography.sectionHeader, justifyContent: 'flex-start' },
   lightText: { ...Typography.baseText, color: Colors.greyText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.small, marginTop: Spacing.large },
+  choice: { flexGrow: 1, flexBasis: 120 },
+  choiceLabel: { paddingHorizontal: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
   rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
   switch: { width: 52 },

@@ -1,5 +1,6 @@
 import {
   logAnalyticsEvent,
+  setAnalyticsConsent,
   setAnalyticsSink,
   trackBurgerMenuOpen,
   trackCategoryDisplayed,
@@ -133,5 +134,19 @@ describe('logAnalyticsEvent', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the measurement consent', () => {
+  afterEach(() => setAnalyticsConsent(true));
+
+  it('drops every event while it is not given, and reports again once it is', () => {
+    setAnalyticsConsent(false);
+    trackBurgerMenuOpen();
+    trackRadioPlayed('Home', 'Quarn Afro', 'Afro', 9);
+    expect(logged).toEqual([]);
+    setAnalyticsConsent(true);
+    trackBurgerMenuOpen();
+    expect(reported()).toEqual([['BurgerMenuOpen', undefined]]);
   });
 });

@@ -15,6 +15,14 @@ type Text = string | undefined;
 
 let sink: AnalyticsSink | undefined;
 
+// Nothing is reported, nor the analytics service loaded, before the listener consents to it.
+let consentGiven = false;
+
+/** Follows the listener's measurement consent: events logged without it are dropped. */
+export function setAnalyticsConsent(given: boolean): void {
+  consentGiven = given;
+}
+
 /** Replaces where events go; tests hand in a fake. */
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
@@ -29,13 +37,14 @@ function definedOnly(params: Record<string, AnalyticsParameterValue | undefined>
 function ignore() {}
 
 /**
- * Hands the event to the analytics service and returns at once. Parameters without a value are
- * left out. Whatever goes wrong on the way is ignored: reporting never troubles a screen.
+ * Hands the event to the analytics service and returns at once, when the listener consented to
+ * measurement. Parameters without a value are left out. Whatever goes wrong on the way is ignored: reporting never troubles a screen.
  */
 export function logAnalyticsEvent(
   name: string,
   params?: Record<string, AnalyticsParameterValue | undefined>,
 ): void {
+  if (!consentGiven) return;
   try {
     sink ??= createAnalyticsSink();
     Promise.resolve(sink.logEvent(name, params && definedOnly(params))).catch(ignore);

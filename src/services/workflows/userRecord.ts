@@ -1,3 +1,4 @@
+import { allowsPosition } from '../../core/consents';
 import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../core/recordChanges';
 import type { ConsentPreference, PositionRecord } from '../../core/records';
 import { PROFILE_FIELDS, type StoredRecord } from '../../core/storedRecord';
@@ -10,15 +11,6 @@ export function userRecordPath(uid: string): string {
 
 export function favoriteRadiosPath(uid: string): string {
   return `${userRecordPath(uid)}/favoriteRadios`;
-}
-
-function withdrawn(preferences: readonly ConsentPreference[], id: string): boolean {
-  return preferences.some((preference) => preference.id === id && !preference.value);
-}
-
-/** A listener who withdrew both the location and the marketing consent keeps no position. */
-function sharesPosition(preferences: readonly ConsentPreference[]): boolean {
-  return !(withdrawn(preferences, 'GeoData') && withdrawn(preferences, 'MarketData'));
 }
 
 /** What one write of a listener's record is made from. */
@@ -39,7 +31,9 @@ export interface RecordWriteSource {
 
 /**
  * The fields one write carries, in the record's field order: only what the app knows. A field
- * goes as null only when the listener cleared it (or withdrew the consents a position needs);
+ * goes as null only when the listener cleared it (or, in this change, left neither consent a
+ * position needs); a position goes only under one of them, and a device where the listener has
+ * not chosen yet leaves the stored one alone;
  * what the write does not carry stays as stored. Favourites go as the stored list with the
  * listener's additions and removals applied, never as a list the app happens to hold.
  */
@@ -58,8 +52,9 @@ export function userRecordWrite(source: RecordWriteSource): Record<string, unkno
       : preferences;
   }
   // The fix as the service delivered it, less fields of a platform's own the record cannot keep.
-  if (!sharesPosition(userPreferences)) record.position = null;
-  else if (position !== undefined) {
+  if (!allowsPosition(userPreferences)) {
+    if (preferences !== undefined) record.position = null;
+  } else if (position !== undefined) {
     record.position = withRuleFields(USER_RECORD_RULE.fields.position, position);
   }
   record.updateDate = source.updateDate;
