@@ -119,7 +119,8 @@ for (const device of ['phone', 'laptop'] as const) {
     await pickFavourites(page, favourites, async () => {
       await checkScreen(page, 'the favourites picker');
       // The counter of the choice shows inside the window, beside the search field.
-      await bringIntoReach(page.getByText(String(favourites.length), { exact: true }));
+      const picked = en.favoritesPicked.replace('{count}', String(favourites.length));
+      await bringIntoReach(page.getByText(picked, { exact: true }));
     });
 
     await press(page.getByRole('button', { name: en.SignUp, exact: true }));
@@ -154,8 +155,8 @@ for (const device of ['phone', 'laptop'] as const) {
       await page.getByText(shownEmail, { exact: true }).waitFor();
       await page.getByText(en.profileGenderFemale, { exact: true }).waitFor();
       await page.getByText('17-05-1990', { exact: true }).waitFor();
-      const digits = (text: string) => text.replace(/\D/g, '');
-      assert.equal(digits(await phoneField.inputValue()), digits(phoneNumber));
+      // The number, read only, as people write it.
+      await page.getByText(`+1 201 555 ${lastDigits}`, { exact: true }).waitFor();
     };
     await showsProfile(email);
     await page.getByText(favourites.join(', '), { exact: true }).waitFor();

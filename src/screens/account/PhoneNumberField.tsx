@@ -13,7 +13,7 @@ import {
   emptyPhoneField,
   flagOf,
   initialPhoneCountry,
-  PHONE_PLACEHOLDER,
+  phonePlaceholder,
   typePhoneNumber,
   type PhoneFieldValue,
 } from './phoneNumber';
@@ -60,7 +60,7 @@ export function PhoneNumberField({
         ref={ref}
         value={value.text}
         onChangeText={(typed) => onChange(typePhoneNumber(value, typed))}
-        placeholder={PHONE_PLACEHOLDER}
+        placeholder={phonePlaceholder(value.country)}
         placeholderTextColor={Colors.greyText}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
