@@ -1,5 +1,7 @@
 /** The English texts; their keys are the keys of every language. */
 export const en = {
+  appDescription:
+    'Quarn Radio: curated internet radio stations, live. See what plays now, keep favourites and listen in the background.',
   Done: 'Done',
   seeAll: 'See all',
   Search: 'Artists, genres, moods...',

@@ -2,6 +2,8 @@ import type { TranslationTable } from './en';
 
 // French punctuation takes a non-breaking space before ":" and "?" so it never starts a line.
 export const fr: TranslationTable = {
+  appDescription:
+    'Quarn Radio\u00a0: des radios internet choisies, en direct. Voyez ce qui passe, gardez vos favoris et écoutez en arrière-plan.',
   Done: 'Terminé',
   seeAll: 'Voir tout',
   Search: 'Artistes, genres, ambiances...',

@@ -1,6 +1,8 @@
 import type { TranslationTable } from './en';
 
 export const pt: TranslationTable = {
+  appDescription:
+    'Quarn Radio: rádios na internet escolhidas, em direto. Veja o que está a tocar, guarde os favoritos e ouça em segundo plano.',
   Done: 'Concluído',
   seeAll: 'Ver tudo',
   Search: 'Artistas, géneros, ambientes...',
