@@ -1,7 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
@@ -20,9 +29,17 @@ const quarterWidth = appColumnWidth(Dimensions.get('window').width) / 4;
 /** The bar's height above the safe area: the mini-player band and the tab row. */
 export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
+const ICON_SIZE = 24;
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
+
+/** A tab's icon over its label, in the label's colour; screen readers read the label. */
+export function tabIcon(source: ImageSourcePropType) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={[styles.icon, { tintColor: color }]} aria-hidden />;
+  };
+}
 
 /** The bottom bar of the main screen: the mini-player over the four tabs. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
@@ -87,6 +104,11 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
                 onLongPress={onLongPress}
                 style={styles.tab}
               >
+                {options.tabBarIcon?.({
+                  focused,
+                  color: focused ? Colors.orangeText : Colors.greyText,
+                  size: ICON_SIZE,
+                })}
                 <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
               </PressArea>
             );
@@ -121,6 +143,7 @@ const styles = StyleSheet.create({
   },
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: quarterWidth, alignItems: 'center', justifyContent: 'center' },
-  label: Typography.tabBarText,
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginBottom: 2 },
+  label: { ...Typography.tabBarText, lineHeight: 18 },
   activeLabel: { color: Colors.orangeText },
 });
