@@ -126,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
-      CFBundleDisplayName: 'QUARNRadio',
+      CFBundleDisplayName: 'Quarn Radio',
     },
   },
   android: {
@@ -142,8 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'QUARNRadio',
-    shortName: 'QUARNRadio',
+    name: 'Quarn Radio',
+    shortName: 'Quarn Radio',
   },
   plugins: [
     [

@@ -32,6 +32,8 @@ export interface RadioCardProps {
   onSelect?: (radio: Radio) => void;
   /** In selection mode: checked when true, drawn at half opacity when false; true when not given. */
   selected?: boolean;
+  /** Half a column wide, as in the favourites picker: the name is drawn smaller to fit. */
+  compact?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export const RadioCard = memo(function RadioCard({
   origin,
   onSelect,
   selected = true,
+  compact = false,
 }: RadioCardProps) {
   const { pressStationCard } = usePlaybackIntentions();
   const cover = cardCoverAddress(radio);
@@ -67,7 +70,7 @@ export const RadioCard = memo(function RadioCard({
       <View style={styles.fill}>
         <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
         <View style={styles.nameBand} pointerEvents="none">
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={[styles.name, compact && styles.compactName]} numberOfLines={2}>
             {(radio.name ?? '').toUpperCase()}
           </Text>
         </View>
@@ -117,4 +120,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.small,
   },
   name: { ...Typography.screenHeader, color: Colors.white, textAlign: 'center' },
+  compactName: { fontSize: 16 },
 });

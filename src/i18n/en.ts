@@ -125,7 +125,7 @@ export const en = {
   screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
   stationUnreachable: 'This station cannot be reached',
   playAgain: 'Play again',
-  offlineStationWaits: 'You are offline: the station plays once the connection is back',
+  offlineStationWaits: 'Offline: the station plays when the connection is back',
   titlePlayer: 'Player',
   titleEditProfile: 'Edit your profile',
   searchNoMatch: 'No station matches “{query}”.',

@@ -131,7 +131,7 @@ export const fr: TranslationTable = {
   screenLoadFailed: 'Cet écran n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
   stationUnreachable: 'Cette radio est injoignable',
   playAgain: 'Relancer',
-  offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',
+  offlineStationWaits: 'Hors ligne\u00a0: la radio reprend au retour de la connexion',
   titlePlayer: 'Lecteur',
   titleEditProfile: 'Modifier votre profil',
   searchNoMatch: 'Aucune radio ne correspond à «\u00a0{query}\u00a0».',

@@ -128,7 +128,7 @@ export const pt: TranslationTable = {
     'Não foi possível carregar este ecrã. Verifique a sua ligação e tente novamente.',
   stationUnreachable: 'Não é possível ligar a esta rádio',
   playAgain: 'Tocar de novo',
-  offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',
+  offlineStationWaits: 'Sem ligação: a rádio toca quando a ligação voltar',
   titlePlayer: 'Leitor',
   titleEditProfile: 'Editar o seu perfil',
   searchNoMatch: 'Nenhuma rádio corresponde a “{query}”.',

@@ -98,6 +98,7 @@ export function FavoriteRadiosPicker() {
             origin="Favorites"
             onSelect={toggle}
             selected={selectedNames.has(radio.name)}
+            compact
           />
         </View>
       ))}

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   lightText: { ...Typography.baseText, color: Colors.greyText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.small, marginTop: Spacing.large },
-  choice: { flexGrow: 1, flexBasis: 120 },
+  choice: { flexGrow: 1, flexBasis: 130 },
   choiceLabel: { paddingHorizontal: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
   rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
