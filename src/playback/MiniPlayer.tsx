@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     ...Typography.mainShadow,
     width: 103,
     aspectRatio: 16 / 9,
-    marginRight: Spacing.larger,
+    marginRight: Spacing.small,
     backgroundColor: Colors.borderColor,
   },
   cover: {
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginLeft: 12,
-    marginRight: Spacing.large,
+    marginRight: Spacing.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
