@@ -143,7 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
-      CFBundleDisplayName: 'QUARNRadio',
+      CFBundleDisplayName: 'Quarn Radio',
     },
   },
   android: {
@@ -159,8 +159,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'QUARNRadio',
-    shortName: 'QUARNRadio',
+    name: 'Quarn Radio',
+    shortName: 'Quarn Radio',
   },
   plugins: [
     [

@@ -24,6 +24,17 @@ const contentTypes: Record<string, string> = {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
+// Scripts, fonts and pictures named after a hash of their content never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+/**
+ * How long a browser may keep a file of the build: a year for a hashed one, which a new build
+ * names anew; the page, the worker and the manifest are asked for again each time.
+ */
+export function cacheControlOf(file: string): string {
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 type Lookup = { file: string } | { status: 400 | 403 };
 
 /**
@@ -74,7 +85,7 @@ function serveFile(request: IncomingMessage, response: ServerResponse, base: str
   const extension = extname(file);
   const headers: Record<string, string> = {
     'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControlOf(file),
   };
   const gzip =
     compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']));

@@ -193,6 +193,7 @@ describe('the iOS project', () => {
 
   it('plays audio in the background, in the light style, with the brand icon', () => {
     const info = infoPlist();
+    expect(info.CFBundleDisplayName).toBe('Quarn Radio');
     expect(info.UIBackgroundModes).toEqual(['audio']);
     expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(

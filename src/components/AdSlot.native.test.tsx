@@ -48,7 +48,14 @@ const withdrawing = (...ids: ConsentId[]) =>
     })),
   );
 
-async function showSlot(unitId: string, store: AppStore = testStore()) {
+// A listener who gave every consent, unless a test withdraws some.
+function consentingStore() {
+  const store = testStore();
+  store.dispatch(withdrawing());
+  return store;
+}
+
+async function showSlot(unitId: string, store: AppStore = consentingStore()) {
   render(
     <Provider store={store}>
       <AdSlot unitId={unitId} />

@@ -11,7 +11,7 @@ import { LogoHeader } from './LogoHeader';
 // scroll, and the web build's page does not scroll: a card is kept to its stack's height and
 // its own scroll view scrolls.
 export const tintedHeader: AppStackOptions = {
-  headerTintColor: Colors.mainColor,
+  headerTintColor: Colors.orangeText,
   cardStyle: { flex: 1 },
   // The navigator's own name of the back arrow is English.
   headerBackAccessibilityLabel: translate('Back'),
@@ -26,6 +26,12 @@ export const logoHeader: AppStackOptions = {
   ...tintedHeader,
   headerTitle: () => <LogoHeader />,
   headerTitleAlign: 'center',
+};
+
+/** The logo over a screen that shows its own heading. */
+export const untitledLogoHeader: AppStackOptions = {
+  ...logoHeader,
+  headerTitle: () => <LogoHeader headsScreen={false} />,
 };
 
 export const backTitledLogoHeader: AppStackOptions = {
@@ -49,9 +55,12 @@ function FlowCloseButton({ text }: { text: string }) {
  * The logo, and a text button at the right that closes the flow. Given to the stack rather than
  * set by the screen, so it shows while the screen's code is still on its way.
  */
-export function logoHeaderClosedBy(text: string): AppStackOptions {
+export function logoHeaderClosedBy(
+  text: string,
+  header: AppStackOptions = logoHeader,
+): AppStackOptions {
   return {
-    ...logoHeader,
+    ...header,
     ...closedByTextButton,
     headerRight: () => <FlowCloseButton text={text} />,
   };

@@ -78,13 +78,14 @@ export const CATALOGUE_FIELDS = [
   'allRadios',
 ] as const satisfies readonly (keyof AppState)[];
 
+/** Nothing is consented to until the listener chooses on the consent screen. */
 export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
-  { id: 'PersonalData', value: true },
-  { id: 'GeoData', value: true },
-  { id: 'MarketData', value: true },
-  { id: 'Storagedata', value: true },
-  { id: 'AdSelectionData', value: true },
-  { id: 'ContentDeliveryData', value: true },
+  { id: 'PersonalData', value: false },
+  { id: 'GeoData', value: false },
+  { id: 'MarketData', value: false },
+  { id: 'Storagedata', value: false },
+  { id: 'AdSelectionData', value: false },
+  { id: 'ContentDeliveryData', value: false },
 ];
 
 export const initialState: AppState = {

@@ -2,6 +2,8 @@ import type { TranslationTable } from './en';
 
 // French punctuation takes a non-breaking space before ":" and "?" so it never starts a line.
 export const fr: TranslationTable = {
+  appDescription:
+    'Quarn Radio\u00a0: des radios internet choisies, en direct. Voyez ce qui passe, gardez vos favoris et écoutez en arrière-plan.',
   Done: 'Terminé',
   seeAll: 'Voir tout',
   Search: 'Artistes, genres, ambiances...',
@@ -44,6 +46,7 @@ export const fr: TranslationTable = {
   profileGender: 'Genre',
   profileGenderMale: 'Homme',
   profileGenderFemale: 'Femme',
+  profileNotGiven: 'Non renseigné',
   profileGenderPlaceholder: 'Homme/Femme',
   favoritesEmptyTitle: 'Créez votre profil pour commencer',
   favoritesEmptyDescription:
@@ -66,6 +69,8 @@ export const fr: TranslationTable = {
   RadioLearnMore:
     'Pour en savoir plus sur les émissions, l’actualité, les événements et les jeux-concours...',
   MoreFeatured: 'Plus de radios à la une',
+  acceptAllConsents: 'Tout accepter',
+  refuseAllConsents: 'Tout refuser',
   gdprTitle: 'Préférences de données',
   gdprDesc:
     'Quarn Radio et ses partenaires utilisent des technologies telles que les cookies pour personnaliser les contenus et la publicité, proposer des fonctionnalités de réseaux sociaux et analyser notre trafic. Merci de donner votre consentement à l’aide du bouton ci-dessous. Vous pouvez modifier vos choix à tout moment.',
@@ -86,6 +91,7 @@ export const fr: TranslationTable = {
   Urban: 'Urbain',
   firstName: 'Prénom',
   lastName: 'Nom',
+  favoritesPicked: '{count} choisies',
   favoriteRadios: 'Radios favorites',
   addFavoriteRadios: 'Ajoutez vos radios favorites',
   'AFRO-CARIBBEAN-LATIN': 'Afro-Caraïbes-Latino',
@@ -120,6 +126,8 @@ export const fr: TranslationTable = {
   accessibilityFacebook: 'Page Facebook',
   accessibilityTwitter: 'Page Twitter',
   accessibilityInstagram: 'Page Instagram',
+  menuTitle: 'Menu',
+  accessibilityTabs: 'Rubriques',
   accessibilityVolume: 'Volume',
   startFailed: 'Quarn Radio n’a pas pu démarrer. Vérifiez votre connexion.',
   screenLoadFailed: 'Cet écran n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
@@ -132,13 +140,17 @@ export const fr: TranslationTable = {
   discardChangesQuestion: 'Abandonner vos modifications ?',
   discardChanges: 'Abandonner',
   keepEditing: 'Continuer',
-  offlineStationWaits: 'Vous êtes hors ligne : la radio jouera dès le retour de la connexion',
+  offlineStationWaits: 'Hors ligne\u00a0: la radio reprend au retour de la connexion',
   titlePlayer: 'Lecteur',
   titleEditProfile: 'Modifier votre profil',
+  searchNoMatch: 'Aucune radio ne correspond à «\u00a0{query}\u00a0».',
   titleSearch: 'Rechercher une radio',
   errorName: 'Au moins deux lettres, sans chiffres',
   errorPhone: 'Saisissez un numéro de téléphone complet',
   errorEmail: 'Saisissez une adresse e-mail comme nom@exemple.fr',
+  codeResend: 'Renvoyer le code',
+  codeResendWait: 'Nouveau code possible dans {seconds}\u00a0s',
+  codeChangeNumber: 'Changer de numéro',
   codeSentTo: 'Code envoyé au',
   offline: 'Vous êtes hors ligne',
   appUpdated: 'Quarn Radio a été mise à jour',

@@ -1,6 +1,8 @@
 import type { TranslationTable } from './en';
 
 export const pt: TranslationTable = {
+  appDescription:
+    'Quarn Radio: rádios na internet escolhidas, em direto. Veja o que está a tocar, guarde os favoritos e ouça em segundo plano.',
   Done: 'Concluído',
   seeAll: 'Ver tudo',
   Search: 'Artistas, géneros, ambientes...',
@@ -43,6 +45,7 @@ export const pt: TranslationTable = {
   profileGender: 'Género',
   profileGenderMale: 'Homem',
   profileGenderFemale: 'Mulher',
+  profileNotGiven: 'Não indicado',
   profileGenderPlaceholder: 'Homem/Mulher',
   favoritesEmptyTitle: 'Crie o seu perfil para começar',
   favoritesEmptyDescription:
@@ -63,6 +66,8 @@ export const pt: TranslationTable = {
   VisitOurSite: 'Visite o nosso site',
   RadioLearnMore: 'Para saber mais sobre programas, notícias, eventos e passatempos...',
   MoreFeatured: 'Mais destaques',
+  acceptAllConsents: 'Aceitar tudo',
+  refuseAllConsents: 'Recusar tudo',
   gdprTitle: 'Preferências de dados',
   gdprDesc:
     'A Quarn Radio e os seus parceiros utilizam tecnologias como os cookies para personalizar conteúdos e publicidade, oferecer funcionalidades de redes sociais e analisar o nosso tráfego. Dê o seu consentimento com o controlo abaixo. Pode alterar as suas escolhas a qualquer momento.',
@@ -82,6 +87,7 @@ export const pt: TranslationTable = {
   Urban: 'Urbano',
   firstName: 'Nome próprio',
   lastName: 'Apelido',
+  favoritesPicked: '{count} escolhidas',
   favoriteRadios: 'Rádios favoritas',
   addFavoriteRadios: 'Adicione as suas rádios favoritas',
   'AFRO-CARIBBEAN-LATIN': 'Afro-Caribenho-Latino',
@@ -115,6 +121,8 @@ export const pt: TranslationTable = {
   accessibilityFacebook: 'Página do Facebook',
   accessibilityTwitter: 'Página do Twitter',
   accessibilityInstagram: 'Página do Instagram',
+  menuTitle: 'Menu',
+  accessibilityTabs: 'Secções',
   accessibilityVolume: 'Volume',
   startFailed: 'Não foi possível iniciar a Quarn Radio. Verifique a sua ligação.',
   screenLoadFailed:
@@ -128,13 +136,17 @@ export const pt: TranslationTable = {
   discardChangesQuestion: 'Descartar as suas alterações?',
   discardChanges: 'Descartar',
   keepEditing: 'Continuar a editar',
-  offlineStationWaits: 'Está sem ligação: a rádio toca assim que a ligação voltar',
+  offlineStationWaits: 'Sem ligação: a rádio toca quando a ligação voltar',
   titlePlayer: 'Leitor',
   titleEditProfile: 'Editar o seu perfil',
+  searchNoMatch: 'Nenhuma rádio corresponde a “{query}”.',
   titleSearch: 'Pesquisar rádios',
   errorName: 'Pelo menos duas letras, sem algarismos',
   errorPhone: 'Introduza um número de telefone completo',
   errorEmail: 'Introduza um e-mail como nome@exemplo.pt',
+  codeResend: 'Enviar o código de novo',
+  codeResendWait: 'Novo código possível dentro de {seconds}\u00a0s',
+  codeChangeNumber: 'Mudar o número',
   codeSentTo: 'Código enviado para o',
   offline: 'Está sem ligação à internet',
   appUpdated: 'A Quarn Radio foi atualizada',

@@ -41,10 +41,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
     () => nowPlayingDisplay(radio, metadata),
     [radio, metadata],
   );
-  const line =
-    radio && !playable
-      ? translate('stationNotPlayable')
-      : (streamNotice(condition) ?? nowPlayingLine);
+  const notice = radio && !playable ? translate('stationNotPlayable') : streamNotice(condition);
+  const line = notice ?? nowPlayingLine;
   const buffering =
     condition === 'connecting' || condition === 'buffering' || condition === 'retrying';
   const sleepTimerStatus = useSleepTimerStatus();
@@ -76,14 +74,19 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             contentFit="cover"
           />
           {sleepTimerStatus ? (
-            <Text style={styles.sleepTimer} numberOfLines={1}>
+            <Text style={styles.sleepTimer} numberOfLines={2}>
               {sleepTimerStatus}
             </Text>
           ) : null}
         </View>
         <View style={styles.texts}>
           {line ? (
-            <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+            // A notice is smaller, on up to three lines, so that it reads whole on a narrow phone.
+            <Text
+              style={notice ? styles.notice : styles.line}
+              numberOfLines={notice ? 3 : 2}
+              adjustsFontSizeToFit
+            >
               {/* The space keeps the last word apart from the name for tools that join texts. */}
               {`${line} `}
             </Text>
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
     ...Typography.mainShadow,
     width: 103,
     aspectRatio: 16 / 9,
-    marginRight: Spacing.larger,
+    marginRight: Spacing.small,
     backgroundColor: Colors.borderColor,
   },
   cover: {
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 4,
+    lineHeight: 15,
     color: Colors.white,
     backgroundColor: Colors.drawerOverlay,
     textAlign: 'center',
@@ -157,13 +161,18 @@ const styles = StyleSheet.create({
     ...Typography.baseText,
     color: Colors.black,
   },
+  notice: {
+    ...Typography.tabBarText,
+    lineHeight: 17,
+    color: Colors.black,
+  },
   name: {
     fontFamily: platformFontFamilies.bold,
     fontSize: Typography.buttonFontSize,
   },
   button: {
     marginLeft: 12,
-    marginRight: Spacing.large,
+    marginRight: Spacing.small,
     alignItems: 'center',
     justifyContent: 'center',
   },

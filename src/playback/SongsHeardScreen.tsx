@@ -41,7 +41,7 @@ export function SongsHeardScreen() {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {translate('songsHeard')}
       </Text>
       <FlatList

@@ -1,10 +1,20 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
+import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 import { firstRouteUnder } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
@@ -19,9 +29,17 @@ const quarterWidth = appColumnWidth(Dimensions.get('window').width) / 4;
 /** The bar's height above the safe area: the mini-player band and the tab row. */
 export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
+const ICON_SIZE = 24;
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
+
+/** A tab's icon over its label, in the label's colour; screen readers read the label. */
+export function tabIcon(source: ImageSourcePropType) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={[styles.icon, { tintColor: color }]} aria-hidden />;
+  };
+}
 
 /** The bottom bar of the main screen: the mini-player over the four tabs. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
@@ -43,48 +61,59 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />
       </View>
-      <View style={styles.tabRow} accessibilityRole="tablist">
-        <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
-          <View style={styles.highlightBar} />
-        </Animated.View>
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-          const focused = index === state.index;
-          const track = () => trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
-          // The navigator's own handling of a press and a long press follows the report.
-          const onPress = () => {
-            track();
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
+      <View role="navigation" aria-label={translate('accessibilityTabs')}>
+        <View style={styles.tabRow} accessibilityRole="tablist">
+          <Animated.View
+            style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}
+          >
+            <View style={styles.highlightBar} />
+          </Animated.View>
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const label =
+              typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+            const focused = index === state.index;
+            const track = () =>
+              trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
+            // The navigator's own handling of a press and a long press follows the report.
+            const onPress = () => {
+              track();
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
               });
-            }
-          };
-          const onLongPress = () => {
-            track();
-            navigation.emit({ type: 'tabLongPress', target: route.key });
-          };
-          return (
-            <PressArea
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              aria-selected={focused}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              style={styles.tab}
-            >
-              <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
-            </PressArea>
-          );
-        })}
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+              }
+            };
+            const onLongPress = () => {
+              track();
+              navigation.emit({ type: 'tabLongPress', target: route.key });
+            };
+            return (
+              <PressArea
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+                aria-selected={focused}
+                onPress={onPress}
+                onLongPress={onLongPress}
+                style={styles.tab}
+              >
+                {options.tabBarIcon?.({
+                  focused,
+                  color: focused ? Colors.orangeText : Colors.greyText,
+                  size: ICON_SIZE,
+                })}
+                <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
+              </PressArea>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -114,6 +143,7 @@ const styles = StyleSheet.create({
   },
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: quarterWidth, alignItems: 'center', justifyContent: 'center' },
-  label: Typography.tabBarText,
-  activeLabel: { color: Colors.mainColor },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginBottom: 2 },
+  label: { ...Typography.tabBarText, lineHeight: 18 },
+  activeLabel: { color: Colors.orangeText },
 });

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     ...Typography.sectionHeading,
     position: 'absolute',
     top: '100%',
-    color: Colors.mainColor,
+    color: Colors.orangeText,
   },
 });

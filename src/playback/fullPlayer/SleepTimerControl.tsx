@@ -57,7 +57,7 @@ export function SleepTimerControl() {
       </PressArea>
       <BottomSheet visible={open} title={translate('sleepTimer')} onClose={close}>
         <SheetBar confirmText={translate('Done')} onConfirm={close} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {translate('sleepTimer')}
         </Text>
         {options.map(({ choice, label }) => (
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     ...Typography.baseText,
   },
   turnOff: {
-    color: Colors.mainColor,
+    color: Colors.orangeText,
   },
 });

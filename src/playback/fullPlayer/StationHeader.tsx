@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   favouriteText: {
     fontFamily: platformFontFamilies.regular,
-    color: Colors.mainColor,
+    color: Colors.orangeText,
     textTransform: 'uppercase',
     marginRight: 6,
   },

@@ -16,7 +16,7 @@ export function RecentSongsHeard() {
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {translate('songsHeard')}
         </Text>
         <TextButton

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   setUserProfile,
@@ -9,7 +10,9 @@ import {
 } from '../../core/actions';
 import { translate } from '../../i18n';
 import { recordAnalytics } from '../browse/browseNavigation.fixture';
+import { Colors } from '../../theme';
 import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
+import { RESEND_WAIT_S } from './useResendWait';
 import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
 
 beforeEach(() => jest.useFakeTimers());
@@ -138,5 +141,31 @@ describe('CodeInputScreen', () => {
     act(() => navigation.goBack());
     expect(shown()?.name).not.toBe('CodeInputScreen');
     expect(dispatched).toEqual([]);
+  });
+
+  it('says a refused code in the error red', async () => {
+    const { refuseCode } = await openCodeScreen('UpdateCodeInputScreen');
+    typeCode('111111');
+    await refuseCode();
+    const message = screen.getByText('Invalid code, please try again.');
+    expect(StyleSheet.flatten(message.props.style).color).toBe(Colors.errorText);
+  });
+
+  it('asks for a new code to the same number only after the wait, and waits again', async () => {
+    const { dispatched } = await openCodeScreen('CodeInputScreen', '+33612345678');
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    expect(screen.getByText(`A new code can be sent in ${RESEND_WAIT_S}\u00a0s`)).toBeTruthy();
+    for (let second = 0; second < RESEND_WAIT_S; second += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+    expect(dispatched).toContainEqual(signInWithPhoneNumber('+33612345678'));
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+  });
+
+  it('goes back to the number to change it', async () => {
+    const { shown } = await openCodeScreen('CodeInputScreen', '+33612345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Change the number' }));
+    expect(shown()?.name).not.toBe('CodeInputScreen');
   });
 });

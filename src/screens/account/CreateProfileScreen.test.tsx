@@ -167,7 +167,7 @@ describe('CreateProfileScreen', () => {
     act(() => {
       store.dispatch(setFavorites([radio('Quarn Mood'), radio('Quarn Urban')]));
     });
-    const favorites = screen.getByRole('link', { name: 'Favorite radios' });
+    const favorites = screen.getByRole('link', { name: 'Favourite radios' });
     expect(favorites.props.accessibilityValue).toEqual({ text: 'Quarn Mood, Quarn Urban' });
     expect(screen.getByText('Quarn Mood, Quarn Urban')).toBeTruthy();
     fireEvent.press(favorites);

@@ -82,5 +82,5 @@ export function DateField({
 const styles = StyleSheet.create({
   field: { paddingVertical: Spacing.small },
   value: { ...Typography.baseText, color: Colors.black },
-  placeholder: { ...Typography.baseText, color: Colors.placeholderText },
+  placeholder: { ...Typography.baseText, color: Colors.greyText },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -12,7 +12,7 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
-import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
+import { readableNumber } from './phoneNumber';
 import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
@@ -51,7 +51,7 @@ function ProfileView() {
         source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
         style={styles.banner}
       >
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <PressArea
@@ -65,16 +65,16 @@ function ProfileView() {
       </Backdrop>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
-          <StoredPhoneNumber phoneNumber={profile.phoneNumber} />
+          <ProfileValue text={profile.phoneNumber && readableNumber(profile.phoneNumber)} />
         </ProfileRow>
         <ProfileRow label={translate('profileEmail')}>
-          <Text style={styles.value}>{profile.email ?? ''}</Text>
+          <ProfileValue text={profile.email} />
         </ProfileRow>
         <ProfileRow label={translate('profileGender')}>
-          <Text style={styles.value}>{genderText(profile.gender)}</Text>
+          <ProfileValue text={genderText(profile.gender)} />
         </ProfileRow>
         <ProfileRow label={translate('profileBirthdate')}>
-          <Text style={styles.value}>{profile.birthdate ?? ''}</Text>
+          <ProfileValue text={profile.birthdate} />
         </ProfileRow>
         <ProfileRow label={translate('favoriteRadios')}>
           <Text style={styles.value}>
@@ -86,24 +86,16 @@ function ProfileView() {
   );
 }
 
-// A profile registered without a gender reads as the second choice.
-const genderText = (gender: UserProfile['gender']) =>
-  translate(gender === 'male' ? 'profileGenderMale' : 'profileGenderFemale');
+const genderTextKeys = { male: 'profileGenderMale', female: 'profileGenderFemale' } as const;
 
-/** The telephone field as the forms show it; what is typed into it here is never saved. */
-function StoredPhoneNumber({ phoneNumber }: { phoneNumber: string | undefined }) {
-  const [field, setField] = useState(() => startingPhoneField(phoneNumber));
-  const [shownNumber, setShownNumber] = useState(phoneNumber);
-  if (phoneNumber !== shownNumber) {
-    setShownNumber(phoneNumber);
-    setField(startingPhoneField(phoneNumber));
-  }
-  return (
-    <PhoneNumberField
-      value={field}
-      onChange={setField}
-      accessibilityLabel={translate('profilePhoneNumber')}
-    />
+const genderText = (gender: UserProfile['gender']) => gender && translate(genderTextKeys[gender]);
+
+/** A stored value, read only here; one the listener never gave says so. */
+function ProfileValue({ text }: { text: string | undefined }) {
+  return text ? (
+    <Text style={styles.value}>{text}</Text>
+  ) : (
+    <Text style={[styles.value, styles.notGiven]}>{translate('profileNotGiven')}</Text>
   );
 }
 
@@ -132,7 +124,8 @@ const styles = StyleSheet.create({
   name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
   edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
   row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.black, opacity: 0.5 },
+  label: { ...Typography.sectionHeading, color: Colors.greyText },
   value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
+  notGiven: { color: Colors.greyText },
   underline: { height: 1, backgroundColor: Colors.borderColor },
 });

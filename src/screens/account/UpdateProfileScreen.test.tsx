@@ -139,7 +139,7 @@ describe('UpdateProfileScreen', () => {
 
   it('Cancel closes an unchanged form at once and dispatches nothing; the favourites row opens the picker', async () => {
     const { dispatched, shown, navigation } = await openForm();
-    fireEvent.press(screen.getByRole('link', { name: 'Favorite radios' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Favourite radios' }));
     expect(shown()?.name).toBe('UpdateAddFavoriteRadios');
 
     act(() => navigation.goBack());

@@ -13,6 +13,7 @@ import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { LogoHeader } from '../../components/LogoHeader';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
 import { useBrowseIntentions } from '../../intentions/browse';
@@ -80,6 +81,8 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      role="navigation"
+      aria-label={translate('menuTitle')}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       contentContainerStyle={[
@@ -88,7 +91,8 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ]}
     >
       <View style={styles.logo}>
-        <LogoHeader />
+        <HiddenHeading text={translate('menuTitle')} />
+        <LogoHeader headsScreen={false} />
       </View>
       {section('country', 'chooseCountry', () => (
         <CountryPicker countries={countries} selected={country} onSelect={chooseCountry} />
@@ -149,7 +153,7 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.base },
   titleExpanded: { backgroundColor: Colors.orangeLight },
   titleText: Typography.baseText,
-  titleTextExpanded: { color: Colors.mainColor },
+  titleTextExpanded: { color: Colors.orangeText },
   entry: { paddingHorizontal: Spacing.larger, paddingVertical: Spacing.small },
   entryText: Typography.sectionHeading,
 });

@@ -99,7 +99,7 @@ const receive = (store: AppStore, countries = [france]) =>
 function withConsents(store: AppStore, values: Record<string, boolean>) {
   store.dispatch(
     actions.setUserPreferences(
-      DEFAULT_USER_PREFERENCES.map(({ id, value }) => ({ id, value: values[id] ?? value })),
+      DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: values[id] ?? true })),
     ),
   );
   return store;
@@ -164,9 +164,18 @@ describe('the start-up, under home', () => {
 });
 
 describe('the position', () => {
+  it('is not asked for before the listener has chosen on the consent screen', async () => {
+    currentPosition.mockResolvedValue(fix);
+    const { store } = showHome();
+    await receive(store);
+    await settle();
+    expect(currentPosition).not.toHaveBeenCalled();
+    expect(store.getState().app.position).toBeUndefined();
+  });
+
   it('is asked for on first show, and the fix is stored exactly as delivered', async () => {
     currentPosition.mockResolvedValue(fix);
-    const { store, dispatched } = showHome();
+    const { store, dispatched } = showHome(withConsents(testStore(), {}));
     await settle();
     expect(currentPosition).toHaveBeenCalled();
     expect(dispatched()).toContainEqual({ type: 'SET_POSITION', position: fix });
@@ -174,7 +183,7 @@ describe('the position', () => {
   });
 
   it('is asked for again when the catalogue arrives, not on every drawing', async () => {
-    const { store, commits } = showHome();
+    const { store, commits } = showHome(withConsents(testStore(), {}));
     await settle();
     const asked = currentPosition.mock.calls.length;
     await receive(store);
@@ -193,7 +202,7 @@ describe('the position', () => {
   });
 
   it('changes nothing when no fix comes', async () => {
-    const { store, dispatched } = showHome();
+    const { store, dispatched } = showHome(withConsents(testStore(), {}));
     await settle();
     expect(dispatched().map(({ type }) => type)).not.toContain('SET_POSITION');
     expect(store.getState().app.position).toBeUndefined();
@@ -223,7 +232,7 @@ describe('the position', () => {
   it('is not stored when the consents are withdrawn while it is under way', async () => {
     let answer: (position: PositionRecord) => void = () => undefined;
     currentPosition.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { store } = showHome();
+    const { store } = showHome(withConsents(testStore(), {}));
     await settle();
     act(() => {
       withConsents(store, { GeoData: false, MarketData: false });

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
   },
   icon: { width: 20, height: 20, marginRight: Spacing.small },
-  text: { ...Typography.baseText, color: Colors.placeholderText, flex: 1 },
+  text: { ...Typography.baseText, color: Colors.greyText, flex: 1 },
 });

@@ -121,8 +121,12 @@ describe('the consents a record holds', () => {
     on.database.records.set('uid-A', storedOf('uid-A', [...older, later]));
     const app = await launch(on);
     await signInByCode(app, on, userA);
-    expect(app.state().userPreferences).toEqual(withdrawing('MarketData'));
-    expect(consentsOf(on, 'uid-A')).toEqual([...withdrawing('MarketData'), later]);
+    // The one it lacks comes with its default: not given until the listener gives it.
+    expect(app.state().userPreferences).toEqual(withdrawing('MarketData', 'ContentDeliveryData'));
+    expect(consentsOf(on, 'uid-A')).toEqual([
+      ...withdrawing('MarketData', 'ContentDeliveryData'),
+      later,
+    ]);
 
     app.dispatch(actions.setUserPreferences(withdrawing()));
     app.dispatch(actions.sendUserProfile());

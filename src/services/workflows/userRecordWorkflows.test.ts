@@ -165,6 +165,9 @@ describe('a write carries only what the app knows', () => {
     const on = device();
     const app = await launch(on);
     await signInByCode(app, on, userA);
+    app.dispatch(
+      actions.setUserPreferences(DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: true }))),
+    );
     const position = { coords: { latitude: 1, longitude: 2 }, timestamp: 3 };
     app.dispatch(actions.setPosition(position));
     app.dispatch(actions.addFavorite(afro));
