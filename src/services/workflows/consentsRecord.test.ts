@@ -69,15 +69,17 @@ describe('the consents a record holds', () => {
 
     await signInByCode(app, on, userB);
     await answerAll(on);
-    // B's record keeps its own choice with the one this device shows: withdrawn stays withdrawn.
-    expect(consentsOf(on, 'uid-B')).toEqual(withdrawing('GeoData', 'MarketData'));
+    // B's record keeps its own choice, and the device now shows it: nothing of A's crosses over.
+    expect(consentsOf(on, 'uid-B')).toEqual(withdrawing('GeoData'));
+    expect(app.state().userPreferences).toEqual(withdrawing('GeoData'));
     expect(on.database.writes.every(({ path }) => path === '/users/uid-B')).toBe(true);
 
     app.dispatch(actions.signOut());
     await settle();
     await signInByCode(app, on, userA);
     await answerAll(on);
-    expect(consentsOf(on, 'uid-A')).toEqual(withdrawing('GeoData', 'MarketData'));
+    expect(consentsOf(on, 'uid-A')).toEqual(withdrawing('MarketData'));
+    expect(app.state().userPreferences).toEqual(withdrawing('MarketData'));
   });
 
   it('a read never gives back a consent the device shows withdrawn', async () => {
