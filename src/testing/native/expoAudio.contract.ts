@@ -135,6 +135,8 @@ export interface FakeExpoAudio {
   unplugHeadphones(): void;
   /** The pause or play button of the lock screen or the media notification. */
   pressLockScreen(command: 'play' | 'pause'): void;
+  /** The stream breaks: the server ends the connection or sends what cannot be played. */
+  breakStream(): void;
   /** The stream's data stops coming, and comes again. */
   loseNetwork(): void;
   restoreNetwork(): void;
@@ -220,15 +222,30 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       players.add(this);
     }
 
-    private sendStatus() {
+    private broken = false;
+
+    private sendStatus(error: string | null = null) {
       this.emit('playbackStatusUpdate', {
         playing: this.playing,
-        isLoaded: !this.isBuffering,
+        isLoaded: !this.isBuffering && !this.broken,
         isBuffering: this.isBuffering,
         currentTime: this.currentTime,
         didJustFinish: false,
-        error: null,
+        error,
       });
+    }
+
+    // Android: onIsPlayingChanged(false) as ExoPlayer goes idle, then onPlayerError's update
+    // with the error (AudioPlayer.kt). iOS: the item's status turns failed, whose update carries
+    // the error (AudioPlayer.swift, setupPublisher).
+    break() {
+      if (!this.intendsToPlay) return;
+      this.intendsToPlay = false;
+      this.playing = false;
+      this.isBuffering = false;
+      this.broken = true;
+      if (!ios) this.sendStatus();
+      this.sendStatus('Source error');
     }
 
     // While it plays, a status update every interval: a periodic time observer on iOS
@@ -282,6 +299,7 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
 
     replace(source: AudioSource | null) {
       this.source = source;
+      this.broken = false;
     }
 
     // android/.../AudioModule.kt, Function("play"): playWithAudioFocus asks for the focus first.
@@ -443,6 +461,7 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       if (command === 'pause') lockScreenPlayer.stop();
       else lockScreenPlayer.play();
     },
+    breakStream: () => players.forEach((player) => player.break()),
     loseNetwork() {
       networkDown = true;
       players.forEach((player) => player.stall());

@@ -158,6 +158,22 @@ describe.each(['ios', 'android'] as const)('playing a station on %s', (os) => {
   });
 });
 
+describe.each(['ios', 'android'] as const)('a stream that breaks on %s', (os) => {
+  it('is reported failed, not paused, and plays again on the retry', async () => {
+    const { phone, player, appPlays, listenerPlays } = freshPhone(os);
+    const statuses: string[] = [];
+    player.onStatus((status) => statuses.push(status));
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.breakStream();
+    expect(statuses.at(-1)).toBe('failed');
+    expect(appPlays()).toBe(true);
+    player.play();
+    await settled(phone);
+    expect(phone.expoAudio.anyPlaying()).toBe(true);
+  });
+});
+
 describe('Android’s audio focus', () => {
   it.each([
     ['a transient loss', 'transient', true],
