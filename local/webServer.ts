@@ -53,10 +53,17 @@ function isFile(path: string): boolean {
   }
 }
 
+const isBuildAsset = (base: string, file: string) => file.startsWith(join(base, '_expo') + sep);
+
 function serveFile(request: IncomingMessage, response: ServerResponse, base: string) {
   const lookup = lookUpFile(base, request.url ?? '/');
   if ('status' in lookup) {
     response.writeHead(lookup.status).end();
+    return;
+  }
+  // A missing script of the build is missing: the page in its place would run as a script.
+  if (!isFile(lookup.file) && isBuildAsset(base, lookup.file)) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
   const file = isFile(lookup.file) ? lookup.file : join(base, 'index.html');

@@ -12,6 +12,7 @@ import { connectivityChanged } from '../core/network';
 import type { AppStore } from '../core/store';
 import { AppNavigation } from './navigators/AppNavigation';
 import { AppNotices } from './AppNotices';
+import { RecoverableBoundary } from './navigators/RecoverableBoundary';
 import { appPersistor, appStore } from './appStore';
 
 interface ConnectivityMonitorProps {
@@ -53,7 +54,9 @@ export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
               <FontsLoader>
-                <AppNavigation />
+                <RecoverableBoundary>
+                  <AppNavigation />
+                </RecoverableBoundary>
                 <AppNotices />
               </FontsLoader>
             </SafeAreaProvider>

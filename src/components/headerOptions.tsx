@@ -1,6 +1,8 @@
 import { translate } from '../i18n';
 import { Colors } from '../theme';
 import type { AppStackOptions } from '../navigation/appStackOptions';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { HeaderTextButton } from './HeaderTextButton';
 import { LogoHeader } from './LogoHeader';
 
 // Texts are resolved once, in the language chosen at start-up.
@@ -36,3 +38,21 @@ export const backTitledLogoHeader: AppStackOptions = {
  * stack's header inherits from the stack under it would be a second close control.
  */
 export const closedByTextButton: AppStackOptions = { headerLeft: () => null };
+
+/** Closes the flow the screen belongs to, back to what lay under it. */
+function FlowCloseButton({ text }: { text: string }) {
+  const { dismiss } = useRouteNavigation();
+  return <HeaderTextButton text={text} onPress={dismiss} />;
+}
+
+/**
+ * The logo, and a text button at the right that closes the flow. Given to the stack rather than
+ * set by the screen, so it shows while the screen's code is still on its way.
+ */
+export function logoHeaderClosedBy(text: string): AppStackOptions {
+  return {
+    ...logoHeader,
+    ...closedByTextButton,
+    headerRight: () => <FlowCloseButton text={text} />,
+  };
+}

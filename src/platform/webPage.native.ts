@@ -5,4 +5,5 @@ export const webPage: WebPage = {
   origin: undefined,
   setLanguage: () => undefined,
   setTitle: () => undefined,
+  focusShownScreen: () => undefined,
 };

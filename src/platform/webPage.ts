@@ -8,6 +8,11 @@ export interface WebPage {
   setLanguage(language: string): void;
   /** The page's title, as the browser's tab and history show it. */
   setTitle(title: string): void;
+  /**
+   * After the shown screen changed: when the keyboard focus went with the screen it was on (or
+   * never reached the new one), it goes to the shown screen's first heading or control.
+   */
+  focusShownScreen(): void;
 }
 
 // Metro picks the adapter: webPage.web.ts in browsers, webPage.native.ts on the phones.

@@ -45,7 +45,8 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
     radio && !playable
       ? translate('stationNotPlayable')
       : (streamNotice(condition) ?? nowPlayingLine);
-  const buffering = condition === 'buffering' || condition === 'retrying';
+  const buffering =
+    condition === 'connecting' || condition === 'buffering' || condition === 'retrying';
   const sleepTimerStatus = useSleepTimerStatus();
   const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 

@@ -31,7 +31,8 @@ export function createStreamPlayer(): StreamPlayer {
     status.stopped('failed');
   };
 
-  const status = createStreamStatusReporter(() => player.currentTime, fail);
+  // The native player tells no amount of data received: its position alone shows progress.
+  const status = createStreamStatusReporter(() => ({ position: player.currentTime }), fail);
   const timeUpdateListeners = new Set<() => void>();
 
   const announce = (command: OutsideCommand) => {

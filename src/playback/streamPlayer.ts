@@ -1,8 +1,9 @@
 /**
- * What the player is doing: `buffering` while it connects or waits for data, `failed` when the
- * stream broke or stalled, `paused` once it was asked to pause.
+ * What the player is doing: `connecting` from a play until the first sound, `buffering` while it
+ * waits for data after it played, `failed` when the stream broke or stalled, `paused` once it was
+ * asked to pause.
  */
-export type StreamStatus = 'playing' | 'buffering' | 'failed' | 'paused';
+export type StreamStatus = 'playing' | 'connecting' | 'buffering' | 'failed' | 'paused';
 
 export type StreamStatusListener = (status: StreamStatus) => void;
 

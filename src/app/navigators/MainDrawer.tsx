@@ -20,6 +20,8 @@ import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
+import { useFreshCatalogueOnReturn } from '../../screens/browse/useFreshCatalogueOnReturn';
+import { useStartUp } from '../../screens/browse/useStartUp';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
 
@@ -69,6 +71,8 @@ function UnderSideMenu() {
 }
 
 export function MainDrawer() {
+  useStartUp();
+  useFreshCatalogueOnReturn();
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
   const drawerOptions: DrawerNavigationOptions = {
     headerShown: false,

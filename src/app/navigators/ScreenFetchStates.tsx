@@ -19,13 +19,15 @@ export function ScreenFetching() {
 
 interface ScreenFetchFailedProps {
   onTryAgain: () => void;
+  /** What went wrong, when it is not the fetch of the screen's code. */
+  message?: string;
 }
 
 /** Stands in for a screen whose code could not be fetched, until the listener tries again. */
-export function ScreenFetchFailed({ onTryAgain }: ScreenFetchFailedProps) {
+export function ScreenFetchFailed({ onTryAgain, message }: ScreenFetchFailedProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.text}>{translate('screenLoadFailed')}</Text>
+      <Text style={styles.text}>{message ?? translate('screenLoadFailed')}</Text>
       <PrimaryButton text={translate('tryAgain')} onPress={onTryAgain} labelStyle={styles.button} />
     </View>
   );

@@ -17,6 +17,8 @@ import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import { createProfileErrors, type ErrorTypeValue } from './profileValidation';
 import { useSignInCancelHeader } from './SignInCancelButton';
 import { usePhoneCodeRequest } from './usePhoneCodeRequest';
+import { profileFormChanged } from './profileFormChanges';
+import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 const emptyForm = (): ProfileFormValues => ({ phone: startingPhoneField() });
 
@@ -28,7 +30,9 @@ export function CreateProfileScreen() {
   const { goTo } = useRouteNavigation();
   const { register } = useAccountIntentions();
   const favorites = useAppSelector(selectFavorites);
-  const [values, setValues] = useState(emptyForm);
+  const [startingValues] = useState(emptyForm);
+  const [values, setValues] = useState(startingValues);
+  const unsaved = useUnsavedChangesGuard(profileFormChanged(startingValues, values));
   // Changed only by a failed submission.
   const [errors, setErrors] = useState<readonly ErrorTypeValue[]>([]);
 
@@ -49,6 +53,7 @@ export function CreateProfileScreen() {
       setErrors(failed);
       return;
     }
+    unsaved.release();
     codeRequest.requested();
     const { firstName, lastName, email, gender, avatar, birthdate } = values;
     register({ firstName, lastName, phoneNumber, email, gender, avatar, birthdate });
@@ -70,6 +75,7 @@ export function CreateProfileScreen() {
         </FormCard>
       </ScrollView>
       <LoadingOverlay visible={codeRequest.loading} />
+      {unsaved.question}
     </View>
   );
 }

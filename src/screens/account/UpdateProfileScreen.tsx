@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -18,6 +18,8 @@ import { FormCard } from './FormCard';
 import { ProfileFormFields, type ProfileFormValues } from './ProfileFormFields';
 import type { ErrorTypeValue } from './profileValidation';
 import { updateProfileErrors } from './updateProfileValidation';
+import { profileFormChanged } from './profileFormChanges';
+import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 const formOf = ({ phoneNumber, ...profile }: UserProfile): ProfileFormValues => ({
   ...profile,
@@ -44,6 +46,8 @@ export function UpdateProfileScreen() {
     setFormProfile(profile);
     setValues(formOf(profile));
   }
+  const startingValues = useMemo(() => formOf(formProfile), [formProfile]);
+  const unsaved = useUnsavedChangesGuard(profileFormChanged(startingValues, values));
 
   useLayoutEffect(
     () =>
@@ -66,6 +70,7 @@ export function UpdateProfileScreen() {
     }
     const { firstName, lastName, email, gender, birthdate, avatar } = values;
     updateProfile({ firstName, lastName, email, gender, phoneNumber, birthdate, avatar });
+    unsaved.release();
     dismiss();
   };
 
@@ -86,6 +91,7 @@ export function UpdateProfileScreen() {
         />
         <PrimaryButton text={translate('Update')} onPress={submit} />
       </FormCard>
+      {unsaved.question}
     </ScrollView>
   );
 }

@@ -52,11 +52,19 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
+  // The menu closes first, then the entry opens its screen, as two changes: the screen is a step
+  // of its own in the browser's history (the closing only takes the menu's step back), and the
+  // layer under the menu is active again before the new screen takes the focus.
+  const leaveMenuFor = (open: () => void) => () => {
+    navigation.closeDrawer();
+    setTimeout(open, 0);
+  };
+
   const accountActions: Record<AccountEntry, () => void> = {
-    signIn: () => goTo('SignInScreen'),
-    SignUp: () => account.startSignUp('BurgerMenu'),
+    signIn: leaveMenuFor(() => goTo('SignInScreen')),
+    SignUp: leaveMenuFor(() => account.startSignUp('BurgerMenu')),
     SignOut: account.signOut,
-    gdprTitle: browse.openPrivacy,
+    gdprTitle: leaveMenuFor(browse.openPrivacy),
   };
 
   const section = (name: MenuSection, titleKey: TranslationKey, body: () => ReactNode) => (
@@ -87,11 +95,10 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ))}
       {section('radio', 'chooseRadio', () =>
         MENU_CATEGORIES.map(({ key, listType }) => (
-          // The drawer closes by itself, as the visible screen changes.
           <MenuEntry
             key={listType}
             text={translate(key)}
-            onPress={() => browse.openList(listType, 'BurgerMenu')}
+            onPress={leaveMenuFor(() => browse.openList(listType, 'BurgerMenu'))}
           />
         )),
       )}

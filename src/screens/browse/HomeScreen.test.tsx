@@ -14,7 +14,8 @@ import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { createAppStack } from '../../navigation/createAppStack';
-import { GDPR_DELAY_MS, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
+import { GDPR_DELAY_MS, useStartUp } from './useStartUp';
 
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'ios') }));
 jest.mock('../../platform/position', () => ({
@@ -63,13 +64,19 @@ afterEach(() => {
 
 const Stack = createAppStack();
 
+// Home as a launch opens it: the start-up's work runs beside it.
+function HomeAtLaunch() {
+  useStartUp();
+  return <HomeScreen />;
+}
+
 function showHome(store: AppStore = testStore()) {
   const dispatch = jest.spyOn(store, 'dispatch');
   const commits = jest.fn();
   renderInNavigation(
     <Profiler id="home" onRender={commits}>
       <Stack.Navigator>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeAtLaunch} />
       </Stack.Navigator>
     </Profiler>,
     store,
@@ -122,7 +129,7 @@ async function layOutEveryRow() {
   }
 }
 
-describe('the first show of the home screen', () => {
+describe('the start-up, under home', () => {
   it('fetches the catalogue, then the profile, and on the first run opens the consents a second later', async () => {
     const { store, dispatched } = showHome();
     await settle();

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -13,10 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCountries, getUserProfile, setAlreadySeenGdpr } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import {
-  selectAlreadySeenGdpr,
   selectCatalogueLoadFailed,
   selectCountries,
   selectCountry,
@@ -41,10 +39,6 @@ import {
   type HomeRow,
   type HomeRowEntry,
 } from './homeRows';
-import { useDevicePositionRequest } from './useDevicePositionRequest';
-
-/** How long the home screen shows before the consent screen opens, on the first run. */
-export const GDPR_DELAY_MS = 1000;
 
 type HomeSection = SectionListData<HomeRowEntry, HomeRow & { title: string }>;
 
@@ -93,31 +87,15 @@ function EmptyHome({
 }
 
 export function HomeScreen() {
-  const dispatch = useAppDispatch();
-  const { goTo, openDrawer } = useRouteNavigation();
+  const { openDrawer } = useRouteNavigation();
   const { openList, reloadCatalogue } = useBrowseIntentions();
   const loading = useAppSelector(selectLoading);
   const loadFailed = useAppSelector(selectCatalogueLoadFailed);
   const country = useAppSelector(selectCountry);
   const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
-  const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
   const focused = useIsFocused();
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
-
-  // Read once: the consent screen belongs to the first show of the first run only.
-  const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
-  useEffect(() => {
-    dispatch(getCountries());
-    dispatch(getUserProfile());
-    if (seenGdprAtFirstShow.current) return;
-    // Set before the wait and saved, so a start that ends within it does not show it later.
-    dispatch(setAlreadySeenGdpr(true));
-    const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch, goTo]);
-
-  useDevicePositionRequest();
 
   const sections = useMemo<HomeSection[]>(() => {
     if (!country) return [];

@@ -6,6 +6,7 @@ import type { StoreAction } from '../../core/store';
 import { settings } from '../../services/settings';
 import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { gdprHeader } from './gdprHeader';
 import { GDPRScreen } from './GDPRScreen';
 
 const consentLabels = [
@@ -25,7 +26,11 @@ async function openConsents() {
     dispatched.push(action);
     return dispatch(action);
   });
-  const tree = renderBrowseTree('GDPRScreen', { screens: { GDPRScreen } }, store);
+  const tree = renderBrowseTree(
+    'GDPRScreen',
+    { screens: { GDPRScreen }, headers: { GDPRScreen: gdprHeader } },
+    store,
+  );
   await act(async () => undefined);
   dispatched.length = 0;
   return { ...tree, dispatched };

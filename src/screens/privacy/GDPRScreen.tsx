@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setUserPreferences } from '../../core/actions';
@@ -9,9 +7,6 @@ import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { closedByTextButton, logoHeader } from '../../components/headerOptions';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
 import {
@@ -26,20 +21,8 @@ const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.le
 
 /** The privacy texts, the legal pages and one switch per consent; a switch takes effect at once. */
 export function GDPRScreen() {
-  const navigation = useNavigation();
-  const { dismiss } = useRouteNavigation();
   const dispatch = useAppDispatch();
   const preferences = useAppSelector(selectUserPreferences);
-
-  useLayoutEffect(
-    () =>
-      navigation.setOptions({
-        ...logoHeader,
-        ...closedByTextButton,
-        headerRight: () => <HeaderTextButton text={translate('Done')} onPress={dismiss} />,
-      }),
-    [navigation, dismiss],
-  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
