@@ -92,6 +92,8 @@ const adsPlugins =
           {
             androidAppId: settings.adMobAppIds.android || undefined,
             iosAppId: settings.adMobAppIds.ios || undefined,
+            // The network's own identifier, which iOS needs to credit an install to its ads.
+            skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
           },
         ] as [string, object],
       ]
@@ -123,6 +125,8 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Android never asks for it: the media notification is exempt, and nothing else notifies.
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -111,10 +111,10 @@ export function signedInAs(state: AppState, signIn: SignIn): AppState {
 
 /**
  * The sign-in library's user, which other tabs of the browser share, is the one the state
- * follows. A code being confirmed here decides for itself.
+ * follows. A code awaited or being confirmed here decides for itself.
  */
 export function followCloudUser(state: AppState, uid: string | undefined): AppState {
-  if (state.isVerifyingPhoneNumber) return state;
+  if (state.isVerifyingPhoneNumber || state.isWaitingPhoneCode) return state;
   if (uid === undefined) return state.isAuthenticated ? signedOut(state) : state;
   if (ownerOf(state) === uid) return state;
   // Saved by a version that did not keep the account: the data is the session's.

@@ -15,6 +15,11 @@ export interface StreamPlayer {
   play(): void;
   /** Stops playing; a live stream is not kept buffering while paused. */
   pause(): void;
+  /**
+   * Stops playing until the connection returns and the next `play()`, keeping what the phone
+   * needs to run that play with the app in the background.
+   */
+  holdForNetwork(): void;
   /** 0 to 1; values outside are clamped. */
   setVolume(volume: number): void;
   /** Returns the unsubscribe function. */

@@ -86,6 +86,8 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       });
     },
     pause,
+    // A page in the background keeps running its scripts.
+    holdForNetwork: pause,
     setVolume(nextVolume) {
       // It throws on one that is not a number too; the last good one stays.
       if (Number.isNaN(nextVolume)) return;

@@ -34,7 +34,7 @@ async function openCodeScreen(
         if (route === 'CodeInputScreen') {
           store.dispatch(setUserProfile({ firstName: 'Awa', phoneNumber: '+33612345678' }));
         }
-        store.dispatch(signInWithPhoneNumber('+33612345678'));
+        store.dispatch(signInWithPhoneNumber('+33612345678', route === 'CodeInputScreen'));
         store.dispatch({
           type: SIGN_IN_NEED_VERIFICATION_NUMBER,
           signInResult: confirmationHandle,
@@ -123,6 +123,16 @@ describe('CodeInputScreen', () => {
     await acceptCode();
     expect(otpEvents(events)).toEqual([{ name: 'OTPSubmitted', params: { success: true } }]);
     expect(store.getState().app.isAuthenticated).toBe(true);
+    expect(shown()?.name).toBe('HomeScreen');
+  });
+
+  it('closes the flow when the phone verifies the number by itself, with no code typed', async () => {
+    const { acceptNumber, deviceSignsIn, codesChecked, shown, store } =
+      await openCodeScreen('UpdateCodeInputScreen');
+    await acceptNumber();
+    await deviceSignsIn({ uid: 'uid-1', phoneNumber: '+33612345678', isNewUser: false });
+    expect(store.getState().app).toMatchObject({ isAuthenticated: true, userId: 'uid-1' });
+    expect(codesChecked).toEqual([]);
     expect(shown()?.name).toBe('HomeScreen');
   });
 

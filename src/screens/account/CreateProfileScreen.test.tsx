@@ -82,7 +82,7 @@ describe('CreateProfileScreen', () => {
     };
     expect(dispatched).toEqual([
       { type: SET_USER_PROFILE, profile },
-      { type: SIGN_IN_PHONE_NUMBER, phoneNumber: '+33612345678' },
+      { type: SIGN_IN_PHONE_NUMBER, phoneNumber: '+33612345678', register: true },
     ]);
     expect(store.getState().app.userProfile).toEqual(profile);
     expect(events).toEqual([{ name: 'CreateProfileSelected', params: { success: true } }]);

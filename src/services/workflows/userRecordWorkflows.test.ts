@@ -714,3 +714,71 @@ describe('a Cancel while the code is being sent', () => {
     expect(app.lines).toEqual([]);
   });
 });
+
+describe('a phone that verifies the number by itself while the code screen waits', () => {
+  async function codeAwaited(app: LaunchedApp, on: Device, register: boolean) {
+    app.dispatch(actions.signInWithPhoneNumber(awa.phoneNumber, register));
+    await settle();
+    on.session.startPhoneSignIn.calls.at(-1)?.answer.resolve(handle);
+    await settle();
+    expect(app.state().isWaitingPhoneCode).toBe(true);
+  }
+
+  it('registers the profile of the form, as an accepted code would', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    app.dispatch(actions.setUserProfile(awa));
+    await codeAwaited(app, on, true);
+    on.session.deviceSignsIn(handle, { ...userA, isNewUser: true });
+    await settle();
+
+    expect(app.state()).toMatchObject({
+      isAuthenticated: true,
+      userId: 'uid-A',
+      isWaitingPhoneCode: false,
+      signInResult: undefined,
+    });
+    expect(on.database.record('uid-A')).toMatchObject({ ...awa, registerApp: 'Quarn Radio ios' });
+    expect(on.session.awaitingDevice()).toBe(0);
+  });
+
+  it('signs in to an existing account and reads its record back', async () => {
+    const on = device();
+    on.database.records.set('uid-A', storedAwa());
+    const app = await launch(on);
+    await withCatalogue(app);
+    await codeAwaited(app, on, false);
+    on.session.deviceSignsIn(handle, userA);
+    await settle();
+    expect(app.state()).toMatchObject({ isAuthenticated: true, userProfile: awa });
+    expect(on.database.writes).toEqual([]);
+  });
+
+  it('leaves a typed code being confirmed to decide, and takes over when it is refused', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    app.dispatch(actions.setUserProfile(awa));
+    await codeAwaited(app, on, true);
+    app.dispatch(actions.verifyPhoneNumber(handle, '000000', true));
+    await settle();
+    on.session.deviceSignsIn(handle, { ...userA, isNewUser: true });
+    await settle();
+    expect(app.state().isAuthenticated).toBe(false);
+    on.session.refuseCode(0);
+    await settle();
+    expect(app.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-A' });
+    expect(on.database.record('uid-A')).toMatchObject({ registerApp: 'Quarn Radio ios' });
+  });
+
+  it('stops waiting once the listener cancels', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    await codeAwaited(app, on, false);
+    app.dispatch(actions.signInCancel());
+    await settle();
+    expect(on.session.awaitingDevice()).toBe(0);
+  });
+});
