@@ -8,6 +8,9 @@ import { localPorts as ports, localUrl as local } from './local/ports';
 
 const env = process.env;
 
+// The name a listener reads under the icon, on every platform.
+const displayName = 'Quarn Radio';
+
 // The system's permission texts (InfoPlist.strings on iOS) of each language but English, which is
 // the base: one file each. The config loader compiles no TypeScript but this file, so it cannot
 // read the app's list of languages; a test checks that the files and the list agree.
@@ -147,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
-      CFBundleDisplayName: 'Quarn Radio',
+      CFBundleDisplayName: displayName,
     },
   },
   android: {
@@ -163,10 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Quarn Radio',
-    shortName: 'Quarn Radio',
+    name: displayName,
+    shortName: displayName,
   },
   plugins: [
+    ['./plugins/androidAppLabel', displayName],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },

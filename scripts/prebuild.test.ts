@@ -235,6 +235,12 @@ describe('the Android project', () => {
       expect(existsSync(join(project, 'android/app/src/main/res/mipmap-xxxhdpi', file))).toBe(true);
     }
   });
+
+  it('names the app under its icon as a listener reads it', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Quarn Radio</string>',
+    );
+  });
 });
 
 describe('the iOS project', () => {
