@@ -13,13 +13,17 @@ export const PROFILE_FIELDS = [
 
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 
-/** Read back into the shown profile; `gender` and `avatar` stay in the record only. */
+/**
+ * Read back into the shown profile. The gender too, or a profile would say none was given after
+ * any reload; the picture stays in the record only, as it is too large to keep on the device.
+ */
 export const RESTORED_PROFILE_FIELDS = [
   'firstName',
   'lastName',
   'email',
   'phoneNumber',
   'birthdate',
+  'gender',
 ] as const satisfies readonly ProfileField[];
 
 /** What the app takes from a stored record; a missing record is null. */

@@ -25,6 +25,8 @@ const awa = {
   phoneNumber: '+33612345678',
   birthdate: '01-02-1990',
 };
+/** Awa's profile as a read of her record shows it. */
+const awaAsRead = { ...awa, gender: 'female' };
 const consentsOfAwa = DEFAULT_USER_PREFERENCES.map(({ id }) => ({
   id,
   value: id !== 'MarketData',
@@ -116,7 +118,7 @@ describe('a write carries only what the app knows', () => {
       'favoriteRadios',
     ]);
     // The read that failed came after it, and the state now shows the record.
-    expect(app.state().userProfile).toEqual(awa);
+    expect(app.state().userProfile).toEqual(awaAsRead);
     expect(heldNames(app)).toEqual(['Quarn Afro', 'Quarn Moods', 'Gone Radio']);
   });
 
@@ -142,7 +144,7 @@ describe('a write carries only what the app knows', () => {
     const app = await launch(on);
     await signInByCode(app, on, userA);
     const { birthdate: _cleared, ...rest } = app.state().userProfile;
-    const edited: UserProfile = { ...rest, email: 'awa@quarn.example', gender: 'female' };
+    const edited: UserProfile = { ...rest, email: 'awa@quarn.example', gender: 'male' };
     app.dispatch(actions.setUserProfile(edited));
     app.dispatch(actions.sendUserProfile());
     await settle();
@@ -150,7 +152,7 @@ describe('a write carries only what the app knows', () => {
       uid: 'uid-A',
       email: 'awa@quarn.example',
       birthdate: null,
-      gender: 'female',
+      gender: 'male',
       country: 'FR',
       updateDate: NOW,
     });
@@ -548,8 +550,8 @@ describe('a registration with a number that already has an account', () => {
       updateDate: NOW,
       favoriteRadios: ['Quarn Moods', 'Gone Radio', 'Quarn Afro'],
     });
-    // The gender stays in the record only, as for every read.
-    expect(app.state().userProfile).toEqual(awa);
+    // The record's own, its gender included.
+    expect(app.state().userProfile).toEqual(awaAsRead);
     expect(shownNames(app)).toEqual(['Quarn Afro', 'Quarn Moods']);
   });
 
@@ -671,7 +673,7 @@ describe('changes that did not reach the record', () => {
       'Gone Radio',
       'Quarn Afro',
     ]);
-    expect(relaunched.state().userProfile).toEqual(awa);
+    expect(relaunched.state().userProfile).toEqual(awaAsRead);
   });
 
   it('are read over: a read that lands before the write shows them all the same', async () => {
@@ -686,7 +688,7 @@ describe('changes that did not reach the record', () => {
     relaunched.dispatch(actions.getUserProfile());
     await settle();
     expect(heldNames(relaunched)).toEqual(['Gone Radio']);
-    expect(relaunched.state().userProfile).toEqual(awa);
+    expect(relaunched.state().userProfile).toEqual(awaAsRead);
   });
 });
 
