@@ -52,7 +52,10 @@ export async function tapStation(page: Page, station: CatalogueStation): Promise
 
 /** From the stream request reaching its server to the first bytes of audio: the server's share. */
 function serverFirstByteMs(network: NetworkLog, streamUrl: string): number {
-  const requests = network.entries().filter((entry) => entry.url === streamUrl);
+  // The audio element's own request, not the warm-up's HEAD for the same address.
+  const requests = network
+    .entries()
+    .filter((entry) => entry.url === streamUrl && entry.resourceType === 'Media');
   const last = requests[requests.length - 1];
   if (last?.firstDataAt === undefined || last.requestSentAt === undefined)
     throw new Error(`no bytes came for ${streamUrl}`);
@@ -146,7 +149,9 @@ async function listenerProfile() {
 function tapThroughProxy(page: Page, station: CatalogueStation, proxy: DelayingProxy) {
   const path = new URL(station.streamUrl ?? '').pathname;
   return tapToPlayingMs(page, station, () => {
-    const answered = proxy.requests().filter((request) => request.path === path);
+    const answered = proxy
+      .requests()
+      .filter((request) => request.method === 'GET' && request.path === path);
     const last = answered[answered.length - 1];
     if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
     return last.serverFirstByteMs;
