@@ -28,6 +28,7 @@ import { Colors, Spacing, Typography } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
+import { useSceneShown } from '../../navigation/CrossFadeSwitch';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -105,19 +106,25 @@ export function HomeScreen() {
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
 
-  // Read once: the consent screen belongs to the first show of the first run only.
-  const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
+  // Mounted ahead under the splash, home loads from the start but waits to be seen for the rest.
+  const onScreen = useSceneShown();
+
   useEffect(() => {
     dispatch(getCountries());
     dispatch(getUserProfile());
-    if (seenGdprAtFirstShow.current) return;
+  }, [dispatch]);
+
+  // Read once: the consent screen belongs to the first show of the first run only.
+  const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
+  useEffect(() => {
+    if (!onScreen || seenGdprAtFirstShow.current) return;
     // Set before the wait and saved, so a start that ends within it does not show it later.
     dispatch(setAlreadySeenGdpr(true));
     const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch, goTo]);
+  }, [onScreen, dispatch, goTo]);
 
-  useDevicePositionRequest();
+  useDevicePositionRequest(onScreen);
 
   const sections = useMemo<HomeSection[]>(() => {
     if (!country) return [];
@@ -135,7 +142,7 @@ export function HomeScreen() {
 
   // Home is ready once its rows show: only then may the browser keep the app for offline use and
   // fetch the screens it does not show.
-  const rowsShown = sections.length > 0;
+  const rowsShown = onScreen && sections.length > 0;
   useEffect(() => {
     if (rowsShown) installAppShell();
   }, [rowsShown]);
