@@ -184,7 +184,7 @@ export async function signedInUser(page: Page): Promise<SignedInUser | undefined
 }
 
 // The key of the app's saved state in the page's storage.
-const savedStateKey = 'QuarnApproot';
+export const savedStateKey = 'QuarnApproot';
 
 /**
  * The state the app saved on the device, field by field (the entry keeps each field as JSON
