@@ -71,7 +71,7 @@ export function FullPlayer() {
   if (unknownStation) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, styles.emptyNotice]} accessibilityRole="header">
+        <Text style={[styles.emptyText, styles.emptyNotice]} accessibilityRole="alert">
           {translate('stationNotInCatalogue')}
         </Text>
         <PrimaryButton text={translate('backToHome')} onPress={() => goTo('HomeScreen')} />
