@@ -34,7 +34,8 @@ export function GDPRScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
+        {/* Second level: the header heads the screen, also while this screen's code loads. */}
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {translate('gdprTitle')}
         </Text>
         <Text style={styles.lightText}>{translate('gdprDesc')}</Text>
