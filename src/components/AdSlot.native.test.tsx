@@ -194,3 +194,81 @@ describe('an ad slot on the phones', () => {
     expect(selectCurrentRadio(store.getState())).toBeUndefined();
   });
 });
+
+describe("the ad network's own consent", () => {
+  const UNITS = [UNIT, 'ca-app-pub-1111111111111111/4444444444'];
+
+  it('shows its form where the region requires it, once per launch, and asks for ads only once answered', async () => {
+    mockConsent.install('regulated');
+    const store = consentingStore();
+    await showSlots(UNITS, store);
+    expect(mockConsent.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired']);
+    expect(mockConsent.formShown()).toBe(true);
+    expect(mockBanners.requests).toEqual([]);
+    expectNoSlot();
+
+    mockConsent.answerForm();
+    await settle();
+    expect(mockBanners.requests.map((request) => request.unitId)).toEqual(UNITS);
+
+    // Storage refused, then given again: the launch's answer stands, nothing is gathered again.
+    act(() => void store.dispatch(withdrawing('Storagedata')));
+    act(() => void store.dispatch(withdrawing()));
+    await settle();
+    expect(mockConsent.calls).toHaveLength(2);
+    expect(mockBanners.requests).toHaveLength(4);
+  });
+
+  it.each<[string, () => void]>([
+    ['the update fails', () => mockConsent.failUpdate()],
+    ['no activity is in front', () => mockConsent.failUpdate('null-activity')],
+    ['the form cannot show', () => mockConsent.failForm()],
+    ['the update never answers', () => mockConsent.holdUpdate()],
+  ])('asks for no ad when %s, and the screen stays usable', async (_case, fault) => {
+    mockConsent.install('regulated');
+    fault();
+    const { goTo, shown } = await showSlots(UNITS, consentingStore());
+    expect(mockBanners.requests).toEqual([]);
+    expectNoSlot();
+    goTo('GDPRScreen');
+    expect(shown()?.name).toBe('GDPRScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept all' }));
+    await settle();
+    expect(shown()?.name).toBe('HomeScreen');
+    expect(mockBanners.requests).toEqual([]);
+  });
+
+  it("asks the network nothing before the app's own consent screen is answered", async () => {
+    mockConsent.install('regulated');
+    // The first run: nothing is consented to yet.
+    const { goTo, shown } = await showSlots(UNITS, testStore());
+    goTo('GDPRScreen');
+    // The listener allows storage on the app's screen, which stays open over the slots.
+    fireEvent(
+      screen.getByRole('switch', { name: 'Information storage and access' }),
+      'valueChange',
+      true,
+    );
+    await settle();
+    expect(mockConsent.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Accept all' }));
+    await settle();
+    expect(shown()?.name).toBe('HomeScreen');
+    expect(mockConsent.formShown()).toBe(true);
+    expect(mockBanners.requests).toEqual([]);
+    mockConsent.answerForm();
+    await settle();
+    expect(mockBanners.requests).toHaveLength(2);
+  });
+
+  it("asks the network nothing when the listener refuses on the app's screen", async () => {
+    mockConsent.install('regulated');
+    const { goTo } = await showSlots(UNITS, testStore());
+    goTo('GDPRScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Refuse all' }));
+    await settle();
+    expect(mockConsent.calls).toEqual([]);
+    expect(mockBanners.requests).toEqual([]);
+  });
+});
