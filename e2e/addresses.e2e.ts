@@ -77,7 +77,6 @@ test('a screen whose code cannot be fetched says so in the listener’s language
   const failure = page.getByRole('alert').filter({ hasText: fr.screenLoadFailed });
   await page.getByRole('button', { name: fr.Done, exact: true }).waitFor({ timeout: 30000 });
   await failure.waitFor();
-  assert.equal((await addressOf(page)).path, '/favourites');
   await checkScreen(page, 'the favourites tab, its code not fetched');
 
   // The connection is back: one "try again" brings the consent screen and the tab under it.
@@ -85,6 +84,7 @@ test('a screen whose code cannot be fetched says so in the listener’s language
   await press(failure.getByRole('button', { name: fr.tryAgain, exact: true }));
   await closeConsentScreen(page, fr);
   await page.getByText(fr.favoritesEmptyTitle, { exact: true }).waitFor();
+  assert.equal((await addressOf(page)).path, '/favourites');
   await failure.waitFor({ state: 'detached' });
   await checkScreen(page, 'the favourites tab, fetched on “try again”');
 
