@@ -29,8 +29,9 @@ export function ownerOf(state: AppState): string | undefined {
  * to its record when it is signed in here again.
  */
 export function signedOut(state: AppState): AppState {
+  const { verifiedPhoneNumber: _forgotten, ...kept } = state;
   return {
-    ...state,
+    ...kept,
     isAuthenticated: false,
     userId: undefined,
     userProfile: {},
@@ -54,6 +55,8 @@ export interface SignIn {
   register?: boolean;
   isNewUser?: boolean;
   phoneNumber?: string;
+  /** Signed in elsewhere (another tab of the browser), which the state follows. */
+  followed?: boolean;
 }
 
 /** The device's consents as a record holds them: every one the app asks for, in order. */
@@ -77,7 +80,10 @@ const isConsentsChange = (change: RecordChange) =>
  * consents go to a new account, and to an existing one when the listener chose them while
  * signed out: that choice is the latest.
  */
-function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNumber }: SignIn) {
+function adoptSignedOutData(
+  state: AppState,
+  { uid, register, isNewUser, phoneNumber, followed = false }: SignIn,
+) {
   const forThisAccount =
     register === true && sameNumber(state.userProfile.phoneNumber, phoneNumber);
   const existing = isNewUser !== true;
@@ -86,7 +92,8 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
     made.push(...enteredProfileChanges(uid, state.userProfile, existing));
   }
   const chosenSignedOut = changesFor(state.unsavedRecordChanges, NO_ACCOUNT).some(isConsentsChange);
-  const consentsJoin = !existing || chosenSignedOut;
+  // A sign-in followed from another tab brings that tab's choices; this one's are older.
+  const consentsJoin = !followed && (!existing || chosenSignedOut);
   if (consentsJoin) made.push(consentsChange(uid, deviceConsents(state)));
   if (register === true && !existing) made.push({ kind: 'registration', uid });
   const unsaved = state.unsavedRecordChanges;
@@ -101,7 +108,11 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
 
 /** The state now belongs to `signIn.uid`; another account's data leaves it first. */
 export function signedInAs(state: AppState, signIn: SignIn): AppState {
-  const account = { isAuthenticated: true, userId: signIn.uid };
+  const account = {
+    isAuthenticated: true,
+    userId: signIn.uid,
+    ...(signIn.phoneNumber !== undefined && { verifiedPhoneNumber: signIn.phoneNumber }),
+  };
   if (state.userId === signIn.uid) return { ...state, ...account };
   if (state.userId !== undefined) {
     return { ...signedOut(state), ...account, consentsAwaitRecord: true };
@@ -119,7 +130,7 @@ export function followCloudUser(state: AppState, uid: string | undefined): AppSt
   if (ownerOf(state) === uid) return state;
   // Saved by a version that did not keep the account: the data is the session's.
   if (state.isAuthenticated && state.userId === undefined) return { ...state, userId: uid };
-  return signedInAs(state, { uid });
+  return signedInAs(state, { uid, followed: true });
 }
 
 /** A change the listener made: noted for the record when an account owns the state. */

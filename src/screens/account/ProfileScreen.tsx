@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/records';
-import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
+import {
+  selectFavorites,
+  selectIsAuthenticated,
+  selectShownPhoneNumber,
+  selectUserProfile,
+} from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
@@ -42,6 +47,7 @@ export function ProfileScreen() {
 function ProfileView() {
   const { goTo } = useRouteNavigation();
   const profile = useAppSelector(selectUserProfile);
+  const phoneNumber = useAppSelector(selectShownPhoneNumber);
   const favorites = useAppSelector(selectFavorites);
   const name = `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.toUpperCase();
   const edit = translate('Edit');
@@ -65,7 +71,7 @@ function ProfileView() {
       </Backdrop>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
-          <ProfileValue text={profile.phoneNumber && readableNumber(profile.phoneNumber)} />
+          <ProfileValue text={phoneNumber && readableNumber(phoneNumber)} />
         </ProfileRow>
         <ProfileRow label={translate('profileEmail')}>
           <ProfileValue text={profile.email} />
