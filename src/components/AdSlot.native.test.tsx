@@ -1,32 +1,50 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setUserPreferences } from '../core/actions';
 import type { ConsentId } from '../core/records';
 import { selectCurrentRadio } from '../core/selectors';
 import { DEFAULT_USER_PREFERENCES } from '../core/state';
 import type { AppStore } from '../core/store';
+import type { AdsLibrary } from '../services/adsLibrary';
 import type { Settings } from '../services/settings';
 import { testStore } from '../navigation/navigationTest.fixture';
-import { createFakeBannerViews } from '../testing/native/googleMobileAds.contract';
+import { renderBrowseTree } from '../screens/browse/browseNavigation.fixture';
+import { GDPRScreen } from '../screens/privacy/GDPRScreen';
+import {
+  createFakeBannerViews,
+  createFakeConsentModule,
+} from '../testing/native/googleMobileAds.contract';
 import { AdSlot } from './AdSlot';
 
 const LIBRARY = '../../node_modules/react-native-google-mobile-ads/src';
 
 const mockBanners = createFakeBannerViews();
-// The library's own JavaScript over the fake of its native view.
+const mockConsent = createFakeConsentModule();
+// The library's own JavaScript over the fakes of its native view and consent module.
 jest.mock(
   '../../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
   () => ({ __esModule: true, default: mockBanners.BannerView, Commands: { load: jest.fn() } }),
 );
-// Outside Metro the library is a plain module.
-jest.mock('../services/adsLibrary', () => ({
-  loadAdsLibrary: async () => ({
+jest.mock(
+  '../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeConsentModule',
+  () => ({
+    __esModule: true,
+    default: mockConsent.native,
+    // The one value the library's AdsConsent reads from the spec besides the module.
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+  }),
+);
+// Outside Metro the library is a plain module; each launch of the app loads it afresh.
+let mockLaunched: Promise<AdsLibrary>;
+function launch() {
+  mockLaunched = Promise.resolve({
+    AdsConsent: jest.requireActual(`${LIBRARY}/AdsConsent`).AdsConsent,
     BannerAd: jest.requireActual(`${LIBRARY}/ads/BannerAd`).BannerAd,
     BannerAdSize: jest.requireActual(`${LIBRARY}/BannerAdSize`).BannerAdSize,
-  }),
-}));
+  } as AdsLibrary);
+}
+jest.mock('../services/adsLibrary', () => ({ loadAdsLibrary: () => mockLaunched }));
 // A build with the app ids set.
 jest.mock('../services/settings', () => {
   const { settings } = jest.requireActual<{ settings: Settings }>('../services/settings');
@@ -55,22 +73,41 @@ function consentingStore() {
   return store;
 }
 
-async function showSlot(unitId: string, store: AppStore = consentingStore()) {
-  render(
-    <Provider store={store}>
-      <AdSlot unitId={unitId} />
-    </Provider>,
+/** Home holding the slots, in the app's navigators, with the app's own consent screen. */
+async function showSlots(unitIds: string[], store: AppStore) {
+  const Home = () => (
+    <>
+      {unitIds.map((unitId) => (
+        <AdSlot key={unitId} unitId={unitId} />
+      ))}
+    </>
   );
-  // The library arrives after the first drawing.
-  await act(async () => undefined);
+  const tree = renderBrowseTree('HomeScreen', { screens: { HomeScreen: Home, GDPRScreen } }, store);
+  // The library, and the network's consent information, arrive after the first drawing.
+  await settle();
+  return tree;
+}
+
+const settle = () => act(async () => undefined);
+
+/** A listener who already gave every consent in a region where the network asks for none. */
+async function showSlot(unitId: string, store: AppStore = consentingStore()) {
+  mockConsent.install('unregulated');
+  await showSlots([unitId], store);
   return store;
 }
+
+const expectNoSlot = () => {
+  expect(screen.queryByTestId(/^ad-slot-/)).toBeNull();
+  expect(screen.queryByTestId('native-banner')).toBeNull();
+};
 
 const slotHeight = () =>
   StyleSheet.flatten(screen.getByTestId(`ad-slot-${UNIT}`).props.style).height;
 
 beforeEach(() => {
   mockBanners.requests.length = 0;
+  launch();
 });
 
 describe('an ad slot on the phones', () => {
@@ -86,7 +123,7 @@ describe('an ad slot on the phones', () => {
     await showSlot(UNIT, store);
     if (nonPersonalised === undefined) {
       expect(mockBanners.requests).toEqual([]);
-      expect(screen.toJSON()).toBeNull();
+      expectNoSlot();
       return;
     }
     expect(mockBanners.requests).toHaveLength(1);
@@ -103,7 +140,7 @@ describe('an ad slot on the phones', () => {
   it('asks nothing for a placement without a unit', async () => {
     await showSlot('');
     expect(mockBanners.requests).toEqual([]);
-    expect(screen.toJSON()).toBeNull();
+    expectNoSlot();
   });
 
   it.each(['no-fill', 'network-error'] as const)(
@@ -138,7 +175,7 @@ describe('an ad slot on the phones', () => {
     act(() => void store.dispatch(withdrawing('Storagedata')));
     expect(mockBanners.requests).toHaveLength(2);
     expect(mockBanners.mountedViews()).toBe(0);
-    expect(screen.toJSON()).toBeNull();
+    expectNoSlot();
   });
 
   it('stays closed on a unit the network refuses', async () => {
@@ -155,5 +192,83 @@ describe('an ad slot on the phones', () => {
     act(() => mockBanners.fill());
     act(() => mockBanners.tap());
     expect(selectCurrentRadio(store.getState())).toBeUndefined();
+  });
+});
+
+describe("the ad network's own consent", () => {
+  const UNITS = [UNIT, 'ca-app-pub-1111111111111111/4444444444'];
+
+  it('shows its form where the region requires it, once per launch, and asks for ads only once answered', async () => {
+    mockConsent.install('regulated');
+    const store = consentingStore();
+    await showSlots(UNITS, store);
+    expect(mockConsent.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired']);
+    expect(mockConsent.formShown()).toBe(true);
+    expect(mockBanners.requests).toEqual([]);
+    expectNoSlot();
+
+    mockConsent.answerForm();
+    await settle();
+    expect(mockBanners.requests.map((request) => request.unitId)).toEqual(UNITS);
+
+    // Storage refused, then given again: the launch's answer stands, nothing is gathered again.
+    act(() => void store.dispatch(withdrawing('Storagedata')));
+    act(() => void store.dispatch(withdrawing()));
+    await settle();
+    expect(mockConsent.calls).toHaveLength(2);
+    expect(mockBanners.requests).toHaveLength(4);
+  });
+
+  it.each<[string, () => void]>([
+    ['the update fails', () => mockConsent.failUpdate()],
+    ['no activity is in front', () => mockConsent.failUpdate('null-activity')],
+    ['the form cannot show', () => mockConsent.failForm()],
+    ['the update never answers', () => mockConsent.holdUpdate()],
+  ])('asks for no ad when %s, and the screen stays usable', async (_case, fault) => {
+    mockConsent.install('regulated');
+    fault();
+    const { goTo, shown } = await showSlots(UNITS, consentingStore());
+    expect(mockBanners.requests).toEqual([]);
+    expectNoSlot();
+    goTo('GDPRScreen');
+    expect(shown()?.name).toBe('GDPRScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Accept all' }));
+    await settle();
+    expect(shown()?.name).toBe('HomeScreen');
+    expect(mockBanners.requests).toEqual([]);
+  });
+
+  it("asks the network nothing before the app's own consent screen is answered", async () => {
+    mockConsent.install('regulated');
+    // The first run: nothing is consented to yet.
+    const { goTo, shown } = await showSlots(UNITS, testStore());
+    goTo('GDPRScreen');
+    // The listener allows storage on the app's screen, which stays open over the slots.
+    fireEvent(
+      screen.getByRole('switch', { name: 'Information storage and access' }),
+      'valueChange',
+      true,
+    );
+    await settle();
+    expect(mockConsent.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Accept all' }));
+    await settle();
+    expect(shown()?.name).toBe('HomeScreen');
+    expect(mockConsent.formShown()).toBe(true);
+    expect(mockBanners.requests).toEqual([]);
+    mockConsent.answerForm();
+    await settle();
+    expect(mockBanners.requests).toHaveLength(2);
+  });
+
+  it("asks the network nothing when the listener refuses on the app's screen", async () => {
+    mockConsent.install('regulated');
+    const { goTo } = await showSlots(UNITS, testStore());
+    goTo('GDPRScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Refuse all' }));
+    await settle();
+    expect(mockConsent.calls).toEqual([]);
+    expect(mockBanners.requests).toEqual([]);
   });
 });

@@ -106,3 +106,117 @@ export function createFakeBannerViews() {
     tap: () => send({ type: 'onAdClicked' }),
   };
 }
+
+/** Where the network's consent rules place the device. */
+export type ConsentRegion = 'regulated' | 'unregulated';
+
+export interface ConsentInfo {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+}
+
+/** A rejection as the bridge makes it: a code and a message (ReactNativeModule.java). */
+function bridgeError(code: string, message: string) {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+/**
+ * The native consent module, RNGoogleMobileAdsConsentModule (src/specs/modules/
+ * NativeConsentModule.ts), under the library's own AdsConsent (src/AdsConsent.ts), which
+ * validates the options and throws before the native side sees them; its gatherConsent is
+ * requestInfoUpdate then loadAndShowConsentFormIfRequired.
+ *
+ * The rules of android ReactNativeGoogleMobileAdsConsentModule.java and ios
+ * RNGoogleMobileAdsConsentModule.mm: every answer is the consent information read afresh
+ * (getConsentInformation); an update that fails rejects with "consent-update-failed", and on
+ * Android with "null-activity" when no activity is in front; a form that cannot load or show
+ * rejects with "consent-form-error"; loadAndShowConsentFormIfRequired shows the form only while
+ * the status is REQUIRED and resolves once it is closed. The status is UNKNOWN and no ad may be
+ * asked for until an update has placed the device; in a regulated region it is then REQUIRED
+ * until the form is answered (OBTAINED, whatever the answer), elsewhere NOT_REQUIRED.
+ */
+export function createFakeConsentModule() {
+  let region: ConsentRegion = 'regulated';
+  let status: ConsentInfo['status'] = 'UNKNOWN';
+  let updateFailure: string | undefined;
+  let formFailure: string | undefined;
+  let updateAnswers = true;
+  let closeForm: (() => void) | undefined;
+  const calls: string[] = [];
+
+  const info = (): ConsentInfo => ({
+    status,
+    canRequestAds: status === 'OBTAINED' || status === 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus:
+      status === 'UNKNOWN' ? 'UNKNOWN' : region === 'regulated' ? 'REQUIRED' : 'NOT_REQUIRED',
+    isConsentFormAvailable: status !== 'UNKNOWN' && region === 'regulated',
+  });
+
+  const native = {
+    requestInfoUpdate(_options?: object): Promise<ConsentInfo> {
+      calls.push('requestInfoUpdate');
+      if (!updateAnswers) return new Promise<ConsentInfo>(() => undefined);
+      if (updateFailure) return Promise.reject(bridgeError(updateFailure, 'update failed'));
+      if (status === 'UNKNOWN') status = region === 'regulated' ? 'REQUIRED' : 'NOT_REQUIRED';
+      return Promise.resolve(info());
+    },
+    loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
+      calls.push('loadAndShowConsentFormIfRequired');
+      if (formFailure) return Promise.reject(bridgeError(formFailure, 'form failed'));
+      if (status !== 'REQUIRED') return Promise.resolve(info());
+      return new Promise<ConsentInfo>((resolve) => {
+        closeForm = () => {
+          status = 'OBTAINED';
+          closeForm = undefined;
+          resolve(info());
+        };
+      });
+    },
+    showForm: () => Promise.reject(bridgeError('consent-form-error', 'not modelled')),
+    showPrivacyOptionsForm: () =>
+      Promise.reject(bridgeError('privacy-options-form-error', 'not modelled')),
+    getConsentInfo: () => Promise.resolve(info()),
+    getTCString: () => Promise.resolve(''),
+    getGdprApplies: () => Promise.resolve(region === 'regulated' && status === 'OBTAINED'),
+    getPurposeConsents: () => Promise.resolve(''),
+    getPurposeLegitimateInterests: () => Promise.resolve(''),
+    reset: () => {
+      status = 'UNKNOWN';
+    },
+  };
+
+  return {
+    native,
+    /** The native calls, in order. */
+    calls,
+    /** A new install in `where`: nothing recorded yet, every answer as the network gives it. */
+    install(where: ConsentRegion = 'regulated') {
+      region = where;
+      status = 'UNKNOWN';
+      updateFailure = undefined;
+      formFailure = undefined;
+      updateAnswers = true;
+      closeForm = undefined;
+      calls.length = 0;
+    },
+    /** The update fails: offline, or (Android) no activity in front. */
+    failUpdate: (code: 'consent-update-failed' | 'null-activity' = 'consent-update-failed') => {
+      updateFailure = code;
+    },
+    /** The update never answers: the iOS module on Mac Catalyst resolves nothing. */
+    holdUpdate: () => {
+      updateAnswers = false;
+    },
+    failForm: () => {
+      formFailure = 'consent-form-error';
+    },
+    formShown: () => closeForm !== undefined,
+    /** The listener answers the network's form. */
+    answerForm: () => {
+      if (!closeForm) throw new Error('no consent form is shown');
+      closeForm();
+    },
+  };
+}
