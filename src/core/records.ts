@@ -44,18 +44,6 @@ export interface NowPlaying {
   cover?: string;
 }
 
-export type Gender = 'male' | 'female';
-
-export interface UserProfile {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phoneNumber?: string;
-  birthdate?: string;
-  gender?: Gender;
-  avatar?: string;
-}
-
 export type ConsentId =
   | 'PersonalData'
   | 'GeoData'

@@ -5,8 +5,8 @@ import type {
   NowPlaying,
   PositionRecord,
   Radio,
-  UserProfile,
 } from './records';
+import type { UserProfile } from './profile';
 import { NO_UNSAVED_CHANGES, type UnsavedRecordChanges } from './recordChanges';
 import type { SleepTimer } from './sleepTimer';
 import type { SongHeard } from './songsHeard';

@@ -1,26 +1,5 @@
-import type { ConsentPreference, UserProfile } from './records';
-
-/** The profile fields of the listener's record, in the record's field order. */
-export const PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'birthdate',
-  'gender',
-  'avatar',
-] as const satisfies readonly (keyof UserProfile)[];
-
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
-
-/** Read back into the shown profile; `gender` and `avatar` stay in the record only. */
-export const RESTORED_PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'birthdate',
-] as const satisfies readonly ProfileField[];
+import type { ConsentPreference } from './records';
+import { profileOf, type UserProfile } from './profile';
 
 /** What the app takes from a stored record; a missing record is null. */
 export interface StoredRecord {
@@ -32,19 +11,6 @@ export interface StoredRecord {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isGender(field: ProfileField, value: string): boolean {
-  return field !== 'gender' || value === 'male' || value === 'female';
-}
-
-function profileOf(record: Record<string, unknown>): UserProfile {
-  const profile: Record<string, string> = {};
-  for (const field of PROFILE_FIELDS) {
-    const value = record[field];
-    if (typeof value === 'string' && isGender(field, value)) profile[field] = value;
-  }
-  return profile as UserProfile;
 }
 
 function preferencesOf(value: unknown): ConsentPreference[] | undefined {

@@ -10,7 +10,8 @@ import {
   verifyPhoneNumber,
 } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
-import type { ConfirmationHandle, Radio, UserProfile } from '../core/records';
+import type { ConfirmationHandle, Radio } from '../core/records';
+import type { UserProfile } from '../core/profile';
 import {
   trackCreateProfileSelected,
   trackProfileInfoSubmitted,

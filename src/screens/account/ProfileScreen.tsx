@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
-import type { UserProfile } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../../theme';
