@@ -57,6 +57,25 @@ export async function userRecord(
   }
 }
 
+/**
+ * The code screen, which shows the number the code went to; its address must not hold it: the
+ * browser keeps addresses in its history, and sends them on to pages opened from here.
+ */
+export async function onCodeScreen(page: Page, phoneNumber: string): Promise<void> {
+  await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
+  // The address follows the screen once it is drawn.
+  await page.waitForURL((url) => url.pathname.endsWith('/code'));
+  const { pathname, search, hash } = new URL(page.url());
+  const digitsOf = (text: string) => text.replace(/\D/g, '');
+  // However the number is written, it ends in these digits.
+  const lastDigits = digitsOf(phoneNumber).slice(-7);
+  const address = decodeURIComponent(pathname + search + hash);
+  assert.ok(
+    !digitsOf(address).includes(lastDigits),
+    `the code screen's address holds the number: ${address}`,
+  );
+}
+
 export async function typeCode(page: Page, code: string): Promise<void> {
   const input = page.getByRole('textbox', { name: en.codeConfirmationExplanation });
   await typeInto(input, code, 50);

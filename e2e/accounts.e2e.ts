@@ -9,7 +9,7 @@ import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
 import { analyticsEvent, catalogueCountries, clearAnalyticsEvents } from './localServices';
 import { eventually, shownRows, shownStations, signedInUser } from './screen';
 import { checkScreen } from './screenChecks';
-import { pickFavourites, sentCode, typeCode, userRecord } from './accountSteps';
+import { onCodeScreen, pickFavourites, sentCode, typeCode, userRecord } from './accountSteps';
 import { bringIntoReach, press, retype, tabTo, typeInto, typeOnKeyboard } from './person';
 
 let browser: Browser;
@@ -77,13 +77,14 @@ for (const device of ['phone', 'laptop'] as const) {
     await clearAnalyticsEvents();
     const { page, pageErrors, context } = await openApp(browser, { device });
 
-    // First run: the listener withdraws one consent before closing the consent screen.
-    await press(page.getByRole('switch', { name: en.gdprContentDeliveryData }), { timeout: 30000 });
+    // First run: the listener withdraws one consent before closing the consent screen. Not
+    // "Measurement": the journey follows the events the app reports, which that one stops.
+    await press(page.getByRole('switch', { name: en.gdprMarketData }), { timeout: 30000 });
     await checkScreen(page, 'the consent screen');
     const consents = await consentsShown(page);
     assert.deepEqual(
       consents,
-      Object.values(consentIds).map((id) => ({ id, value: id !== 'ContentDeliveryData' })),
+      Object.values(consentIds).map((id) => ({ id, value: id !== 'MarketData' })),
     );
     await press(page.getByRole('button', { name: en.Done, exact: true }));
     await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
@@ -119,7 +120,7 @@ for (const device of ['phone', 'laptop'] as const) {
     });
 
     await press(page.getByRole('button', { name: en.SignUp, exact: true }));
-    await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
+    await onCodeScreen(page, phoneNumber);
     await analyticsEvent('CreateProfileSelected', { success: true });
     await checkScreen(page, 'the code screen');
     await page.getByText(`${en.codeSentTo} +1 201 555 ${lastDigits}`, { exact: true }).waitFor();
@@ -201,7 +202,7 @@ for (const device of ['phone', 'laptop'] as const) {
     await checkScreen(page, 'sign in');
     await typeInto(phoneField, nationalNumber);
     await press(page.getByRole('button', { name: en.sendConfirmationCode }));
-    await page.getByRole('textbox', { name: en.codeConfirmationExplanation }).waitFor();
+    await onCodeScreen(page, phoneNumber);
     await typeCode(page, await sentCode(phoneNumber));
     await page.getByRole('heading', { name: 'ADA LOVELACE' }).waitFor();
     await page.getByText(email, { exact: true }).waitFor();

@@ -183,6 +183,30 @@ describe('the listener’s changes', () => {
     ]);
   });
 
+  it('of one account leave another account’s unsaved changes of the same items alone', () => {
+    const state = after(
+      { userProfile: typed, favorites: [A] },
+      verified('uid-A', { register: true, isNewUser: true }),
+      actions.signOut(),
+      verified('uid-B', { register: true, isNewUser: true, phoneNumber: '+351912345678' }),
+      actions.addFavorite(A),
+      actions.setUserProfile({ firstName: 'Ben' }),
+    );
+    const consents = initialState.userPreferences;
+    expect(changesOf(state)).toEqual([
+      { kind: 'favorite', uid: 'uid-A', name: 'Quarn Afro', added: true },
+      { kind: 'field', uid: 'uid-A', field: 'firstName', value: 'Awa' },
+      { kind: 'field', uid: 'uid-A', field: 'phoneNumber', value: typed.phoneNumber },
+      { kind: 'field', uid: 'uid-A', field: 'gender', value: 'female' },
+      { kind: 'field', uid: 'uid-A', field: 'userPreferences', value: consents },
+      { kind: 'registration', uid: 'uid-A' },
+      { kind: 'field', uid: 'uid-B', field: 'userPreferences', value: consents },
+      { kind: 'registration', uid: 'uid-B' },
+      { kind: 'favorite', uid: 'uid-B', name: 'Quarn Afro', added: true },
+      { kind: 'field', uid: 'uid-B', field: 'firstName', value: 'Ben' },
+    ]);
+  });
+
   it('are retired by a write up to the changes it carried, and no further', () => {
     const changed = after(ownedByA, actions.addFavorite(U));
     const upTo = changed.unsavedRecordChanges.next - 1;

@@ -79,6 +79,12 @@ describe('what each schema takes and refuses', () => {
   });
 });
 
+/** The output of a parse that must take the value. */
+function outputOf<Output>(result: v.SafeParseResult<Output>): Output {
+  if (!result.success) throw new Error(`refused at ${result.issues.map(v.getDotPath).join(', ')}`);
+  return result.output;
+}
+
 describe('what the output holds', () => {
   it('leaves out an absent optional field rather than setting it to undefined', () => {
     const result = v.safeParse(v.object({ a: v.optional(v.string()), b: v.string() }), { b: '' });
@@ -87,7 +93,7 @@ describe('what the output holds', () => {
 
   it('keeps an optional field given as undefined', () => {
     const result = v.safeParse(v.object({ a: v.optional(v.string()) }), { a: undefined });
-    expect(result.success && Object.keys(result.output)).toEqual(['a']);
+    expect(Object.keys(outputOf(result))).toEqual(['a']);
   });
 
   it('drops unknown fields of an object and keeps those of a loose one, as they came', () => {
@@ -98,14 +104,14 @@ describe('what the output holds', () => {
     });
     const loose = v.safeParse(station, input);
     expect(loose).toStrictEqual({ success: true, output: input });
-    expect(loose.success && loose.output).not.toBe(input);
+    expect(outputOf(loose)).not.toBe(input);
   });
 
   it('never takes a saved "__proto__" field as the prototype of the output', () => {
     const input: unknown = JSON.parse('{"id":"a","__proto__":{"polluted":true}}');
-    const result = v.safeParse(station, input);
-    expect(result.success && Object.getPrototypeOf(result.output)).toBe(Object.prototype);
-    expect(result.success && 'polluted' in result.output).toBe(false);
+    const output = outputOf(v.safeParse(station, input));
+    expect(Object.getPrototypeOf(output)).toBe(Object.prototype);
+    expect('polluted' in output).toBe(false);
   });
 
   it('gives the first option of a union that fits, changed by the step after it', () => {

@@ -6,6 +6,7 @@ import {
   startSleepTimer,
   type SleepTimer,
 } from './sleepTimer';
+import type { Song } from './songsHeard';
 
 const song = { title: 'Golden Hour', artist: 'Ayo Bright' };
 const nextSong = { title: 'Calor', artist: 'Rosa Villa' };
@@ -28,16 +29,17 @@ describe('starting a sleep timer', () => {
 describe('an end-of-song timer hearing songs', () => {
   const waiting: SleepTimer = { choice: 'endOfSong', song };
 
-  it.each<[string, SleepTimer | undefined, SleepTimer | undefined]>([
-    ['the same song again keeps waiting', waiting, waiting],
+  it.each<[string, SleepTimer | undefined, Song, SleepTimer | undefined]>([
+    ['the same song again keeps waiting', waiting, song, waiting],
     [
       'the same song written otherwise keeps waiting',
       waiting,
-      sleepTimerAfterSong(waiting, { title: 'GOLDEN HOUR', artist: 'ayo bright' }, 9),
+      { title: 'GOLDEN HOUR', artist: 'ayo bright' },
+      waiting,
     ],
-    ['no timer stays none', undefined, undefined],
-  ])('%s', (_case, timer, expected) => {
-    expect(sleepTimerAfterSong(timer, song, 9)).toBe(expected);
+    ['no timer stays none', undefined, nextSong, undefined],
+  ])('%s', (_case, timer, heard, expected) => {
+    expect(sleepTimerAfterSong(timer, heard, 9)).toBe(expected);
   });
 
   it('runs out when another song starts', () => {

@@ -87,10 +87,17 @@ describe('getMetadata', () => {
     await expect(getMetadata(radio)).resolves.toStrictEqual({});
   });
 
-  it('stops waiting when it is called off', async () => {
-    const calledOff = new AbortController();
-    const lookup = getMetadata(stationAt('/silent'), calledOff.signal);
-    calledOff.abort();
-    await expect(lookup).resolves.toStrictEqual({});
+  it('calls its request off the moment it is called off', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const calledOff = new AbortController();
+      const lookup = getMetadata(stationAt('/silent'), calledOff.signal);
+      calledOff.abort();
+      // The document never comes: unless the call-off reaches the request, only its 10 s limit ends it.
+      expect(sent.mock.calls[0][1]?.signal?.aborted).toBe(true);
+      await expect(lookup).resolves.toStrictEqual({});
+    } finally {
+      sent.mockRestore();
+    }
   });
 });

@@ -34,12 +34,20 @@ export function answeredByTest<Args extends unknown[], Result>() {
  * listener is told of each change, also of one made elsewhere (`otherTabSignsIn`), and first
  * of the session restored. Codes are sent and checked only when the test answers; an accepted
  * code signs the session in, and the library tells its listeners either before the app hears of
- * the credential or after (`reportFirst`).
+ * the credential or after (`reportFirst`). The real libraries report apart from the change
+ * itself: the web one in a task it queues after changing the user (@firebase/auth
+ * `_updateCurrentUser`, @firebase/util `ObserverProxy.sendOne`), the phones' one when the native
+ * side sends `auth_state_changed` (@react-native-firebase/auth lib/index.js: `signOut` only
+ * clears the user it holds). So the user may be gone long before the report (`holdReports`).
  */
 export function sharedSession(initialUser?: string) {
   let user = initialUser;
   const listeners = new Set<UserListener>();
-  const tell = (uid: string | undefined) => listeners.forEach((listener) => listener(uid));
+  let held: (string | undefined)[] | undefined;
+  const tell = (uid: string | undefined) => {
+    if (held) held.push(uid);
+    else listeners.forEach((listener) => listener(uid));
+  };
   const switchTo = (uid: string | undefined) => {
     user = uid;
     tell(uid);
@@ -98,6 +106,15 @@ export function sharedSession(initialUser?: string) {
     },
     refuseCode(index: number) {
       codes[index].answer.reject(new Error('auth/invalid-verification-code'));
+    },
+    /** From now on the user changes at once, but the reports wait, in order, for `releaseReports`. */
+    holdReports() {
+      held ??= [];
+    },
+    releaseReports() {
+      const reports = held ?? [];
+      held = undefined;
+      reports.forEach(tell);
     },
     /** From now on each lookup of the signed-in user waits for `releaseLookups`. */
     holdUserLookups() {

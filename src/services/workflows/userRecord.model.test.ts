@@ -283,13 +283,25 @@ async function runSession(steps: Step[]) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** Sessions that once went wrong, run before the random ones. */
+const KNOWN_FAULTS: Step[][] = [
+  // A change for one account cancelled another account's unsaved change of the same favourite.
+  [
+    { kind: 'otherTab', uid: 'uid-B' },
+    { kind: 'pickFavorites', stations: [3] },
+    { kind: 'signIn', uid: 'uid-A', reportFirst: false },
+    { kind: 'addFavorite', station: 3 },
+  ],
+];
+
 describe('the listener’s record through random sessions', () => {
   it('loses nothing, mixes nothing, and gets every change', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
         expect(await runSession(steps)).toEqual([]);
       }),
-      { numRuns: 300 },
+      // A fixed seed: the same sessions on every run, so a fault fails every run, not some.
+      { numRuns: 300, seed: 367213089, examples: KNOWN_FAULTS.map((steps) => [steps]) },
     );
   }, 120_000);
 });

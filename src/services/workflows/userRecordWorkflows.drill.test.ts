@@ -118,15 +118,16 @@ describe('a registration while the record store is down', () => {
       userProfile: JSON.stringify(profile),
     });
     const on = device({ user: 'uid-1', savedEntry });
+    const written = { ...profile, uid: 'uid-1', registerApp: 'Quarn Radio ios' };
     const relaunched = await launched(on);
+    // The launch's read of the session's account is the only request so far: the round that
+    // found no record writes it too.
+    expect(on.database.record('uid-1')).toMatchObject(written);
+
     relaunched.dispatch(actions.getUserProfile());
     await settle();
     expect(relaunched.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-1' });
     expect(relaunched.state().userProfile).toMatchObject({ firstName: 'Awa', lastName: 'Diallo' });
-    expect(on.database.record('uid-1')).toMatchObject({
-      ...profile,
-      uid: 'uid-1',
-      registerApp: 'Quarn Radio ios',
-    });
+    expect(on.database.record('uid-1')).toMatchObject(written);
   });
 });

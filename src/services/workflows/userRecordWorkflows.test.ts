@@ -205,12 +205,13 @@ describe('a write carries only what the app knows', () => {
   it('neither writes nor reads with nobody signed in', async () => {
     const on = device();
     const app = await launch(on);
+    const sent: string[] = [];
+    on.database.observe(({ kind, path }) => sent.push(`${kind} ${path}`));
     app.dispatch(actions.addFavorite(afro));
     app.dispatch(actions.getUserProfile());
     app.dispatch(actions.sendUserProfile());
-    await settle();
-    expect(on.database.writes).toEqual([]);
-    expect(on.database.held).toEqual([]);
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+    expect(sent).toEqual([]);
     expect(app.state().favorites).toEqual([afro]);
   });
 });
@@ -298,6 +299,42 @@ describe('reads and writes belong to the account they were made for', () => {
   });
 
   it.each([
+    ['comes late', true],
+    ['never comes', false],
+  ])(
+    'a sign-out whose library report %s calls off the write under way for that account',
+    async (_case, reported) => {
+      const on = device();
+      const app = await signedInAsA(on);
+      on.database.state.holding = true;
+      app.dispatch(actions.addFavorite(urban));
+      await settle();
+      expect(on.database.held.map(({ kind }) => kind)).toEqual(['read']);
+      on.session.holdReports();
+      app.dispatch(actions.signOut());
+      await settle();
+      on.database.state.holding = false;
+      on.database.release();
+      await settle();
+      if (reported) on.session.releaseReports();
+      await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+
+      expect(app.state()).toMatchObject({ isAuthenticated: false, favorites: [] });
+      expect(on.database.refused).toEqual([]);
+      expect(app.lines).toEqual([]);
+      expect(on.database.record('uid-A')).toEqual(storedAwa());
+
+      // Back in as that listener, the change reaches the record.
+      await signInByCode(app, on, userA);
+      expect(on.database.record('uid-A')?.favoriteRadios).toEqual([
+        'Quarn Moods',
+        'Gone Radio',
+        'Quarn Urban',
+      ]);
+    },
+  );
+
+  it.each([
     ['reports the new user before the code is answered', true],
     ['reports the new user after the code is answered', false],
   ])('a sign-in whose library %s reads that account once', async (_case, reportFirst) => {
@@ -305,8 +342,11 @@ describe('reads and writes belong to the account they were made for', () => {
     on.database.records.set('uid-B', storedBen());
     const app = await launch(on);
     await withCatalogue(app);
+    const sent: string[] = [];
+    on.database.observe(({ kind, path }) => sent.push(`${kind} ${path}`));
     await signInByCode(app, on, userB, { reportFirst });
-    await settle();
+    await jest.advanceTimersByTimeAsync(RECORD_RETRY_MAX_MS);
+    expect(sent).toEqual(['read /users/uid-B']);
     expect(app.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-B' });
     expect(app.state().userProfile.firstName).toBe('Ben');
   });
@@ -348,25 +388,47 @@ describe('two tabs of the browser share one sign-in', () => {
     expect(on.database.refused).toEqual([]);
   });
 
-  it('a write under way for the account the other tab left is not sent to the new one', async () => {
-    const { on, second } = await twoTabs();
-    on.session.holdUserLookups();
-    second.dispatch(actions.addFavorite(urban));
-    await settle();
-    on.session.otherTabSignsIn('uid-B');
-    await settle();
-    on.session.releaseLookups();
-    await settle();
+  it.each<[string, (on: Device, second: LaunchedApp) => Promise<void>]>([
+    [
+      'its lookup of the user is answered after the switch',
+      async (on, second) => {
+        on.session.holdUserLookups();
+        second.dispatch(actions.addFavorite(urban));
+        await settle();
+        on.session.otherTabSignsIn('uid-B');
+        await settle();
+        on.session.releaseLookups();
+      },
+    ],
+    [
+      'the switch is reported after the write began',
+      async (on, second) => {
+        on.session.holdReports();
+        on.session.otherTabSignsIn('uid-B');
+        second.dispatch(actions.addFavorite(urban));
+        await settle();
+        on.session.releaseReports();
+      },
+    ],
+  ])(
+    'a write for the account the other tab left is not sent to the new one: %s',
+    async (_case, switchWhileWriting) => {
+      const { on, second } = await twoTabs();
+      const sent: string[] = [];
+      on.database.observe(({ path }) => sent.push(path));
+      await switchWhileWriting(on, second);
+      await settle();
 
-    expect(on.database.refused).toEqual([]);
-    expect(on.database.record('uid-B')?.favoriteRadios).toEqual(['Quarn Party']);
-    expect(on.database.writes.map(({ path }) => path)).not.toContain('/users/uid-A');
-    expect(second.state().userId).toBe('uid-B');
-    // It waits for its own account.
-    expect(second.state().unsavedRecordChanges.changes).toContainEqual(
-      expect.objectContaining({ uid: 'uid-A', kind: 'favorite', name: 'Quarn Urban' }),
-    );
-  });
+      expect(on.database.refused).toEqual([]);
+      expect(on.database.record('uid-B')?.favoriteRadios).toEqual(['Quarn Party']);
+      expect(sent.filter((path) => path.startsWith('/users/uid-A'))).toEqual([]);
+      expect(second.state().userId).toBe('uid-B');
+      // It waits for its own account.
+      expect(second.state().unsavedRecordChanges.changes).toContainEqual(
+        expect.objectContaining({ uid: 'uid-A', kind: 'favorite', name: 'Quarn Urban' }),
+      );
+    },
+  );
 
   it('a session that ends elsewhere signs this tab out', async () => {
     const { on, second } = await twoTabs();
