@@ -29,7 +29,6 @@ describe('TabBar', () => {
   describe.each(['press', 'longPress'] as const)('a %s on a tab', (gesture) => {
     it.each([
       ['tabbarHome', 'HomeSelected', undefined],
-      // Known by its first route, PushStack, not by ExploreScreen.
       ['tabbarExplore', 'ExploreSelected', undefined],
       ['tabbarFavorites', 'FavouritesSelected', { hasProfile: false }],
       ['tabbarProfile', 'ProfileSelected', { hasProfile: false }],
@@ -60,7 +59,7 @@ describe('TabBar', () => {
     expect(tab('tabbarFavorites')).toBeSelected();
   });
 
-  it('moves the highlight to the pressed tab, a quarter of the app’s column per tab', async () => {
+  it('moves the highlight to the pressed tab, an equal share of the app’s column per tab', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const threeQuarters = { toValue: (appColumnWidth(Dimensions.get('window').width) / 4) * 3 };
     await openMainScreen();

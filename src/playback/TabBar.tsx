@@ -6,15 +6,15 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
 import { Colors, Spacing, Typography } from '../theme';
-import { firstRouteUnder } from '../navigation/routes';
+import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
-// Measured once at start: each tab, and the highlight, is a quarter of the app's column wide.
-const quarterWidth = appColumnWidth(Dimensions.get('window').width) / 4;
+// Measured once at start: each tab, and the highlight, takes an equal share of the app's column.
+const tabWidth = appColumnWidth(Dimensions.get('window').width) / TAB_NAMES.length;
 
 /** The bar's height above the safe area: the mini-player band and the tab row. */
 export const TAB_BAR_HEIGHT = 142;
@@ -23,15 +23,15 @@ const TAB_ROW_HEIGHT = 64;
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The bottom bar of the main screen: the mini-player over the four tabs. */
+/** The bottom bar of the main screen: the mini-player over the tabs. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const hasProfile = useAppSelector(selectIsAuthenticated);
   const { goTo } = useRouteNavigation();
-  const [highlightOffset] = useState(() => new Animated.Value(state.index * quarterWidth));
+  const [highlightOffset] = useState(() => new Animated.Value(state.index * tabWidth));
 
   useEffect(() => {
     Animated.timing(highlightOffset, {
-      toValue: state.index * quarterWidth,
+      toValue: state.index * tabWidth,
       useNativeDriver,
     }).start();
   }, [highlightOffset, state.index]);
@@ -51,7 +51,9 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           const { options } = descriptors[route.key];
           const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
           const focused = index === state.index;
-          const track = () => trackTabSelected(firstRouteUnder('MainTabs', route.name), hasProfile);
+          const track = () => {
+            if (isTabName(route.name)) trackTabSelected(route.name, hasProfile);
+          };
           // The navigator's own handling of a press and a long press follows the report.
           const onPress = () => {
             track();
@@ -109,11 +111,11 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    width: quarterWidth,
+    width: tabWidth,
     justifyContent: 'flex-end',
   },
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
-  tab: { width: quarterWidth, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: tabWidth, alignItems: 'center', justifyContent: 'center' },
   label: Typography.tabBarText,
   activeLabel: { color: Colors.mainColor },
 });

@@ -2,19 +2,28 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { TabBar } from '../../playback/TabBar';
-import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { initialRouteOf, TAB_NAMES, type ParamListOf, type TabName } from '../../navigation/routes';
 import { ExploreModalStack, FavoritesStack, HomeStack, ProfileStack } from './tabStacks';
 
 const Tabs = createBottomTabNavigator<ParamListOf<'MainTabs'>>();
 
+/** What each tab shows, and its label; a tab without them does not compile. */
+const TAB_SCREENS: { readonly [Tab in TabName]: { stack: ComponentType; label: TranslationKey } } =
+  {
+    HomeScreen: { stack: HomeStack, label: 'tabbarHome' },
+    ExploreScreen: { stack: ExploreModalStack, label: 'tabbarExplore' },
+    FavoritesScreen: { stack: FavoritesStack, label: 'tabbarFavorites' },
+    ProfileScreen: { stack: ProfileStack, label: 'tabbarProfile' },
+  };
+
 // Labels are resolved once, in the language chosen at start-up.
-const homeTab: BottomTabNavigationOptions = { tabBarLabel: translate('tabbarHome') };
-const exploreTab: BottomTabNavigationOptions = { tabBarLabel: translate('tabbarExplore') };
-const favoritesTab: BottomTabNavigationOptions = { tabBarLabel: translate('tabbarFavorites') };
-const profileTab: BottomTabNavigationOptions = { tabBarLabel: translate('tabbarProfile') };
+const tabOptions = new Map<TabName, BottomTabNavigationOptions>(
+  TAB_NAMES.map((name) => [name, { tabBarLabel: translate(TAB_SCREENS[name].label) }]),
+);
 
 // Each tab's own stack draws the header.
 const withoutHeader: BottomTabNavigationOptions = { headerShown: false };
@@ -26,10 +35,14 @@ export function MainTabs() {
       screenOptions={withoutHeader}
       tabBar={(props) => <TabBar {...props} />}
     >
-      <Tabs.Screen name="HomeScreen" component={HomeStack} options={homeTab} />
-      <Tabs.Screen name="ExploreScreen" component={ExploreModalStack} options={exploreTab} />
-      <Tabs.Screen name="FavoritesScreen" component={FavoritesStack} options={favoritesTab} />
-      <Tabs.Screen name="ProfileScreen" component={ProfileStack} options={profileTab} />
+      {TAB_NAMES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name].stack}
+          options={tabOptions.get(name)}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }
