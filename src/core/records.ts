@@ -44,13 +44,20 @@ export interface NowPlaying {
   cover?: string;
 }
 
-export type ConsentId =
-  | 'PersonalData'
-  | 'GeoData'
-  | 'MarketData'
-  | 'Storagedata'
-  | 'AdSelectionData'
-  | 'ContentDeliveryData';
+/**
+ * The consents the app asks for, in the order it shows them; each starts given. A consent added
+ * here is in the defaults, and needs its text on the consent screen to compile.
+ */
+export const CONSENT_IDS = [
+  'PersonalData',
+  'GeoData',
+  'MarketData',
+  'Storagedata',
+  'AdSelectionData',
+  'ContentDeliveryData',
+] as const;
+
+export type ConsentId = (typeof CONSENT_IDS)[number];
 
 export interface ConsentPreference {
   id: ConsentId | string;

@@ -1,10 +1,11 @@
-import type {
-  ConfirmationHandle,
-  ConsentPreference,
-  Country,
-  NowPlaying,
-  PositionRecord,
-  Radio,
+import {
+  CONSENT_IDS,
+  type ConfirmationHandle,
+  type ConsentPreference,
+  type Country,
+  type NowPlaying,
+  type PositionRecord,
+  type Radio,
 } from './records';
 import type { UserProfile } from './profile';
 import { NO_UNSAVED_CHANGES, type UnsavedRecordChanges } from './recordChanges';
@@ -73,14 +74,10 @@ export const CATALOGUE_FIELDS = [
   'allRadios',
 ] as const satisfies readonly (keyof AppState)[];
 
-export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
-  { id: 'PersonalData', value: true },
-  { id: 'GeoData', value: true },
-  { id: 'MarketData', value: true },
-  { id: 'Storagedata', value: true },
-  { id: 'AdSelectionData', value: true },
-  { id: 'ContentDeliveryData', value: true },
-];
+export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = CONSENT_IDS.map((id) => ({
+  id,
+  value: true,
+}));
 
 export const initialState: AppState = {
   loading: false,
