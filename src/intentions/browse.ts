@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { getCountries, setCountry } from '../core/actions';
+import { getCountries, getUserProfile, setAlreadySeenGdpr, setCountry } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
 import type { Country } from '../core/records';
 import {
@@ -37,6 +37,9 @@ const listRoutes: Record<
   },
 };
 
+/** How long the home screen shows before the consent screen opens, on the first run. */
+export const GDPR_DELAY_MS = 1000;
+
 /** What the listener asks for while browsing the catalogue. */
 export function useBrowseIntentions() {
   const dispatch = useAppDispatch();
@@ -52,6 +55,19 @@ export function useBrowseIntentions() {
       chooseCountry(country: Country): void {
         trackCountry(country.name);
         dispatch(setCountry(country));
+      },
+      /**
+       * Home shows: the catalogue and the record are asked for, and on the first run the consent
+       * screen follows a moment later. Gives what cancels that wait.
+       */
+      showHome(firstRun: boolean): () => void {
+        dispatch(getCountries());
+        dispatch(getUserProfile());
+        if (!firstRun) return () => undefined;
+        // Set before the wait and saved, so a start that ends within it does not show it later.
+        dispatch(setAlreadySeenGdpr(true));
+        const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
+        return () => clearTimeout(timer);
       },
       reloadCatalogue(): void {
         dispatch(getCountries());

@@ -9,7 +9,8 @@ import {
 } from '../../core/actions';
 import { translate } from '../../i18n';
 import { recordAnalytics } from '../browse/browseNavigation.fixture';
-import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
+import { INVALID_CODE_MESSAGE_MS } from '../../intentions/account';
+import { CodeInputScreen } from './CodeInputScreen';
 import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
-import { clearInvalidCode } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import {
   selectIsAuthenticated,
   selectIsInvalidCode,
@@ -10,7 +9,6 @@ import {
   selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
-import { trackOTPSubmitted } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
@@ -21,16 +19,12 @@ import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { readableNumber } from './phoneNumber';
 import { useWhenTrue } from './useWhenTrue';
 
-/** How long the message about a refused code shows. */
-export const INVALID_CODE_MESSAGE_MS = 3000;
-
 /** The one-time code sent to the listener's telephone, verified as soon as six digits are in. */
 export function CodeInputScreen() {
   const params = useRouteParams<'CodeInputScreen' | 'UpdateCodeInputScreen'>();
   const register = params?.register === true;
-  const dispatch = useAppDispatch();
   const { dismiss } = useRouteNavigation();
-  const { confirmCode } = useAccountIntentions();
+  const { confirmCode, codeAccepted, codeRefused } = useAccountIntentions();
   const signInResult = useAppSelector(selectSignInResult);
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
@@ -41,13 +35,11 @@ export function CodeInputScreen() {
   const codeInput = useRef<TextInputInstance>(null);
 
   useWhenTrue(isAuthenticated, () => {
-    trackOTPSubmitted(true);
+    codeAccepted();
     if (!intoExistingAccount) dismiss();
   });
   useWhenTrue(isInvalidCode, () => {
-    trackOTPSubmitted(false);
-    // Left running when the screen closes: it only clears a flag.
-    setTimeout(() => dispatch(clearInvalidCode()), INVALID_CODE_MESSAGE_MS);
+    codeRefused();
     setCode('');
     codeInput.current?.focus();
   });

@@ -14,7 +14,8 @@ import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { createAppStack } from '../../navigation/createAppStack';
-import { GDPR_DELAY_MS, HomeScreen } from './HomeScreen';
+import { GDPR_DELAY_MS } from '../../intentions/browse';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'ios') }));
 jest.mock('../../platform/position', () => ({

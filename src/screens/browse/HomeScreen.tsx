@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCountries, getUserProfile, setAlreadySeenGdpr } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import {
   selectAlreadySeenGdpr,
   selectCatalogueLoadFailed,
@@ -42,9 +41,6 @@ import {
   type HomeRowEntry,
 } from './homeRows';
 import { useDevicePositionRequest } from './useDevicePositionRequest';
-
-/** How long the home screen shows before the consent screen opens, on the first run. */
-export const GDPR_DELAY_MS = 1000;
 
 type HomeSection = SectionListData<HomeRowEntry, HomeRow & { title: string }>;
 
@@ -93,9 +89,8 @@ function EmptyHome({
 }
 
 export function HomeScreen() {
-  const dispatch = useAppDispatch();
-  const { goTo, openDrawer } = useRouteNavigation();
-  const { openList, reloadCatalogue } = useBrowseIntentions();
+  const { openDrawer } = useRouteNavigation();
+  const { openList, reloadCatalogue, showHome } = useBrowseIntentions();
   const loading = useAppSelector(selectLoading);
   const loadFailed = useAppSelector(selectCatalogueLoadFailed);
   const country = useAppSelector(selectCountry);
@@ -107,15 +102,7 @@ export function HomeScreen() {
 
   // Read once: the consent screen belongs to the first show of the first run only.
   const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
-  useEffect(() => {
-    dispatch(getCountries());
-    dispatch(getUserProfile());
-    if (seenGdprAtFirstShow.current) return;
-    // Set before the wait and saved, so a start that ends within it does not show it later.
-    dispatch(setAlreadySeenGdpr(true));
-    const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch, goTo]);
+  useEffect(() => showHome(!seenGdprAtFirstShow.current), [showHome]);
 
   useDevicePositionRequest();
 

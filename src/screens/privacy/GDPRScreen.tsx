@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setUserPreferences } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
@@ -14,6 +13,7 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
+import { usePrivacyIntentions } from '../../intentions/privacy';
 import {
   consentLabelKey,
   legalPageAddress,
@@ -28,7 +28,7 @@ const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.le
 export function GDPRScreen() {
   const navigation = useNavigation();
   const { dismiss } = useRouteNavigation();
-  const dispatch = useAppDispatch();
+  const { chooseConsents } = usePrivacyIntentions();
   const preferences = useAppSelector(selectUserPreferences);
 
   useLayoutEffect(
@@ -60,7 +60,7 @@ export function GDPRScreen() {
                 accessibilityLabel={label}
                 value={value}
                 onValueChange={(next) => {
-                  dispatch(setUserPreferences(withConsent(preferences, index, next)));
+                  chooseConsents(withConsent(preferences, index, next));
                 }}
                 style={styles.switch}
               />
