@@ -50,6 +50,13 @@ const sharedTouchables = {
   })),
 };
 
+// Texts show through AppText: a text key or a string, in one of the theme's typographies.
+const sharedText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Show texts through AppText (src/components/AppText), with a preset of the theme.',
+};
+
 // Screens go through ports, never straight to an adapter or the local services.
 const portsOnly = [
   {
@@ -160,7 +167,10 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.tsx', '**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { ...sharedTouchables, patterns: portsOnly }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...sharedTouchables.paths, sharedText], patterns: portsOnly },
+      ],
     },
   },
   {

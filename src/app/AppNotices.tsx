@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../core/hooks';
 import { selectChoicesNotKept, selectIsOffline } from '../core/selectors';
 import { translate } from '../i18n';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
 import { TAB_BAR_HEIGHT } from '../playback/TabBar';
+import { AppText } from '../components/AppText';
 
 /** How long a notice said once stays: long enough to read, then out of the way. */
 export const BRIEF_NOTICE_MS = 8000;
@@ -53,9 +54,9 @@ export function AppNotices() {
       aria-live="polite"
     >
       {texts.map((text) => (
-        <Text key={text} style={styles.notice}>
+        <AppText preset="tabBar" key={text} style={styles.notice}>
           {text}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -64,7 +65,6 @@ export function AppNotices() {
 const styles = StyleSheet.create({
   notices: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: Spacing.small },
   notice: {
-    ...Typography.tabBarText,
     color: Colors.white,
     backgroundColor: Colors.black,
     borderRadius: 16,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import type { NowPlaying, Radio } from '../core/records';
@@ -12,7 +12,7 @@ import {
   selectPaused,
 } from '../core/selectors';
 import { translate } from '../i18n';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing } from '../theme';
 import type { AppStackNavigationProp } from '../navigation/appStackOptions';
 import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
@@ -20,6 +20,7 @@ import { usePlaybackIntentions } from '../intentions/playback';
 import { closedByTextButton, logoHeader } from '../components/headerOptions';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { RadioCard } from '../components/RadioCard';
+import { AppText } from '../components/AppText';
 import { PlayerControls } from './fullPlayer/PlayerControls';
 import { SleepTimerControl } from './fullPlayer/SleepTimerControl';
 import { StationCover } from './fullPlayer/StationCover';
@@ -75,7 +76,7 @@ export function FullPlayer() {
   if (!radio) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{translate('playerEmpty')}</Text>
+        <AppText preset="base" style={styles.emptyText} text="playerEmpty" />
       </View>
     );
   }
@@ -130,7 +131,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
 
       {featuredRadio ? (
         <View style={styles.moreFeatured}>
-          <Text style={styles.moreFeaturedHeading}>{translate('MoreFeatured')}</Text>
+          <AppText preset="header" style={styles.moreFeaturedHeading} text="MoreFeatured" />
           <RadioCard radio={featuredRadio} origin="Player" />
         </View>
       ) : null}
@@ -154,7 +155,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   emptyText: {
-    ...Typography.baseText,
     textAlign: 'center',
   },
   hairline: {
@@ -169,7 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.listBackground,
   },
   moreFeaturedHeading: {
-    ...Typography.headerText,
     marginHorizontal: Spacing.small,
     marginBottom: Spacing.small,
   },

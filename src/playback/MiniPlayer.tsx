@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import {
@@ -15,6 +15,7 @@ import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
 import { Picture } from '../components/Picture';
+import { AppText } from '../components/AppText';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { playButtonLabel } from './playButton';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
@@ -75,21 +76,21 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             contentFit="cover"
           />
           {sleepTimerStatus ? (
-            <Text style={styles.sleepTimer} numberOfLines={1}>
+            <AppText preset="tabBar" style={styles.sleepTimer} numberOfLines={1}>
               {sleepTimerStatus}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={styles.texts}>
           {line ? (
-            <Text style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+            <AppText preset="base" style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
               {/* The space keeps the last word apart from the name for tools that join texts. */}
               {`${line} `}
-            </Text>
+            </AppText>
           ) : null}
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          <AppText preset="base" style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
             {radio?.name}
-          </Text>
+          </AppText>
         </View>
       </PressArea>
       <IconButton
@@ -138,7 +139,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   sleepTimer: {
-    ...Typography.tabBarText,
     fontSize: 12,
     position: 'absolute',
     left: 0,
@@ -153,12 +153,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   line: {
-    ...Typography.baseText,
     color: Colors.black,
   },
   name: {
     fontFamily: platformFontFamilies.bold,
-    fontSize: Typography.buttonFontSize,
   },
   button: {
     marginLeft: 12,

@@ -1,15 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing } from '../theme';
 import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
+import { AppText } from '../components/AppText';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
@@ -83,7 +84,9 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               onLongPress={onLongPress}
               style={styles.tab}
             >
-              <Text style={[styles.label, focused && styles.activeLabel]}>{label}</Text>
+              <AppText preset="tabBar" style={focused && styles.activeLabel}>
+                {label}
+              </AppText>
             </PressArea>
           );
         })}
@@ -116,6 +119,5 @@ const styles = StyleSheet.create({
   },
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: tabWidth, alignItems: 'center', justifyContent: 'center' },
-  label: Typography.tabBarText,
   activeLabel: { color: Colors.mainColor },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { AppText } from '../../components/AppText';
 
 /** Stands in for a screen whose code is on its way. */
 export function ScreenFetching() {
@@ -25,7 +26,7 @@ interface ScreenFetchFailedProps {
 export function ScreenFetchFailed({ onTryAgain }: ScreenFetchFailedProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.text}>{translate('screenLoadFailed')}</Text>
+      <AppText preset="base" style={styles.text} text="screenLoadFailed" />
       <PrimaryButton text={translate('tryAgain')} onPress={onTryAgain} labelStyle={styles.button} />
     </View>
   );
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
     backgroundColor: Colors.listBackground,
   },
-  text: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  text: { textAlign: 'center', marginBottom: Spacing.large },
   button: { paddingHorizontal: Spacing.large },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import {
@@ -10,11 +10,12 @@ import {
   selectSignInResult,
 } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useAccountIntentions } from '../../intentions/account';
+import { AppText } from '../../components/AppText';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { readableNumber } from './phoneNumber';
 import { useWhenTrue } from './useWhenTrue';
@@ -55,9 +56,12 @@ export function CodeInputScreen() {
   if (intoExistingAccount) {
     return (
       <View style={styles.screen}>
-        <Text style={styles.explanation} accessibilityRole="alert">
-          {translate('accountAlreadyExisted')}
-        </Text>
+        <AppText
+          preset="screenHeader"
+          style={styles.explanation}
+          accessibilityRole="alert"
+          text="accountAlreadyExisted"
+        />
         <PrimaryButton text={translate('Done')} onPress={dismiss} />
       </View>
     );
@@ -67,14 +71,23 @@ export function CodeInputScreen() {
   const sentTo = params?.phoneNumber;
   return (
     <View style={styles.screen}>
-      <Text style={styles.explanation}>{explanation}</Text>
+      <AppText preset="screenHeader" style={styles.explanation}>
+        {explanation}
+      </AppText>
       {sentTo ? (
-        <Text style={styles.sentTo}>{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</Text>
+        <AppText
+          preset="base"
+          style={styles.sentTo}
+        >{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</AppText>
       ) : null}
       {isInvalidCode ? (
-        <Text style={styles.invalidCode} accessibilityLiveRegion="polite" accessibilityRole="alert">
-          {translate('codeConfirmationInvalidCode')}
-        </Text>
+        <AppText
+          preset="header"
+          style={styles.invalidCode}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+          text="codeConfirmationInvalidCode"
+        />
       ) : null}
       <View style={styles.code}>
         <CodeInput
@@ -94,8 +107,8 @@ const TEXT_MARGIN = Spacing.extraLarge;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  explanation: { ...Typography.screenHeader, textAlign: 'center', marginTop: TEXT_MARGIN },
-  sentTo: { ...Typography.baseText, textAlign: 'center', marginTop: Spacing.small },
-  invalidCode: { ...Typography.headerText, textAlign: 'center', marginVertical: TEXT_MARGIN },
+  explanation: { textAlign: 'center', marginTop: TEXT_MARGIN },
+  sentTo: { textAlign: 'center', marginTop: Spacing.small },
+  invalidCode: { textAlign: 'center', marginVertical: TEXT_MARGIN },
   code: { marginTop: TEXT_MARGIN },
 });

@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type SectionListData,
@@ -22,6 +21,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { SectionHeader } from '../../components/SectionHeader';
+import { AppText } from '../../components/AppText';
 import {
   filterGroups,
   groupByType,
@@ -112,7 +112,9 @@ export function FavoriteRadiosPicker() {
       style={styles.searchBar}
     >
       <View style={styles.counter}>
-        <Text style={styles.counterText}>{selection.length}</Text>
+        <AppText preset="base" style={styles.counterText}>
+          {selection.length}
+        </AppText>
       </View>
     </SearchField>
   );
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Colors.hairlineColor,
   },
-  counterText: { ...Typography.baseText, color: Colors.orange },
+  counterText: { color: Colors.orange },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GENDERS, PROFILE, type Gender } from '../../core/profile';
 import type { Radio } from '../../core/records';
 import { translate, type TranslationKey } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { SelectField, type SelectItem } from '../../components/SelectField';
 import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { FormRow, FormTextInput } from '../../components/FormRow';
 import { PressArea } from '../../components/PressArea';
+import { AppText } from '../../components/AppText';
 import { DateField } from './DateField';
 import { NameField } from './NameField';
 import type { DayRange } from './dateText';
@@ -167,9 +168,12 @@ export function ProfileFormFields({
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
-          <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
+          <AppText
+            preset={favoriteNames.length > 0 ? 'base' : 'placeholderLink'}
+            style={favoriteNames.length > 0 && styles.favoriteNames}
+          >
             {favoritesShown}
-          </Text>
+          </AppText>
         </PressArea>
       </FormRow>
     </>
@@ -178,5 +182,5 @@ export function ProfileFormFields({
 
 const styles = StyleSheet.create({
   favorites: { paddingVertical: Spacing.small },
-  favoriteNames: { ...Typography.baseText, color: Colors.black },
+  favoriteNames: { color: Colors.black },
 });

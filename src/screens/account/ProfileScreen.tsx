@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/profile';
 import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
+import { AppText } from '../../components/AppText';
 import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
 import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
@@ -51,16 +52,23 @@ function ProfileView() {
         source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
         style={styles.banner}
       >
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          preset="screenHeader"
+          style={styles.name}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {name}
-        </Text>
+        </AppText>
         <PressArea
           accessibilityRole="button"
           accessibilityLabel={edit}
           onPress={() => goTo('UpdateProfileScreen')}
           hitSlop={Spacing.small}
         >
-          <Text style={styles.edit}>{edit.toUpperCase()}</Text>
+          <AppText preset="link" style={styles.edit}>
+            {edit.toUpperCase()}
+          </AppText>
         </PressArea>
       </Backdrop>
       <FormCard>
@@ -68,18 +76,24 @@ function ProfileView() {
           <StoredPhoneNumber phoneNumber={profile.phoneNumber} />
         </ProfileRow>
         <ProfileRow label={translate('profileEmail')}>
-          <Text style={styles.value}>{profile.email ?? ''}</Text>
+          <AppText preset="base" style={styles.value}>
+            {profile.email ?? ''}
+          </AppText>
         </ProfileRow>
         <ProfileRow label={translate('profileGender')}>
-          <Text style={styles.value}>{genderText(profile.gender)}</Text>
+          <AppText preset="base" style={styles.value}>
+            {genderText(profile.gender)}
+          </AppText>
         </ProfileRow>
         <ProfileRow label={translate('profileBirthdate')}>
-          <Text style={styles.value}>{profile.birthdate ?? ''}</Text>
+          <AppText preset="base" style={styles.value}>
+            {profile.birthdate ?? ''}
+          </AppText>
         </ProfileRow>
         <ProfileRow label={translate('favoriteRadios')}>
-          <Text style={styles.value}>
+          <AppText preset="base" style={styles.value}>
             {favorites.flatMap(({ name }) => (name === undefined ? [] : [name])).join(', ')}
-          </Text>
+          </AppText>
         </ProfileRow>
       </FormCard>
     </>
@@ -110,7 +124,9 @@ function StoredPhoneNumber({ phoneNumber }: { phoneNumber: string | undefined })
 function ProfileRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="sectionHeading" style={styles.label}>
+        {label}
+      </AppText>
       {children}
       <View style={styles.underline} />
     </View>
@@ -129,10 +145,10 @@ const styles = StyleSheet.create({
     paddingBottom: CARD_OVERLAP + Spacing.small,
     backgroundColor: Colors.lightGray,
   },
-  name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
-  edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
+  name: { flexShrink: 1, color: Colors.white },
+  edit: { color: Colors.white, marginLeft: Spacing.small },
   row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.black, opacity: 0.5 },
-  value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
+  label: { color: Colors.black, opacity: 0.5 },
+  value: { color: Colors.black, paddingVertical: Spacing.small },
   underline: { height: 1, backgroundColor: Colors.borderColor },
 });

@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
@@ -17,6 +17,7 @@ import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
 import { useBrowseIntentions } from '../../intentions/browse';
 import { useAccountIntentions } from '../../intentions/account';
+import { AppText } from '../../components/AppText';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -119,7 +120,9 @@ function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >
-      <Text style={[styles.titleText, expanded && styles.titleTextExpanded]}>{title}</Text>
+      <AppText preset="base" style={expanded && styles.titleTextExpanded}>
+        {title}
+      </AppText>
     </PressArea>
   );
 }
@@ -141,7 +144,6 @@ const styles = StyleSheet.create({
   section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
   title: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.base },
   titleExpanded: { backgroundColor: Colors.orangeLight },
-  titleText: Typography.baseText,
   titleTextExpanded: { color: Colors.mainColor },
   entry: { paddingHorizontal: Spacing.larger, paddingVertical: Spacing.small },
   entryText: Typography.sectionHeading,

@@ -6,7 +6,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   View,
   type SectionListData,
   type SectionListRenderItem,
@@ -23,7 +22,7 @@ import {
 } from '../../core/selectors';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
@@ -33,6 +32,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useBrowseIntentions } from '../../intentions/browse';
+import { AppText } from '../../components/AppText';
 import {
   homeAdUnitIdsFor,
   homeRows,
@@ -82,7 +82,9 @@ function EmptyHome({
 }) {
   return (
     <View style={styles.emptyState}>
-      <Text style={styles.emptyText}>{text}</Text>
+      <AppText preset="base" style={styles.emptyText}>
+        {text}
+      </AppText>
       <PrimaryButton text={action} onPress={onPress} labelStyle={styles.emptyButton} />
     </View>
   );
@@ -192,6 +194,6 @@ const styles = StyleSheet.create({
   statusBarBackdrop: { backgroundColor: Colors.mainColor },
   loadingCircle: { marginTop: Spacing.extraLarge },
   emptyState: { padding: Spacing.large, alignItems: 'stretch' },
-  emptyText: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  emptyText: { textAlign: 'center', marginBottom: Spacing.large },
   emptyButton: { paddingHorizontal: Spacing.large },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { authenticateLocally, setCountryCode } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
@@ -11,6 +11,7 @@ import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { AppText } from '../../components/AppText';
 import { SplashVideo } from './SplashVideo';
 import { regionOfLocaleIdentifier, routeAfterSplash, SPLASH_DURATION_MS } from './splashRoute';
 
@@ -85,7 +86,7 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
       <SplashVideo source={splashVideo} style={styles.video} />
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
-          <Text style={styles.failureText}>{translate('startFailed')}</Text>
+          <AppText preset="base" style={styles.failureText} text="startFailed" />
           <TextButton
             text={translate('tryAgain')}
             onPress={tryAgain}
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
     backgroundColor: Colors.mainColor,
   },
-  failureText: { ...Typography.baseText, color: Colors.white, textAlign: 'center' },
+  failureText: { color: Colors.white, textAlign: 'center' },
   tryAgain: { marginTop: Spacing.large },
   tryAgainText: {
     ...Typography.baseText,

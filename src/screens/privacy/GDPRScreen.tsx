@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { closedByTextButton, logoHeader } from '../../components/headerOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
@@ -14,6 +14,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
 import { usePrivacyIntentions } from '../../intentions/privacy';
+import { AppText } from '../../components/AppText';
 import {
   consentLabelKey,
   legalPageAddress,
@@ -44,10 +45,13 @@ export function GDPRScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          {translate('gdprTitle')}
-        </Text>
-        <Text style={styles.lightText}>{translate('gdprDesc')}</Text>
+        <AppText
+          preset="sectionHeader"
+          style={styles.title}
+          accessibilityRole="header"
+          text="gdprTitle"
+        />
+        <AppText preset="base" style={styles.lightText} text="gdprDesc" />
         <LegalLink textKey="gdprCookiesLinkText" path={PRIVACY_POLICY_PATH} />
         <LegalLink textKey="gdprLegals" path={TERMS_OF_USE_PATH} />
         {preferences.map(({ id, value }, index) => {
@@ -55,7 +59,9 @@ export function GDPRScreen() {
           const label = labelKey ? translate(labelKey) : id;
           return (
             <View key={`${id}-${index}`} style={styles.row}>
-              <Text style={[styles.lightText, styles.rowLabel]}>{label}</Text>
+              <AppText preset="base" style={[styles.lightText, styles.rowLabel]}>
+                {label}
+              </AppText>
               <ThemedSwitch
                 accessibilityLabel={label}
                 value={value}
@@ -87,7 +93,7 @@ function LegalLink({
       onPress={() => openLegalPage(path)}
       style={styles.link}
     >
-      <Text style={Buttons.link}>{text}</Text>
+      <AppText preset="link">{text}</AppText>
     </PressArea>
   );
 }
@@ -101,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     padding: Spacing.large,
   },
-  title: { ...Typography.sectionHeader, justifyContent: 'flex-start' },
-  lightText: { ...Typography.baseText, color: Colors.placeholderText, marginTop: Spacing.small },
+  title: { justifyContent: 'flex-start' },
+  lightText: { color: Colors.placeholderText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
   rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
