@@ -7,6 +7,8 @@ import { selectChoicesNotKept, selectIsOffline } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
+import { PLAYER_BAR_HEIGHT } from '../playback/PlayerBar';
+import { useWideLayout } from '../components/wideLayout';
 import { TAB_BAR_HEIGHT } from '../playback/TabBar';
 import { AppText } from '../components/AppText';
 
@@ -40,6 +42,8 @@ export function AppNotices() {
   const updated = useUpdatedNotice();
   const choicesNotKept = useBriefNotice(useAppSelector(selectChoicesNotKept));
   const { bottom } = useSafeAreaInsets();
+  // Above the bottom bar: the tabs and the band on a phone, the player bar on a wide window.
+  const barHeight = useWideLayout() ? PLAYER_BAR_HEIGHT : TAB_BAR_HEIGHT;
   const texts = [
     ...(offline ? [translate('offline')] : []),
     ...(updated ? [translate('appUpdated')] : []),
@@ -49,7 +53,7 @@ export function AppNotices() {
     <View
       pointerEvents="none"
       accessible
-      style={[styles.notices, { bottom: bottom + TAB_BAR_HEIGHT + Spacing.small }]}
+      style={[styles.notices, { bottom: bottom + barHeight + Spacing.small }]}
       role="status"
       aria-live="polite"
     >

@@ -8,9 +8,10 @@ import { selectIsAuthenticated } from '../core/selectors';
 import { Colors, Spacing } from '../theme';
 import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { AppText } from '../components/AppText';
 import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
-import { AppText } from '../components/AppText';
+import { SIDE_NAV_WIDTH, useWideLayout } from '../components/wideLayout';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
@@ -24,9 +25,60 @@ const TAB_ROW_HEIGHT = 64;
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The bottom bar of the main screen: the mini-player over the tabs. */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/** One tab: a press reports it, then lets the navigator show it; a long press only reports. */
+function TabButton({
+  route,
+  focused,
+  vertical,
+  state,
+  descriptors,
+  navigation,
+}: Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
+  route: TabRoute;
+  focused: boolean;
+  vertical: boolean;
+}) {
   const hasProfile = useAppSelector(selectIsAuthenticated);
+  const { options } = descriptors[route.key];
+  const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+  const track = () => {
+    if (isTabName(route.name)) trackTabSelected(route.name, hasProfile);
+  };
+  // The navigator's own handling of a press and a long press follows the report.
+  const onPress = () => {
+    track();
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: state.key,
+      });
+    }
+  };
+  const onLongPress = () => {
+    track();
+    navigation.emit({ type: 'tabLongPress', target: route.key });
+  };
+  return (
+    <PressArea
+      accessibilityRole="tab"
+      accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+      aria-selected={focused}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={vertical ? [styles.sideTab, focused && styles.sideTabFocused] : styles.tab}
+    >
+      <AppText preset="tabBar" style={focused && styles.activeLabel}>
+        {label}
+      </AppText>
+    </PressArea>
+  );
+}
+
+/** The bottom bar of the main screen on a phone: the mini-player over the tabs. */
+function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { goTo } = useRouteNavigation();
   const [highlightOffset] = useState(() => new Animated.Value(state.index * tabWidth));
 
@@ -48,51 +100,44 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
           <View style={styles.highlightBar} />
         </Animated.View>
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-          const focused = index === state.index;
-          const track = () => {
-            if (isTabName(route.name)) trackTabSelected(route.name, hasProfile);
-          };
-          // The navigator's own handling of a press and a long press follows the report.
-          const onPress = () => {
-            track();
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
-              });
-            }
-          };
-          const onLongPress = () => {
-            track();
-            navigation.emit({ type: 'tabLongPress', target: route.key });
-          };
-          return (
-            <PressArea
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
-              aria-selected={focused}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              style={styles.tab}
-            >
-              <AppText preset="tabBar" style={focused && styles.activeLabel}>
-                {label}
-              </AppText>
-            </PressArea>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            route={route}
+            focused={index === state.index}
+            vertical={false}
+            state={state}
+            descriptors={descriptors}
+            navigation={navigation}
+          />
+        ))}
       </View>
     </View>
   );
+}
+
+/** The tabs down the side of a wide window; the player has its own bar along the bottom. */
+function SideTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.side} accessibilityRole="tablist" aria-orientation="vertical">
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          route={route}
+          focused={index === state.index}
+          vertical
+          state={state}
+          descriptors={descriptors}
+          navigation={navigation}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The main screen's tabs: along the bottom with the mini-player on a phone, down the side on a wide window. */
+export function TabBar(props: BottomTabBarProps) {
+  return useWideLayout() ? <SideTabBar {...props} /> : <BottomTabBar {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -120,4 +165,19 @@ const styles = StyleSheet.create({
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: tabWidth, alignItems: 'center', justifyContent: 'center' },
   activeLabel: { color: Colors.mainColor },
+  side: {
+    width: SIDE_NAV_WIDTH,
+    paddingTop: Spacing.large,
+    borderRightWidth: 1,
+    borderRightColor: Colors.borderColor,
+    backgroundColor: Colors.white,
+  },
+  sideTab: {
+    height: TAB_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingLeft: Spacing.large,
+    borderLeftWidth: Spacing.small,
+    borderLeftColor: 'transparent',
+  },
+  sideTabFocused: { borderLeftColor: Colors.mainColor, backgroundColor: Colors.listBackground },
 });

@@ -19,6 +19,7 @@ import { Colors } from '../../theme';
 import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn';
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
+import { useWideLayout } from '../../components/wideLayout';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
@@ -69,6 +70,7 @@ function UnderSideMenu() {
 }
 
 export function MainDrawer() {
+  const wide = useWideLayout();
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
   const drawerOptions: DrawerNavigationOptions = {
     headerShown: false,
@@ -80,7 +82,7 @@ export function MainDrawer() {
   return (
     <View style={styles.page}>
       {/* The closed menu waits beside the column: cut off here, it never widens the page. */}
-      <View style={styles.column}>
+      <View style={[styles.column, wide && styles.wideColumn]}>
         <Drawer.Navigator
           initialRouteName={initialRouteOf('MainDrawer')}
           screenOptions={drawerOptions}
@@ -97,5 +99,7 @@ export function MainDrawer() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: Colors.listBackground },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  // A wide window has a layout of its own, over its whole width.
+  wideColumn: { maxWidth: '100%' },
   fill: { flex: 1 },
 });

@@ -3,9 +3,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate, type TranslationKey } from '../../i18n';
+import { PlayerBar } from '../../playback/PlayerBar';
 import { TabBar } from '../../playback/TabBar';
+import { useWideLayout } from '../../components/wideLayout';
 import { initialRouteOf, TAB_NAMES, type ParamListOf, type TabName } from '../../navigation/routes';
 import { ExploreModalStack, FavoritesStack, HomeStack, ProfileStack } from './tabStacks';
 
@@ -25,24 +29,34 @@ const tabOptions = new Map<TabName, BottomTabNavigationOptions>(
   TAB_NAMES.map((name) => [name, { tabBarLabel: translate(TAB_SCREENS[name].label) }]),
 );
 
-// Each tab's own stack draws the header.
-const withoutHeader: BottomTabNavigationOptions = { headerShown: false };
+// Each tab's own stack draws the header; on a wide window the tabs go down the side.
+const phoneTabs: BottomTabNavigationOptions = { headerShown: false };
+const wideTabs: BottomTabNavigationOptions = { headerShown: false, tabBarPosition: 'left' };
 
 export function MainTabs() {
+  const wide = useWideLayout();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tabs.Navigator
-      initialRouteName={initialRouteOf('MainTabs')}
-      screenOptions={withoutHeader}
-      tabBar={(props) => <TabBar {...props} />}
-    >
-      {TAB_NAMES.map((name) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={TAB_SCREENS[name].stack}
-          options={tabOptions.get(name)}
-        />
-      ))}
-    </Tabs.Navigator>
+    <View style={styles.screen}>
+      <Tabs.Navigator
+        initialRouteName={initialRouteOf('MainTabs')}
+        screenOptions={wide ? wideTabs : phoneTabs}
+        tabBar={(props) => <TabBar {...props} />}
+      >
+        {TAB_NAMES.map((name) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={TAB_SCREENS[name].stack}
+            options={tabOptions.get(name)}
+          />
+        ))}
+      </Tabs.Navigator>
+      {wide ? <PlayerBar bottomInset={bottom} /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

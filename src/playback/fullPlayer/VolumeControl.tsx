@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setVolume } from '../../core/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
@@ -27,13 +27,13 @@ function useVolumeSlider() {
   return { initialVolume, onValueChange };
 }
 
-/** The volume slider between its two loudspeakers. */
-export function VolumeControl() {
+/** The volume slider between its two loudspeakers; `style` places the row. */
+export function VolumeControl({ style }: { style?: StyleProp<ViewStyle> }) {
   const volume = useVolumeSlider();
   // What a screen reader says; the thumb itself stays where the finger left it.
   const percent = Math.round(useAppSelector(selectVolume) * 100);
   return (
-    <View style={styles.volumeRow}>
+    <View style={[styles.volumeRow, style]}>
       <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
       <Slider
         style={styles.slider}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
@@ -8,6 +8,7 @@ import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/se
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { Backdrop } from '../../components/Backdrop';
@@ -20,9 +21,7 @@ const favoritesIcon = require('../../../assets/images/fav_icon.png');
 // A station may be stored twice; the position tells the two apart.
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="Favorites" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="Favorites" />;
 
 /** The Favourites tab: the listener's favourite stations, the last one added first. */
 export function FavoritesScreen() {
@@ -31,14 +30,15 @@ export function FavoritesScreen() {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
 
   useLayoutEffect(() => navigation.setOptions(tabRootHeaderOptions), [navigation]);
+  const { gridStyle, key, ...grid } = useCardGrid(favorites, stationKey, renderStation);
 
   if (favorites.length > 0) {
     return (
       <FlatList
+        key={key}
         style={styles.list}
-        data={favorites}
-        keyExtractor={stationKey}
-        renderItem={renderStation}
+        contentContainerStyle={gridStyle}
+        {...grid}
         ListHeaderComponent={FavoritesListTop}
       />
     );

@@ -3,12 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
   SectionList,
   StyleSheet,
   View,
-  type SectionListData,
-  type SectionListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +28,13 @@ import { preconnect } from '../../platform/preconnect';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { SectionLine } from '../../components/SectionLines';
+import {
+  sectionsOnLines,
+  useCardColumns,
+  CARD_GRID_MAX_WIDTH,
+  type PlacedSection,
+} from '../../components/wideLayout';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useBrowseIntentions } from '../../intentions/browse';
@@ -42,16 +48,23 @@ import {
 } from './homeRows';
 import { useDevicePositionRequest } from './useDevicePositionRequest';
 
-type HomeSection = SectionListData<HomeRowEntry, HomeRow & { title: string }>;
+type HomeSection = HomeRow & { key: string; title: string; data: HomeRowEntry[] };
+
+const takesACell = (entry: HomeRowEntry) => entry.kind === 'radio' || entry.unitId !== '';
+
+const sectionKey = (section: HomeSection) => section.key;
+
+const lineKey = (line: readonly PlacedSection<HomeSection>[]) =>
+  line.map(({ section }) => section.key).join('+');
 
 const entryKey = (entry: HomeRowEntry, index: number) =>
   entry.kind === 'radio' ? `radio-${entry.radio.id}-${index}` : `ad-${index}`;
 
-const renderEntry: SectionListRenderItem<HomeRowEntry, HomeSection> = ({ item }) =>
-  item.kind === 'radio' ? (
-    <RadioCard radio={item.radio} origin="Home" />
+const renderEntry = (entry: HomeRowEntry) =>
+  entry.kind === 'radio' ? (
+    <RadioCard radio={entry.radio} origin="Home" />
   ) : (
-    <AdSlot unitId={item.unitId} />
+    <AdSlot unitId={entry.unitId} />
   );
 
 /** On Android the status bar shows light content on the brand orange over this screen. */
@@ -129,8 +142,21 @@ export function HomeScreen() {
     if (rowsShown) installAppShell();
   }, [rowsShown]);
 
+  // A wide window shows the rows as grids, short rows side by side; an ad slot with no ad set
+  // up takes no cell there.
+  const columns = useCardColumns();
+  const lines = useMemo(
+    () =>
+      sectionsOnLines(
+        sections.map((section) => ({ ...section, data: section.data.filter(takesACell) })),
+        (section) => section.data.length,
+        columns,
+      ),
+    [sections, columns],
+  );
+
   const renderSectionHeader = useCallback(
-    ({ section }: { section: HomeSection }) => (
+    (section: HomeSection) => (
       <SectionHeader
         title={section.title}
         onSeeAll={section.seeAll ? () => openList(section.listType, 'Home') : undefined}
@@ -165,25 +191,48 @@ export function HomeScreen() {
     );
   }
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={loading}
+      onRefresh={reloadCatalogue}
+      tintColor={Colors.mainColor}
+      colors={[Colors.mainColor]}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       {platform === 'android' && focused ? <StatusBar style="light" /> : null}
-      <SectionList
-        sections={sections}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        ListEmptyComponent={emptyList}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={reloadCatalogue}
-            tintColor={Colors.mainColor}
-            colors={[Colors.mainColor]}
-          />
-        }
-      />
+      {columns > 1 ? (
+        <FlatList
+          key={`columns-${columns}`}
+          data={lines}
+          keyExtractor={lineKey}
+          renderItem={({ item }) => (
+            <SectionLine
+              line={item}
+              columns={columns}
+              renderHeader={renderSectionHeader}
+              renderCell={renderEntry}
+              keyOf={entryKey}
+              sectionKey={sectionKey}
+            />
+          )}
+          contentContainerStyle={styles.grid}
+          ListEmptyComponent={emptyList}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => renderEntry(item)}
+          renderSectionHeader={({ section }) => renderSectionHeader(section)}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={emptyList}
+          refreshControl={refreshControl}
+        />
+      )}
     </View>
   );
 }
@@ -196,4 +245,5 @@ const styles = StyleSheet.create({
   emptyState: { padding: Spacing.large, alignItems: 'stretch' },
   emptyText: { textAlign: 'center', marginBottom: Spacing.large },
   emptyButton: { paddingHorizontal: Spacing.large },
+  grid: { width: '100%', maxWidth: CARD_GRID_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Radio } from '../../core/records';
 import { useAppSelector } from '../../core/hooks';
@@ -8,14 +8,13 @@ import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteParams } from '../../navigation/useRouteNavigation';
+import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="ByType" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="ByType" />;
 
 /**
  * The full list of one kind of station, shown by `RadioListScreen` (Home tab) and
@@ -42,13 +41,14 @@ export function RadioListScreen() {
     [countries, allRadios, radioListType, history],
   );
 
+  const { gridStyle, key, ...grid } = useCardGrid(radios, stationKey, renderStation);
+
   return (
     <FlatList
+      key={key}
       style={styles.list}
-      contentContainerStyle={styles.content}
-      data={radios}
-      keyExtractor={stationKey}
-      renderItem={renderStation}
+      contentContainerStyle={[styles.content, gridStyle]}
+      {...grid}
     />
   );
 }

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  type TextInputInstance,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
@@ -16,6 +9,7 @@ import { selectAllRadios } from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { TextButton } from '../../components/TextButton';
@@ -30,9 +24,7 @@ const closeIcon = require('../../../assets/images/close-icon.png');
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="Search" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="Search" />;
 
 /** Filters the whole catalogue by name, genres and artists as the listener types. */
 export function SearchRadioScreen() {
@@ -49,6 +41,7 @@ export function SearchRadioScreen() {
   const typed = useMemo(() => ({ query, allRadios }), [query, allRadios]);
   const settled = useDebouncedValue(typed, SEARCH_DELAY_MS);
   const results = useMemo(() => searchRadios(settled.allRadios, settled.query), [settled]);
+  const { gridStyle, key, ...grid } = useCardGrid(results, stationKey, renderStation);
 
   const clear = () => {
     setQuery('');
@@ -78,13 +71,12 @@ export function SearchRadioScreen() {
         </SearchField>
       </View>
       <FlatList
-        data={results}
-        keyExtractor={stationKey}
-        renderItem={renderStation}
+        key={key}
+        {...grid}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={[{ paddingBottom: insets.bottom }, gridStyle]}
       />
     </View>
   );
