@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { signedIn } from '../core/account.fixture';
@@ -81,5 +81,37 @@ describe('TabBar', () => {
 
     fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
+  });
+});
+
+describe('on a wide window', () => {
+  const phoneWindow = Dimensions.get('window');
+  const showIn = (width: number, height: number) => {
+    const window = { width, height, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => showIn(phoneWindow.width, phoneWindow.height));
+
+  it('has a player bar with the volume beside the tabs; a tab press still reports', async () => {
+    showIn(1280, 800);
+    const store = testStore();
+    store.dispatch(setRadio(radio('Quarn Hits', { streamUrl: 'https://streams.test/hits' })));
+    const app = await openMainScreen(store);
+
+    expect(screen.getByLabelText(translate('accessibilityVolume'))).toBeOnTheScreen();
+    expect(screen.getByLabelText(translate('accessibilityPause'))).toBeOnTheScreen();
+
+    fireEvent.press(tab('tabbarFavorites'));
+    expect(app.shown()[3]).toBe('FavoritesScreen');
+    expect(events).toEqual([['FavouritesSelected', { hasProfile: false }]]);
+
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
+    expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
+  });
+
+  it('keeps the phone’s band below its width, with no volume outside the full player', async () => {
+    showIn(899, 800);
+    await openMainScreen();
+    expect(screen.queryByLabelText(translate('accessibilityVolume'))).toBeNull();
   });
 });
