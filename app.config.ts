@@ -8,6 +8,9 @@ import { localPorts as ports, localUrl as local } from './local/ports';
 
 const env = process.env;
 
+// The name a listener reads under the icon, on every platform.
+const displayName = 'Quarn Radio';
+
 // The system's permission texts (InfoPlist.strings on iOS) of each language but English, which is
 // the base: one file each. The config loader compiles no TypeScript but this file, so it cannot
 // read the app's list of languages; a test checks that the files and the list agree.
@@ -92,6 +95,8 @@ const adsPlugins =
           {
             androidAppId: settings.adMobAppIds.android || undefined,
             iosAppId: settings.adMobAppIds.ios || undefined,
+            // The network's own identifier, which iOS needs to credit an install to its ads.
+            skAdNetworkItems: ['cstr6suwn9.skadnetwork'],
           },
         ] as [string, object],
       ]
@@ -123,6 +128,8 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Android never asks for it: the media notification is exempt, and nothing else notifies.
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -143,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['audio'],
-      CFBundleDisplayName: 'QUARNRadio',
+      CFBundleDisplayName: displayName,
     },
   },
   android: {
@@ -159,10 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'QUARNRadio',
-    shortName: 'QUARNRadio',
+    name: displayName,
+    shortName: displayName,
   },
   plugins: [
+    ['./plugins/androidAppLabel', displayName],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },

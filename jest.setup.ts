@@ -91,3 +91,10 @@ jest.mock('./src/app/navigators/accountScreens', () => {
     ]),
   );
 });
+
+// Screens and workflows report as for a listener who consented to measurement.
+jest
+  .requireActual<typeof import('./src/services/analytics/analytics')>(
+    './src/services/analytics/analytics',
+  )
+  .setMeasurementAllowed(true);

@@ -77,14 +77,17 @@ for (const device of ['phone', 'laptop'] as const) {
     await clearAnalyticsEvents();
     const { page, pageErrors, context } = await openApp(browser, { device });
 
-    // First run: the listener withdraws one consent before closing the consent screen. Not
-    // "Measurement": the journey follows the events the app reports, which that one stops.
-    await press(page.getByRole('switch', { name: en.gdprMarketData }), { timeout: 30000 });
+    // First run: every consent starts off; the listener gives each but one before closing the
+    // consent screen.
+    await page.getByText(en.gdprTitle, { exact: true }).waitFor({ timeout: 30000 });
+    for (const [label, id] of Object.entries(consentIds)) {
+      if (id !== 'GeoData') await press(page.getByRole('switch', { name: label }));
+    }
     await checkScreen(page, 'the consent screen');
     const consents = await consentsShown(page);
     assert.deepEqual(
       consents,
-      Object.values(consentIds).map((id) => ({ id, value: id !== 'MarketData' })),
+      Object.values(consentIds).map((id) => ({ id, value: id !== 'GeoData' })),
     );
     await press(page.getByRole('button', { name: en.Done, exact: true }));
     await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
@@ -116,7 +119,8 @@ for (const device of ['phone', 'laptop'] as const) {
     await pickFavourites(page, favourites, async () => {
       await checkScreen(page, 'the favourites picker');
       // The counter of the choice shows inside the window, beside the search field.
-      await bringIntoReach(page.getByText(String(favourites.length), { exact: true }));
+      const picked = en.favoritesPicked.replace('{count}', String(favourites.length));
+      await bringIntoReach(page.getByText(picked, { exact: true }));
     });
 
     await press(page.getByRole('button', { name: en.SignUp, exact: true }));
@@ -151,8 +155,8 @@ for (const device of ['phone', 'laptop'] as const) {
       await page.getByText(shownEmail, { exact: true }).waitFor();
       await page.getByText(en.profileGenderFemale, { exact: true }).waitFor();
       await page.getByText('17-05-1990', { exact: true }).waitFor();
-      const digits = (text: string) => text.replace(/\D/g, '');
-      assert.equal(digits(await phoneField.inputValue()), digits(phoneNumber));
+      // The number, read only, as people write it.
+      await page.getByText(`+1 201 555 ${lastDigits}`, { exact: true }).waitFor();
     };
     await showsProfile(email);
     await page.getByText(favourites.join(', '), { exact: true }).waitFor();
@@ -253,7 +257,7 @@ for (const device of ['phone', 'laptop'] as const) {
   });
 }
 
-test('first run: the consent screen opens after the home screen, and a withdrawn consent stays withdrawn', async () => {
+test('first run: the consent screen opens after the home screen with every consent off, and the choice stays made', async () => {
   await clearAnalyticsEvents();
   const { page, pageErrors, context } = await openApp(browser);
   // Which came first, the home rows or the consent screen, as the page draws them.
@@ -276,10 +280,13 @@ test('first run: the consent screen opens after the home screen, and a withdrawn
   const firstSeen = (await page.evaluate('window.quarnFirstSeen')) as Record<string, number>;
   assert.ok(firstSeen.home < firstSeen.consents, 'the home rows show before the consent screen');
 
-  assert.equal(await geoData.isChecked(), true);
-  await press(geoData);
-  assert.equal(await geoData.isChecked(), false);
-  await press(page.getByRole('button', { name: en.Done, exact: true }));
+  // Nothing is consented to before the listener chooses; refusing is as near as accepting.
+  assert.deepEqual(
+    await consentsShown(page),
+    Object.values(consentIds).map((id) => ({ id, value: false })),
+  );
+  await page.getByRole('button', { name: en.refuseAllConsents, exact: true }).waitFor();
+  await press(page.getByRole('button', { name: en.acceptAllConsents, exact: true }));
   await geoData.waitFor({ state: 'hidden' });
 
   await page.reload();
@@ -287,10 +294,21 @@ test('first run: the consent screen opens after the home screen, and a withdrawn
   await delay(2500);
   assert.equal(await page.getByText(en.gdprTitle, { exact: true }).isVisible(), false);
 
-  await openMenuSection(page, en.manageAccount);
-  await press(page.getByRole('button', { name: en.gdprTitle, exact: true }));
+  // Opened again from the menu: the listener withdraws one, which stays withdrawn.
+  const openConsents = async () => {
+    await openMenuSection(page, en.manageAccount);
+    await press(page.getByRole('button', { name: en.gdprTitle, exact: true }));
+    await geoData.waitFor();
+  };
+  await openConsents();
   await analyticsEvent('Privacy');
-  await geoData.waitFor();
+  assert.equal(await geoData.isChecked(), true);
+  await press(geoData);
+  await press(page.getByRole('button', { name: en.Done, exact: true }));
+  await geoData.waitFor({ state: 'hidden' });
+  await page.reload();
+  await page.getByRole('heading', { name: en.Featured }).waitFor({ timeout: 30000 });
+  await openConsents();
   assert.deepEqual(
     await consentsShown(page),
     Object.values(consentIds).map((id) => ({ id, value: id !== 'GeoData' })),

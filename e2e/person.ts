@@ -285,6 +285,20 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await typeKeys(field.page(), text, 20);
 }
 
+/**
+ * A finger laid on the element and swiped straight up by `distance`, as a person looks further
+ * down a screen; answers whether anything scrolled. On the phone only.
+ */
+export async function swipeUpFrom(target: Locator, distance: number): Promise<boolean> {
+  const page = target.page();
+  if (deviceOf(page) !== 'phone') throw new Error('a swipe needs the phone');
+  const start = await bringIntoReach(target);
+  const before = await page.evaluate<string>(scrollOffsetsScript);
+  await touchDrag(page, start, { x: start.x, y: start.y - distance });
+  await waitForRest(page);
+  return (await page.evaluate<string>(scrollOffsetsScript)) !== before;
+}
+
 /** Drags across an element from one fraction of its width to another, as on a slider. */
 export async function dragAcross(target: Locator, from: number, to: number): Promise<void> {
   const page = target.page();

@@ -398,13 +398,10 @@ test('registering a number that already has an account keeps its data, and says 
   const [first, second, chosenAgain] = [stations[1], stations[8], stations[9]];
   const hedy = newListener('Hedy', 'Lamarr', '1975-03-02');
 
-  // On a first device the listener withdraws a consent, then registers.
+  // On a first device the listener accepts every consent, withdraws one, then registers.
   const firstDevice = await openApp(browser);
-  await press(firstDevice.page.getByRole('switch', { name: en.gdprMarketData }), {
-    timeout: 30000,
-  });
-  await press(firstDevice.page.getByRole('button', { name: en.Done, exact: true }));
-  await firstDevice.page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+  await closeConsentScreen(firstDevice.page);
+  await withdrawConsent(firstDevice.page, en.gdprMarketData);
   const { user, record: registered } = await registeredHere(firstDevice.page, hedy, [
     first,
     second,

@@ -26,7 +26,8 @@ export interface ShownEntry {
 const shownEntriesScript = `(() => {
   const entries = [];
   for (const element of document.querySelectorAll('[role="heading"], button[aria-label]')) {
-    if (!element.checkVisibility({ visibilityProperty: true })) continue;
+    // A heading kept for screen readers alone is drawn transparent.
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     if (element.closest('[aria-hidden="true"], [role="toolbar"]')) continue;
     if (element.getAttribute('role') === 'heading') {
       entries.push({ kind: 'heading', label: element.textContent ?? '' });
@@ -151,9 +152,11 @@ export async function eventually<Value>(
   assert.deepEqual(actual, expected, message);
 }
 
-/** Closes the consent screen that the first run opens over the home screen. */
+/** Accepts every consent on the consent screen that the first run opens over the home screen. */
 export async function closeConsentScreen(page: Page, texts: TranslationTable = en): Promise<void> {
-  await press(page.getByRole('button', { name: texts.Done, exact: true }), { timeout: 30000 });
+  await press(page.getByRole('button', { name: texts.acceptAllConsents, exact: true }), {
+    timeout: 30000,
+  });
   await page.getByText(texts.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
 }
 

@@ -41,11 +41,9 @@ export async function watchDocumentWidth(page: Page, windowWidth: number): Promi
   })()`);
 }
 
-// Rules left off, each for a reason that is not a fault of a screen:
-const rulesLeftOff = [
-  // The theme's brand orange (#eA6e08, 3.1:1 on white) and its greys are the brand's own colours.
-  'color-contrast',
-];
+// Rules axe rates moderate that every screen must still meet: its content sits in landmarks, one
+// of them the main one, under a first-level heading.
+const structureRules = new Set(['region', 'landmark-one-main', 'page-has-heading-one']);
 
 // A screen that has just been opened may still be sliding or fading in.
 async function waitForTransitions(page: Page): Promise<void> {
@@ -61,9 +59,11 @@ async function waitForTransitions(page: Page): Promise<void> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(rulesLeftOff).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .filter(
+      ({ id, impact }) => impact === 'serious' || impact === 'critical' || structureRules.has(id),
+    )
     .map(
       ({ id, impact, help, nodes }) =>
         `${impact} ${id} (${help}): ${nodes
@@ -73,19 +73,36 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+// The first-level headings a screen reader finds: those of the screens under the one shown, and
+// of the closed menu, are hidden from it.
+function shownFirstHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((node) => node.checkVisibility() && !node.closest('[aria-hidden="true"], [inert]'))
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 /**
  * What every screen of a journey must satisfy once it shows: at no moment so far was the
- * document wider than the window, and the accessibility rules find nothing serious once the
- * screen has settled (a sheet, say, takes its dialog role when its slide has ended).
+ * document wider than the window, the accessibility rules find nothing serious once the screen
+ * has settled (a sheet, say, takes its dialog role when its slide has ended), and it has one
+ * first-level heading.
  */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   await waitForTransitions(page);
   const wider = await page.evaluate(() => window.quarnWiderThanWindow);
   assert.equal(wider, undefined, `${screen}: ${wider}`);
-  let serious = await seriousViolations(page);
-  for (let retries = 0; serious.length > 0 && retries < 4; retries += 1) {
+  const faults = async () => {
+    const headings = await shownFirstHeadings(page);
+    const heading =
+      headings.length === 1 ? [] : [`first-level headings: ${JSON.stringify(headings)}`];
+    return [...(await seriousViolations(page)), ...heading];
+  };
+  let found = await faults();
+  for (let retries = 0; found.length > 0 && retries < 4; retries += 1) {
     await delay(500);
-    serious = await seriousViolations(page);
+    found = await faults();
   }
-  assert.deepEqual(serious, [], `${screen}: accessibility violations`);
+  assert.deepEqual(found, [], `${screen}: accessibility violations`);
 }

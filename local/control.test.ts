@@ -23,6 +23,7 @@ function restartableEcho(name: string) {
       killStreams: () => drills.push('kill'),
       reviveStreams: () => drills.push('revive'),
       stallStreams: () => drills.push('stall'),
+      slowStreams: (firstByteDelayMs: number) => drills.push(`slow ${firstByteDelayMs}`),
       stallRequests: () => drills.push('stall requests'),
       resumeRequests: () => drills.push('resume requests'),
     };
@@ -102,6 +103,19 @@ describe('control endpoint', () => {
       body: { streams: state },
     });
     expect(media.drills).toEqual([drill]);
+  });
+
+  it.each([
+    ['firstByteMs=9000', 200, ['slow 9000']],
+    ['firstByteMs=0', 200, ['slow 0']],
+    ['firstByteMs=-1', 400, []],
+    ['firstByteMs=1.5', 400, []],
+    ['firstByteMs=999999', 400, []],
+    ['', 400, []],
+  ])('slows the streams down by a first byte delay: %s', async (query, status, called) => {
+    media.drills.length = 0;
+    expect((await call('POST', `/control/streams/slow?${query}`)).status).toBe(status);
+    expect(media.drills).toEqual(called);
   });
 
   it('refuses a stream drill while the media service is stopped', async () => {

@@ -42,6 +42,7 @@ export interface StreamFaults {
   killStreams(): unknown;
   reviveStreams(): unknown;
   stallStreams(): unknown;
+  slowStreams(firstByteDelayMs: number): unknown;
 }
 
 /** The fault drill the record store offers: its requests held, then answered late. */
@@ -140,6 +141,18 @@ async function answerControlRequest(
     if (!media) return failure(409, 'The media service is stopped');
     await media[fault.drill]();
     return { status: 200, body: { streams: fault.state } };
+  }
+
+  if (subject === 'streams' && action === 'slow') {
+    const text = new URLSearchParams(query).get('firstByteMs') ?? '';
+    const delayMs = Number(text);
+    if (!/^\d{1,6}$/.test(text) || delayMs > 120000) {
+      return failure(400, 'firstByteMs must be a whole number of ms up to 120000');
+    }
+    const media = services.media.current();
+    if (!media) return failure(409, 'The media service is stopped');
+    await media.slowStreams(delayMs);
+    return { status: 200, body: { streams: 'slow', firstByteMs: delayMs } };
   }
 
   if (subject === 'records' && Object.hasOwn(recordStoreFaults, action ?? '')) {

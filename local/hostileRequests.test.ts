@@ -105,6 +105,7 @@ const servers: Record<string, () => Promise<ServerUnderTest>> = {
         killStreams: () => undefined,
         reviveStreams: () => undefined,
         stallStreams: () => undefined,
+        slowStreams: () => undefined,
         stallRequests: () => undefined,
         resumeRequests: () => undefined,
       }));

@@ -21,8 +21,10 @@ import { runningHttpService, type RunningService } from './runningService';
 export interface MediaService extends RunningService {
   /** Drops every open stream and answers new ones 503 until revived. */
   killStreams(): void;
-  /** Ends a kill or a stall. */
+  /** Ends a kill, a stall or a slow-down. */
   reviveStreams(): void;
+  /** Holds the answer to each new stream this long, headers and all. */
+  slowStreams(firstByteDelayMs: number): void;
   /** Keeps stream sockets open but sends nothing, new ones included. */
   stallStreams(): void;
 }
@@ -206,6 +208,7 @@ export function startMediaService(options: MediaServiceOptions): Promise<MediaSe
         killStreams: () => streams.kill(),
         reviveStreams: () => streams.revive(),
         stallStreams: () => streams.stall(),
+        slowStreams: (firstByteDelayMs) => streams.slowDown(firstByteDelayMs),
       });
     });
   });

@@ -24,6 +24,17 @@ const contentTypes: Record<string, string> = {
 
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
+// Scripts, fonts and pictures named after a hash of their content never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+/**
+ * How long a browser may keep a file of the build: a year for a hashed one, which a new build
+ * names anew; the page, the worker and the manifest are asked for again each time.
+ */
+export function cacheControlOf(file: string): string {
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 type Lookup = { file: string } | { status: 400 | 403 };
 
 /**
@@ -53,10 +64,17 @@ function isFile(path: string): boolean {
   }
 }
 
+const isBuildAsset = (base: string, file: string) => file.startsWith(join(base, '_expo') + sep);
+
 function serveFile(request: IncomingMessage, response: ServerResponse, base: string) {
   const lookup = lookUpFile(base, request.url ?? '/');
   if ('status' in lookup) {
     response.writeHead(lookup.status).end();
+    return;
+  }
+  // A missing script of the build is missing: the page in its place would run as a script.
+  if (!isFile(lookup.file) && isBuildAsset(base, lookup.file)) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
   const file = isFile(lookup.file) ? lookup.file : join(base, 'index.html');
@@ -67,7 +85,7 @@ function serveFile(request: IncomingMessage, response: ServerResponse, base: str
   const extension = extname(file);
   const headers: Record<string, string> = {
     'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControlOf(file),
   };
   const gzip =
     compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']));

@@ -35,6 +35,7 @@ function prebuild(settings: Record<string, string>) {
     'local/defaults.json',
     'local/ports.js',
     'scripts/projectNode.js',
+    'react-native.config.js',
     '.node-version',
     'assets',
     'plugins',
@@ -51,7 +52,61 @@ function prebuild(settings: Record<string, string>) {
     env,
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
-  return { folder, output: `${run.stdout}\n${run.stderr}` };
+  return { folder, output: `${run.stdout}\n${run.stderr}`, env };
+}
+
+/** What autolinking puts into the Android build, as Gradle's settings ask it: their folders. */
+function linkedAndroidLibraries(folder: string, env: NodeJS.ProcessEnv): string[] {
+  const autolinking = (command: string) => {
+    const run = spawnSync(
+      'node',
+      [
+        require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        command,
+        '--json',
+        '-p',
+        'android',
+      ],
+      { cwd: folder, encoding: 'utf8', env },
+    );
+    if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+    return JSON.parse(run.stdout) as unknown;
+  };
+  const expoModules = autolinking('resolve') as {
+    modules: { projects: { sourceDir: string }[] }[];
+  };
+  const reactNative = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  return [
+    ...expoModules.modules.flatMap(({ projects }) => projects.map(({ sourceDir }) => sourceDir)),
+    ...Object.values(reactNative.dependencies).flatMap(({ platforms }) =>
+      platforms.android ? [platforms.android.sourceDir] : [],
+    ),
+  ];
+}
+
+const permissionName = (tag: string) =>
+  /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? tag;
+const permissionTags = (manifest: string) =>
+  [...manifest.matchAll(/<uses-permission[^>]*>/g)].map(([tag]) => tag);
+
+/**
+ * The permissions of the merged manifest: each linked library's own manifest adds its entries,
+ * and the app's `tools:node="remove"` entries take theirs out (Gradle's manifest merger). The
+ * Maven libraries these pull in add theirs too; no file here holds those.
+ */
+function mergedPermissions(folder: string, env: NodeJS.ProcessEnv): string[] {
+  const { requested, removed } = usesPermissions(folder);
+  const fromLibraries = linkedAndroidLibraries(folder, env).flatMap((library) => {
+    const manifest = join(library, 'src/main/AndroidManifest.xml');
+    return existsSync(manifest)
+      ? permissionTags(readFileSync(manifest, 'utf8')).map(permissionName)
+      : [];
+  });
+  return [...new Set([...requested, ...fromLibraries])]
+    .filter((name) => !removed.includes(name))
+    .sort();
 }
 
 // Placeholder Firebase files and ad app ids, as a production build has them.
@@ -94,10 +149,16 @@ function productionSettings(folder: string): Record<string, string> {
 }
 
 let filesFolder: string;
+let projectEnv: NodeJS.ProcessEnv;
+let productionEnv: NodeJS.ProcessEnv;
 beforeAll(() => {
-  project = prebuild({}).folder;
+  ({ folder: project, env: projectEnv } = prebuild({}));
   filesFolder = mkdtempSync(join(tmpdir(), 'quarn-firebase-files-'));
-  ({ folder: production, output: productionOutput } = prebuild(productionSettings(filesFolder)));
+  ({
+    folder: production,
+    output: productionOutput,
+    env: productionEnv,
+  } = prebuild(productionSettings(filesFolder)));
 });
 afterAll(() => {
   for (const folder of [project, production, filesFolder]) {
@@ -108,25 +169,14 @@ afterAll(() => {
 const read = (path: string, folder = project) => readFileSync(join(folder, path), 'utf8');
 
 function usesPermissions(folder = project) {
-  const entries = [
-    ...read('android/app/src/main/AndroidManifest.xml', folder).matchAll(
-      /<uses-permission [^>]*>/g,
-    ),
-  ];
-  const nameOf = (tag: string) =>
-    /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? tag;
+  const tags = permissionTags(read('android/app/src/main/AndroidManifest.xml', folder));
   const removed = (tag: string) => tag.includes('tools:node="remove"');
   return {
-    requested: entries
-      .map(([tag]) => tag)
+    requested: tags
       .filter((tag) => !removed(tag))
-      .map(nameOf)
+      .map(permissionName)
       .sort(),
-    removed: entries
-      .map(([tag]) => tag)
-      .filter(removed)
-      .map(nameOf)
-      .sort(),
+    removed: tags.filter(removed).map(permissionName).sort(),
   };
 }
 
@@ -144,6 +194,7 @@ describe('the Android project', () => {
     ]);
     expect(removed).toEqual([
       'ACCESS_BACKGROUND_LOCATION',
+      'POST_NOTIFICATIONS',
       'READ_EXTERNAL_STORAGE',
       'READ_MEDIA_AUDIO',
       'READ_MEDIA_IMAGES',
@@ -153,6 +204,23 @@ describe('the Android project', () => {
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
       'WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  // The libraries' own: the network state for the connectivity monitor, the camera for the
+  // avatar picker's photo, Wi-Fi state which the connectivity monitor reads.
+  it('merges with the libraries into what the app uses, and nothing else', () => {
+    expect(mergedPermissions(project, projectEnv)).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
+      'CAMERA',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'INTERNET',
+      'MODIFY_AUDIO_SETTINGS',
+      'WAKE_LOCK',
     ]);
   });
 
@@ -166,6 +234,12 @@ describe('the Android project', () => {
     for (const file of ['ic_launcher.webp', 'ic_launcher_foreground.webp']) {
       expect(existsSync(join(project, 'android/app/src/main/res/mipmap-xxxhdpi', file))).toBe(true);
     }
+  });
+
+  it('names the app under its icon as a listener reads it', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Quarn Radio</string>',
+    );
   });
 });
 
@@ -193,6 +267,7 @@ describe('the iOS project', () => {
 
   it('plays audio in the background, in the light style, with the brand icon', () => {
     const info = infoPlist();
+    expect(info.CFBundleDisplayName).toBe('Quarn Radio');
     expect(info.UIBackgroundModes).toEqual(['audio']);
     expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(
@@ -249,7 +324,20 @@ describe('a production build, with the Firebase files and the ad app ids', () =>
     expect(firebaseJson['react-native'].analytics_auto_collection_enabled).toBe(false);
   });
 
-  it('asks for the same Android permissions as a local build', () => {
+  it('asks for the same Android permissions as a local build, with the ads library linked', () => {
     expect(usesPermissions(production)).toEqual(usesPermissions());
+    expect(linkedAndroidLibraries(production, productionEnv)).toContainEqual(
+      expect.stringMatching(/react-native-google-mobile-ads/),
+    );
+    expect(mergedPermissions(production, productionEnv)).toEqual(
+      mergedPermissions(project, projectEnv),
+    );
+  });
+
+  it('names the ad network for install attribution on iOS', () => {
+    const info = plist.parse(read('ios/QUARNRadio/Info.plist', production));
+    expect(info.SKAdNetworkItems).toContainEqual({
+      SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork',
+    });
   });
 });

@@ -29,6 +29,7 @@ describe('the exported page and its manifest', () => {
     const head = linked.slice(0, linked.indexOf('</head>'));
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(head).toContain('<meta name="quarn-build" content="b1" />');
+    expect(head).toMatch(/<meta name="description" content="[^"<>]{50,160}" \/>/);
     expect(() => linkAppShell(linked, 'b2')).toThrow('already');
     expect(() => linkAppShell('<body></body>', 'b1')).toThrow('</head>');
   });

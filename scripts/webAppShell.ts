@@ -5,6 +5,7 @@ import { build } from 'esbuild';
 import { getConfig } from 'expo/config';
 import { injectManifest } from 'workbox-build';
 
+import { en } from '../src/i18n/en';
 import { brand } from './artwork/palette';
 import { MASKABLE_WEB_ICON_SIZE, WEB_ICON_SIZES, webIconFile } from './artwork/webIcons';
 
@@ -70,7 +71,10 @@ export function webManifest(name: string, shortName: string): WebManifest {
   };
 }
 
-/** The exported page with its manifest, theme colour, touch icon and build named in its head. */
+/**
+ * The exported page with its manifest, theme colour, description, touch icon and build named in
+ * its head.
+ */
 export function linkAppShell(indexHtml: string, buildId: string): string {
   if (!indexHtml.includes('</head>')) throw new Error('the exported index.html has no </head>');
   if (indexHtml.includes('rel="manifest"')) throw new Error('index.html already has a manifest');
@@ -78,6 +82,7 @@ export function linkAppShell(indexHtml: string, buildId: string): string {
   const links = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${brand.orange}" />`,
+    `<meta name="description" content="${en.appDescription}" />`,
     `<link rel="icon" type="image/png" href="${iconAddress(webIconFile(WEB_ICON_SIZES[0]))}" />`,
     `<link rel="apple-touch-icon" href="${iconAddress(largest)}" />`,
     `<meta name="${BUILD_META_NAME}" content="${buildId}" />`,
@@ -168,6 +173,8 @@ export async function addWebAppShell(appRoot: string, outputDir: string): Promis
       join(outputDir, ICONS_FOLDER, icon.file),
     );
   }
+  // Crawlers may read every page; without the file they would be answered the app's page.
+  writeFileSync(join(outputDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(
     join(outputDir, MANIFEST_FILE),
     `${JSON.stringify(webManifest(name, shortName), null, 2)}\n`,

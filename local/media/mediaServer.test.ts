@@ -139,6 +139,22 @@ describe('streams', () => {
     listening.stop();
   });
 
+  it('holds each new stream’s answer, headers and all, while slowed down', async () => {
+    service.slowStreams(700);
+    let answered = false;
+    const slowed = listen('urban-flow').then((listening) => {
+      answered = true;
+      return listening;
+    });
+    await wait(300);
+    expect(answered).toBe(false);
+    const listening = await slowed;
+    expect(listening.response.statusCode).toBe(200);
+    await arrivedBy(listening, 1);
+    listening.stop();
+    service.reviveStreams();
+  });
+
   it('answers an unknown station with 404', async () => {
     expect((await fetch(`${service.url}/streams/no-such-station.mp3`)).status).toBe(404);
   });

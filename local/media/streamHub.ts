@@ -15,6 +15,8 @@ const streamHeaders = {
 /** Every station's live stream, with the switches that tests and drills use to break them. */
 export class StreamHub {
   private condition: StreamCondition = 'flowing';
+  private firstByteDelayMs = 0;
+  private readonly waitingAnswers = new Set<ReturnType<typeof setTimeout>>();
   private readonly loops = new Map<string, AudioLoop>();
   private readonly broadcasts = new Map<string, LiveBroadcast>();
 
@@ -22,6 +24,19 @@ export class StreamHub {
   constructor(private readonly encodeLoop: (stationId: string) => AudioLoop) {}
 
   listen(stationId: string, request: IncomingMessage, response: ServerResponse): void {
+    if (this.firstByteDelayMs > 0) {
+      // A slow link: nothing at all comes back, not even the headers, until the delay is over.
+      const timer = setTimeout(() => {
+        this.waitingAnswers.delete(timer);
+        if (!response.destroyed) this.answer(stationId, request, response);
+      }, this.firstByteDelayMs);
+      this.waitingAnswers.add(timer);
+      return;
+    }
+    this.answer(stationId, request, response);
+  }
+
+  private answer(stationId: string, request: IncomingMessage, response: ServerResponse): void {
     if (this.refuse(response)) return;
     const loop = this.loopOf(stationId);
     response.writeHead(200, streamHeaders);
@@ -42,11 +57,19 @@ export class StreamHub {
     this.condition = 'stalled';
   }
 
+  /** Each new stream answers only after this long, as over a link of high latency. */
+  slowDown(firstByteDelayMs: number): void {
+    this.firstByteDelayMs = firstByteDelayMs;
+  }
+
   revive(): void {
     this.condition = 'flowing';
+    this.firstByteDelayMs = 0;
   }
 
   close(): void {
+    for (const timer of this.waitingAnswers) clearTimeout(timer);
+    this.waitingAnswers.clear();
     for (const broadcast of this.broadcasts.values()) broadcast.stop();
   }
 

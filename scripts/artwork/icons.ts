@@ -384,3 +384,51 @@ export function splashIcon(): string {
     }) + el('circle', { cx: 22, cy: 22, r: 14.5, fill: brand.white }),
   );
 }
+
+// The tab icons are black outlines; the tab bar tints them grey, or orange for the tab shown.
+const tabLine = { ...lineStyle, stroke: brand.black, 'stroke-width': 2 } as const;
+
+export function tabHomeIcon(): string {
+  return svgDoc(
+    24,
+    24,
+    el('path', {
+      d: `${polyline([
+        [3.5, 11],
+        [12, 3.8],
+        [20.5, 11],
+      ])}M6 9.2V20H10.2V14.2H13.8V20H18V9.2`,
+      ...tabLine,
+    }),
+  );
+}
+
+export function tabExploreIcon(): string {
+  return svgDoc(
+    24,
+    24,
+    el('circle', { cx: 12, cy: 12, r: 8.6, ...tabLine }) +
+      el('path', {
+        d: `${polyline([
+          [15.6, 8.4],
+          [13.4, 13.4],
+          [8.4, 15.6],
+          [10.6, 10.6],
+        ])}Z`,
+        ...tabLine,
+      }),
+  );
+}
+
+export function tabFavouritesIcon(): string {
+  return svgDoc(24, 24, el('path', { d: starPath(12, 12.6, 9.4, 4.2), ...tabLine }));
+}
+
+export function tabProfileIcon(): string {
+  return svgDoc(
+    24,
+    24,
+    el('circle', { cx: 12, cy: 8.2, r: 4, ...tabLine }) +
+      el('path', { d: 'M4.2 20.4C5 16.4 8.2 14.2 12 14.2S19 16.4 19.8 20.4', ...tabLine }),
+  );
+}

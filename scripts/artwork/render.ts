@@ -165,6 +165,30 @@ function pictures(): Picture[] {
     icon3x('tw-icon.png', 'social link: small bird on an orange disc', 30, icon.birdIcon()),
     icon3x('insta-icon.png', 'social link: camera on an orange disc', 30, icon.cameraIcon()),
     icon3x('hamburger-menu.png', 'three-bar menu button, orange', 24, icon.menuIcon()),
+    icon3x(
+      'tab-home-icon.png',
+      'home tab: house outline, black, tinted by the tab bar',
+      24,
+      icon.tabHomeIcon(),
+    ),
+    icon3x(
+      'tab-explore-icon.png',
+      'search tab: compass outline, black, tinted by the tab bar',
+      24,
+      icon.tabExploreIcon(),
+    ),
+    icon3x(
+      'tab-favourites-icon.png',
+      'favourites tab: star outline, black, tinted by the tab bar',
+      24,
+      icon.tabFavouritesIcon(),
+    ),
+    icon3x(
+      'tab-profile-icon.png',
+      'profile tab: head and shoulders outline, black, tinted by the tab bar',
+      24,
+      icon.tabProfileIcon(),
+    ),
     icon3x('search-icon.png', 'magnifier, grey', 20, icon.searchIcon()),
     icon3x(
       'close-icon.png',

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { en } from '../i18n/en';
 
 import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStorage } from '../core/savedStateStorage';
@@ -7,11 +9,18 @@ import { createAppStore } from '../core/store';
 import { rootWorkflow } from '../services/workflows/rootWorkflow';
 import { AppRoot } from './Root';
 
-// The screens have their own tests; here the navigation only shows when the gate opens.
+// The screens have their own tests; here the navigation only shows when the gate opens, or
+// fails to draw when a test breaks it.
+let mockNavigationBroken = false;
 jest.mock('./navigators/AppNavigation', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
-  return { AppNavigation: () => createElement(Text, null, 'Quarn Radio') };
+  return {
+    AppNavigation: () => {
+      if (mockNavigationBroken) throw new Error('cannot draw');
+      return createElement(Text, null, 'Quarn Radio');
+    },
+  };
 });
 
 function fakeConnectivity() {
@@ -47,6 +56,33 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the root', () => {
+  it('shows a render error anywhere as a message with "try again" instead of a blank page', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { storage, finishRead } = slowStorage();
+    const { store, persistor } = createAppStore({
+      storage,
+      rootWorkflow,
+      services: idleServices(),
+      persistTimeout: 0,
+    });
+    mockNavigationBroken = true;
+    render(
+      <AppRoot
+        store={store}
+        persistor={persistor}
+        connectivity={fakeConnectivity().connectivity}
+      />,
+    );
+    await act(async () => finishRead(null));
+    expect(await screen.findByText(en.screenFailed)).toBeTruthy();
+
+    mockNavigationBroken = false;
+    fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    expect(screen.getByText('Quarn Radio')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   it('shows nothing until the saved state is restored, then the navigation', async () => {
     const { storage, finishRead } = slowStorage();
     const { store, persistor } = createAppStore({

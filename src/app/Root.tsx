@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { connectivityChanged } from '../core/network';
 import type { AppStore } from '../core/store';
 import { AppNavigation } from './navigators/AppNavigation';
 import { AppNotices } from './AppNotices';
+import { RecoverableBoundary } from './navigators/RecoverableBoundary';
 import { appPersistor, appStore } from './appStore';
 
 interface ConnectivityMonitorProps {
@@ -53,8 +54,13 @@ export function AppRoot({ store, persistor, connectivity }: AppRootProps) {
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
               <FontsLoader>
-                <AppNavigation />
-                <AppNotices />
+                {/* The browser's main landmark; the tab bar inside marks itself as navigation. */}
+                <View role="main" style={styles.fill}>
+                  <RecoverableBoundary>
+                    <AppNavigation />
+                  </RecoverableBoundary>
+                  <AppNotices />
+                </View>
               </FontsLoader>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
-import { mayMeasure } from '../core/consents';
+import { allowsAnalytics } from '../core/consents';
 import type { AppStore } from '../core/store';
 import { setMeasurementAllowed } from '../services/analytics/analytics';
 
@@ -11,7 +11,7 @@ import { setMeasurementAllowed } from '../services/analytics/analytics';
 export function followMeasurementConsent(store: AppStore, persistor: Persistor): () => void {
   const follow = () => {
     if (!persistor.getState().bootstrapped) return;
-    setMeasurementAllowed(mayMeasure(store.getState().app.userPreferences));
+    setMeasurementAllowed(allowsAnalytics(store.getState().app.userPreferences));
   };
   const stopStore = store.subscribe(follow);
   const stopPersistor = persistor.subscribe(follow);

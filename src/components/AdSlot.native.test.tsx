@@ -48,7 +48,14 @@ const withdrawing = (...ids: ConsentId[]) =>
     })),
   );
 
-async function showSlot(unitId: string, store: AppStore = testStore()) {
+// A listener who gave every consent, unless a test withdraws some.
+function consentingStore() {
+  const store = testStore();
+  store.dispatch(withdrawing());
+  return store;
+}
+
+async function showSlot(unitId: string, store: AppStore = consentingStore()) {
   render(
     <Provider store={store}>
       <AdSlot unitId={unitId} />
@@ -99,21 +106,24 @@ describe('an ad slot on the phones', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('takes no room until an ad arrives, and none again once the network has none', async () => {
-    await showSlot(UNIT);
-    expect(slotHeight()).toBe(0);
-    act(() => mockBanners.fill(320, 100));
-    expect(slotHeight()).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByTestId('native-banner').props.style)).toMatchObject({
-      width: 320,
-      height: 100,
-    });
-    // The library's refresh comes back empty, or the phone went offline.
-    act(() => mockBanners.fail());
-    expect(slotHeight()).toBe(0);
-    // Showing and hiding ask for nothing more: the library's refresh is the only retry.
-    expect(mockBanners.requests).toHaveLength(1);
-  });
+  it.each(['no-fill', 'network-error'] as const)(
+    'takes no room until an ad arrives, and none again after a %s',
+    async (failure) => {
+      await showSlot(UNIT);
+      expect(slotHeight()).toBe(0);
+      act(() => mockBanners.fill(320, 100));
+      expect(slotHeight()).toBeUndefined();
+      expect(StyleSheet.flatten(screen.getByTestId('native-banner').props.style)).toMatchObject({
+        width: 320,
+        height: 100,
+      });
+      // The library's refresh comes back empty, or the phone went offline.
+      act(() => mockBanners.fail(failure));
+      expect(slotHeight()).toBe(0);
+      // Showing and hiding ask for nothing more: the library's refresh is the only retry.
+      expect(mockBanners.requests).toHaveLength(1);
+    },
+  );
 
   it('applies a changed consent to the next request, and stops asking once storage is refused', async () => {
     const store = await showSlot(UNIT);

@@ -15,12 +15,18 @@ export interface BackdropProps {
   children?: ReactNode;
 }
 
-/** A box drawn over a picture that covers it. */
+/** A box drawn over a picture that covers it, and is cut to it. */
 export function Backdrop({ source, style, children }: BackdropProps) {
   return (
-    <View style={style}>
-      <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <View style={[styles.frame, style]}>
+      <Image source={source} resizeMode="cover" style={styles.picture} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // A browser would otherwise draw the picture at its own size, past the box.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

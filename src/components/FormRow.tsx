@@ -50,17 +50,15 @@ interface FormTextInputProps extends Omit<TextInputProps, 'style' | 'placeholder
 
 /** The text input of a form row, in the forms' type. */
 export function FormTextInput(props: FormTextInputProps) {
-  return (
-    <TextInput placeholderTextColor={Colors.placeholderText} {...props} style={styles.input} />
-  );
+  return <TextInput placeholderTextColor={Colors.greyText} {...props} style={styles.input} />;
 }
 
 const styles = StyleSheet.create({
   row: { marginBottom: Spacing.large },
   label: { ...Typography.sectionHeading, color: Colors.black },
-  invalid: { color: Colors.red },
+  invalid: { color: Colors.errorText },
   underline: { height: 1, backgroundColor: Colors.borderColor },
-  invalidUnderline: { backgroundColor: Colors.red },
+  invalidUnderline: { backgroundColor: Colors.errorText },
   problem: { ...Typography.tabBarText, marginTop: Spacing.small / 2 },
   input: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
 });

@@ -38,5 +38,5 @@ export function PickerField({
 const styles = StyleSheet.create({
   field: { paddingVertical: Spacing.small },
   chosen: { ...Typography.baseText, color: Colors.black },
-  placeholder: { ...Typography.baseText, color: Colors.placeholderText },
+  placeholder: { ...Typography.baseText, color: Colors.greyText },
 });

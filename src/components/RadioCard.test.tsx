@@ -66,16 +66,20 @@ function showCard(props: RadioCardProps, store: AppStore = testStore()) {
   return { store, dispatched, rerender };
 }
 
-const pictureOpacity = () => StyleSheet.flatten(screen.getByTestId('picture').props.style).opacity;
+// The cover is drawn last, over the placeholder.
+const coverOpacity = () =>
+  StyleSheet.flatten(screen.getAllByTestId('picture').at(-1)?.props.style).opacity;
 
 describe('a radio card', () => {
-  it('shows the landscape cover, asked for 748 wide as JPEG of quality 80', () => {
+  it('shows the landscape cover, asked for 748 wide as JPEG of quality 80, over the placeholder with the name', () => {
     showCard({ radio: withCover, origin: 'Home' });
     expect(cardCoverAddress(withCover)).toBe('https://img.example/afro.jpg?w=748&fm=jpg&q=80');
     expect(mockPictureDrawn).toHaveBeenLastCalledWith({
       uri: 'https://img.example/afro.jpg?w=748&fm=jpg&q=80',
     });
-    expect(screen.queryByText('QUARN AFRO')).toBeNull();
+    // Until the cover is in, the listener reads the station's name on the placeholder.
+    expect(screen.getByText('QUARN AFRO')).toBeTruthy();
+    expect(screen.getAllByTestId('picture')).toHaveLength(2);
   });
 
   it('without a landscape cover shows the placeholder with the name in upper case', () => {
@@ -95,13 +99,20 @@ describe('a radio card', () => {
       uri: 'https://img.example/afro.jpg?w=748&fm=jpg&q=80',
     });
     expect(screen.queryByText('QUARN URBAN')).toBeNull();
+    expect(screen.getByText('QUARN AFRO')).toBeTruthy();
   });
 
-  it('is drawn at full opacity unless it is not selected', () => {
+  it('is drawn at full opacity unless it is not selected, and checked when it is', () => {
     const { rerender } = showCard({ radio: withCover, origin: 'Favorites' });
-    expect(pictureOpacity()).toBeUndefined();
+    expect(coverOpacity()).toBeUndefined();
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
     rerender({ radio: withCover, origin: 'Favorites', onSelect: () => undefined, selected: false });
-    expect(pictureOpacity()).toBe(0.5);
+    expect(coverOpacity()).toBe(0.5);
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
+    rerender({ radio: withCover, origin: 'Favorites', onSelect: () => undefined, selected: true });
+    expect(coverOpacity()).toBeUndefined();
+    // Not by opacity alone: the check mark says it.
+    expect(screen.getByText('✓', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('plays its station on a press and reports the origin, name, genres and local hour', () => {
@@ -170,7 +181,8 @@ describe('a radio card', () => {
     rerender({ ...props });
     expect(mockPictureDrawn.mock.calls.length).toBe(drawings);
     rerender({ ...props, radio: { ...withCover } as Radio });
-    expect(mockPictureDrawn.mock.calls.length).toBe(drawings + 1);
+    // The placeholder and the cover.
+    expect(mockPictureDrawn.mock.calls.length).toBe(drawings + 2);
   });
 });
 

@@ -30,12 +30,15 @@ export interface RadioCardProps {
   origin: RadioPlayedOrigin;
   /** In selection mode a press only calls this, with the station. */
   onSelect?: (radio: Radio) => void;
-  /** Drawn at half opacity when false; true when not given. */
+  /** In selection mode: checked when true, drawn at half opacity when false; true when not given. */
   selected?: boolean;
+  /** Half a column wide, as in the favourites picker: the name is drawn smaller to fit. */
+  compact?: boolean;
 }
 
 /**
- * A station card: its landscape cover, or the placeholder with the name. A press selects, opens
+ * A station card: the placeholder with the name, under the landscape cover once that has come
+ * (or for good when there is none), checked when picked in selection mode. A press selects, opens
  * the station's redirect, or plays it (see `radioCardPress`). It reads nothing from the state, so
  * only a change of its own props redraws it.
  */
@@ -44,6 +47,7 @@ export const RadioCard = memo(function RadioCard({
   origin,
   onSelect,
   selected = true,
+  compact = false,
 }: RadioCardProps) {
   const { pressStationCard } = usePlaybackIntentions();
   const cover = cardCoverAddress(radio);
@@ -63,24 +67,22 @@ export const RadioCard = memo(function RadioCard({
       accessibilityLabel={radio.name}
       {...(onSelect ? selectedState(selected) : undefined)}
     >
-      {cover ? (
-        <Picture
-          style={pictureStyle}
-          source={cover}
-          placeholder={PLACEHOLDER_PICTURE}
-          contentFit="fill"
-          placeholderContentFit="fill"
-        />
-      ) : (
-        <View style={styles.fill}>
-          <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
-          <View style={styles.nameBand} pointerEvents="none">
-            <Text style={styles.name} numberOfLines={2}>
-              {(radio.name ?? '').toUpperCase()}
-            </Text>
-          </View>
+      <View style={styles.fill}>
+        <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
+        <View style={styles.nameBand} pointerEvents="none">
+          <Text style={[styles.name, compact && styles.compactName]} numberOfLines={2}>
+            {(radio.name ?? '').toUpperCase()}
+          </Text>
         </View>
-      )}
+        {cover ? (
+          <Picture style={[styles.cover, pictureStyle]} source={cover} contentFit="fill" />
+        ) : null}
+      </View>
+      {onSelect && selected ? (
+        <View style={styles.check} pointerEvents="none" aria-hidden>
+          <Text style={styles.checkMark}>✓</Text>
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 });
@@ -89,7 +91,23 @@ const styles = StyleSheet.create({
   card: cardFrame,
   fill: { flex: 1 },
   picture: { flex: 1, width: '100%', borderRadius: 5, overflow: 'hidden' },
+  // Over the placeholder, which shows through until the picture is in.
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   unselected: { opacity: 0.5 },
+  check: {
+    position: 'absolute',
+    top: Spacing.small / 2,
+    right: Spacing.small / 2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 2,
+    borderColor: Colors.orangeText,
+  },
+  checkMark: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: Colors.orangeText },
   // The name sits over the lower middle of the placeholder.
   nameBand: {
     position: 'absolute',
@@ -102,4 +120,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.small,
   },
   name: { ...Typography.screenHeader, color: Colors.white, textAlign: 'center' },
+  compactName: { fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -26,7 +26,10 @@ interface SearchFieldProps {
   children?: ReactNode;
 }
 
-/** The white search field: the magnifier, then the input. */
+/**
+ * The white search field: the magnifier, then the input. The rounded field shows the focus, in
+ * place of the input's own square outline.
+ */
 export function SearchField({
   value,
   onChangeText,
@@ -36,8 +39,9 @@ export function SearchField({
   style,
   children,
 }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, focused && styles.focusedField, style]}>
       <Image source={searchIcon} style={styles.icon} />
       <TextInput
         ref={ref}
@@ -45,10 +49,12 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.placeholderText}
+        placeholderTextColor={Colors.greyText}
         accessibilityLabel={placeholder}
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {children}
@@ -62,9 +68,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,
+    borderWidth: 2,
+    borderColor: Colors.white,
     backgroundColor: Colors.white,
   },
+  focusedField: { borderColor: Colors.orangeText },
   icon: { width: 20, height: 20, marginRight: Spacing.small },
   // A browser's input is as wide as its own size unless allowed to shrink with its row.
-  input: { ...Typography.baseText, flex: 1, minWidth: 0, height: '100%' },
+  // No square outline of the browser's own: the rounded field shows the focus.
+  input: { ...Typography.baseText, flex: 1, minWidth: 0, height: '100%', outlineWidth: 0 },
 });

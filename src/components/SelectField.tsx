@@ -85,7 +85,7 @@ export function SelectField<Value extends string>({
 
 const styles = StyleSheet.create({
   value: { ...Typography.baseText, color: Colors.black },
-  placeholder: { ...Typography.baseText, color: Colors.placeholderText },
+  placeholder: { ...Typography.baseText, color: Colors.greyText },
   option: { paddingVertical: Spacing.base, paddingHorizontal: Spacing.large },
   selectedOption: { backgroundColor: Colors.orangeLight },
 });

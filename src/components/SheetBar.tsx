@@ -10,14 +10,20 @@ interface SheetBarProps {
   onConfirm: () => void;
   /** When given, a Cancel button stands at the left end. */
   onCancel?: () => void;
+  /** The cancel button's text when it is not "Cancel"; already translated. */
+  cancelText?: string;
 }
 
 /** The bar across the top of a picker: its confirming button at the right end. */
-export function SheetBar({ confirmText, onConfirm, onCancel }: SheetBarProps) {
+export function SheetBar({ confirmText, onConfirm, onCancel, cancelText }: SheetBarProps) {
   return (
     <View style={[styles.bar, onCancel ? styles.spread : styles.atEnd]}>
       {onCancel ? (
-        <TextButton text={translate('Cancel')} onPress={onCancel} style={styles.button} />
+        <TextButton
+          text={cancelText ?? translate('Cancel')}
+          onPress={onCancel}
+          style={styles.button}
+        />
       ) : null}
       <TextButton text={confirmText} onPress={onConfirm} style={styles.button} />
     </View>

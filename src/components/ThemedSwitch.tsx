@@ -12,14 +12,15 @@ type ThemedSwitchProps = Omit<SwitchProps, 'thumbColor' | 'trackColor'> & {
   accessibilityLabel: string;
 };
 
-/** A switch in the theme's colours: the orange thumb on a light orange track when on. */
+/** A switch in the theme's colours: a white thumb on the orange track when on, on grey when off. */
 export function ThemedSwitch(props: ThemedSwitchProps) {
   return (
     <SwitchWithActiveThumb
       {...props}
-      thumbColor={Colors.mainColor}
-      activeThumbColor={Colors.mainColor}
-      trackColor={{ true: Colors.orangeLight }}
+      thumbColor={Colors.white}
+      activeThumbColor={Colors.white}
+      trackColor={{ false: Colors.switchOffTrack, true: Colors.mainColor }}
+      ios_backgroundColor={Colors.switchOffTrack}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { translate } from '../i18n';
 import { Colors } from '../theme';
 import type { AppStackOptions } from '../navigation/appStackOptions';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import { HeaderTextButton } from './HeaderTextButton';
 import { LogoHeader } from './LogoHeader';
 
 // Texts are resolved once, in the language chosen at start-up.
@@ -9,7 +11,7 @@ import { LogoHeader } from './LogoHeader';
 // scroll, and the web build's page does not scroll: a card is kept to its stack's height and
 // its own scroll view scrolls.
 export const tintedHeader: AppStackOptions = {
-  headerTintColor: Colors.mainColor,
+  headerTintColor: Colors.orangeText,
   cardStyle: { flex: 1 },
   // The navigator's own name of the back arrow is English.
   headerBackAccessibilityLabel: translate('Back'),
@@ -26,6 +28,12 @@ export const logoHeader: AppStackOptions = {
   headerTitleAlign: 'center',
 };
 
+/** The logo over a screen that shows its own heading. */
+export const untitledLogoHeader: AppStackOptions = {
+  ...logoHeader,
+  headerTitle: () => <LogoHeader headsScreen={false} />,
+};
+
 export const backTitledLogoHeader: AppStackOptions = {
   ...logoHeader,
   headerBackTitle: translate('Back'),
@@ -36,3 +44,24 @@ export const backTitledLogoHeader: AppStackOptions = {
  * stack's header inherits from the stack under it would be a second close control.
  */
 export const closedByTextButton: AppStackOptions = { headerLeft: () => null };
+
+/** Closes the flow the screen belongs to, back to what lay under it. */
+function FlowCloseButton({ text }: { text: string }) {
+  const { dismiss } = useRouteNavigation();
+  return <HeaderTextButton text={text} onPress={dismiss} />;
+}
+
+/**
+ * The logo, and a text button at the right that closes the flow. Given to the stack rather than
+ * set by the screen, so it shows while the screen's code is still on its way.
+ */
+export function logoHeaderClosedBy(
+  text: string,
+  header: AppStackOptions = logoHeader,
+): AppStackOptions {
+  return {
+    ...header,
+    ...closedByTextButton,
+    headerRight: () => <FlowCloseButton text={text} />,
+  };
+}

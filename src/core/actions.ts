@@ -73,7 +73,8 @@ export type Action =
   | { type: typeof SET_LOGIN_CANCELLED; loginCancelled: boolean }
   | { type: typeof SIGN_OUT }
   | { type: typeof SIGN_IN_AUTH_LOCALLY }
-  | { type: typeof SIGN_IN_PHONE_NUMBER; phoneNumber: string }
+  /** `register`: the code is to register the profile in the state, as the code screen's. */
+  | { type: typeof SIGN_IN_PHONE_NUMBER; phoneNumber: string; register?: boolean }
   | { type: typeof SIGN_IN_NEED_VERIFICATION_NUMBER; signInResult: ConfirmationHandle }
   | {
       type: typeof SIGN_IN_VERIFY_PHONE_NUMBER;
@@ -146,9 +147,10 @@ export const setLoginCancelled = (loginCancelled: boolean): Action => ({
 });
 export const signOut = (): Action => ({ type: SIGN_OUT });
 export const authenticateLocally = (): Action => ({ type: SIGN_IN_AUTH_LOCALLY });
-export const signInWithPhoneNumber = (phoneNumber: string): Action => ({
+export const signInWithPhoneNumber = (phoneNumber: string, register = false): Action => ({
   type: SIGN_IN_PHONE_NUMBER,
   phoneNumber,
+  register,
 });
 export const verifyPhoneNumber = (
   signInResult: ConfirmationHandle,

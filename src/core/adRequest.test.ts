@@ -33,8 +33,9 @@ describe('the ad request a placement may make', () => {
     expect(request).toStrictEqual(expected);
   });
 
-  it('counts a consent missing from the list as given', () => {
-    expect(adRequestFor(UNIT, [])).toStrictEqual(personalised);
+  it('counts a consent missing from the list as not given', () => {
+    expect(adRequestFor(UNIT, [])).toBeUndefined();
+    expect(adRequestFor(UNIT, [{ id: 'Storagedata', value: true }])).toStrictEqual(nonPersonalised);
   });
 
   it('is none for a placement without a unit, whatever the consents', () => {

@@ -1,4 +1,4 @@
-import { isConsented as consented } from './consents';
+import { isConsentGiven } from './consents';
 import type { ConsentPreference } from './records';
 
 /** What an ad request carries beyond its unit; never a position, whatever the consents. */
@@ -21,9 +21,9 @@ export function adRequestFor(
   unitId: string,
   consents: readonly ConsentPreference[],
 ): AdRequest | undefined {
-  if (!unitId || !consented(consents, 'Storagedata')) return undefined;
+  if (!unitId || !isConsentGiven(consents, 'Storagedata')) return undefined;
   return {
     unitId,
-    options: { requestNonPersonalizedAdsOnly: !consented(consents, 'AdSelectionData') },
+    options: { requestNonPersonalizedAdsOnly: !isConsentGiven(consents, 'AdSelectionData') },
   };
 }

@@ -14,6 +14,7 @@ export function idleServices(): WorkflowServices {
       signOut: never,
       currentUserId: never,
       onUserChanged: never,
+      onSignedInByDevice: never,
       setLanguageToDevice: never,
       hasDefaultApp: never,
       setUpDefaultApp: never,

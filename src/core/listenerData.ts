@@ -87,7 +87,8 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
     made.push(...enteredProfileChanges(uid, state.userProfile, existing));
   }
   const chosenSignedOut = changesFor(state.unsavedRecordChanges, NO_ACCOUNT).some(isConsentsChange);
-  if (!existing || chosenSignedOut) made.push(consentsChange(uid, deviceConsents(state)));
+  const consentsJoin = !existing || chosenSignedOut;
+  if (consentsJoin) made.push(consentsChange(uid, deviceConsents(state)));
   if (register === true && !existing) made.push({ kind: 'registration', uid });
   const unsaved = state.unsavedRecordChanges;
   const ownChanges = unsaved.changes.filter((change) => change.uid !== NO_ACCOUNT);
@@ -95,6 +96,7 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
     userProfile: forThisAccount ? state.userProfile : {},
     unsavedRecordChanges: withChanges({ ...unsaved, changes: ownChanges }, made),
     signedInToExistingAccount: forThisAccount && existing,
+    consentsAwaitRecord: !consentsJoin,
   };
 }
 
@@ -102,16 +104,18 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
 export function signedInAs(state: AppState, signIn: SignIn): AppState {
   const account = { isAuthenticated: true, userId: signIn.uid };
   if (state.userId === signIn.uid) return { ...state, ...account };
-  if (state.userId !== undefined) return { ...signedOut(state), ...account };
+  if (state.userId !== undefined) {
+    return { ...signedOut(state), ...account, consentsAwaitRecord: true };
+  }
   return { ...state, ...account, ...adoptSignedOutData(state, signIn) };
 }
 
 /**
  * The sign-in library's user, which other tabs of the browser share, is the one the state
- * follows. A code being confirmed here decides for itself.
+ * follows. A code awaited or being confirmed here decides for itself.
  */
 export function followCloudUser(state: AppState, uid: string | undefined): AppState {
-  if (state.isVerifyingPhoneNumber) return state;
+  if (state.isVerifyingPhoneNumber || state.isWaitingPhoneCode) return state;
   if (uid === undefined) return state.isAuthenticated ? signedOut(state) : state;
   if (ownerOf(state) === uid) return state;
   // Saved by a version that did not keep the account: the data is the session's.
@@ -203,24 +207,29 @@ export function recordReceived(
     favorites,
     userPreferences,
     unsavedRecordChanges: afterReading(state.unsavedRecordChanges, uid, record, userPreferences),
+    consentsAwaitRecord: state.consentsAwaitRecord && record?.userPreferences === undefined,
   };
 }
 
 /**
- * The consents shown after a read. A choice not yet written stands; otherwise those of the
- * record, each the app asks for, with what was withdrawn on either side withdrawn: a read never
- * gives a consent back.
+ * The consents shown after a read. A choice not yet written stands. Consents that are not yet
+ * this account's own (another listener's, before this sign-in) give way to the record's; the
+ * account's own keep every withdrawal shown, so a read never gives a consent back.
  */
 function consentsAfterReading(
   state: AppState,
   unsaved: readonly RecordChange[],
   record: StoredRecord | null,
 ): ConsentPreference[] {
-  if (record?.userPreferences === undefined || unsaved.some(isConsentsChange)) {
-    return state.userPreferences;
+  const pending = unsaved.filter(isConsentsChange).pop();
+  if (pending?.kind === 'field' && Array.isArray(pending.value)) {
+    return mergeConsents(DEFAULT_USER_PREFERENCES, pending.value);
   }
+  if (record?.userPreferences === undefined) return state.userPreferences;
   const stored = mergeConsents(DEFAULT_USER_PREFERENCES, record.userPreferences);
-  const shown = withWithdrawalsOf(stored, state.userPreferences);
+  const shown = state.consentsAwaitRecord
+    ? stored
+    : withWithdrawalsOf(stored, state.userPreferences);
   return sameConsents(shown, state.userPreferences) ? state.userPreferences : shown;
 }
 

@@ -95,7 +95,7 @@ export const PROFILE = {
     input: 'gender',
     create: 'ifGiven',
     update: 'required',
-    shownAfterRead: false,
+    shownAfterRead: true,
     record: { type: 'text', maxLength: 6, pattern: `^(${GENDERS.join('|')})$` },
     example: 'female',
   },
@@ -104,6 +104,7 @@ export const PROFILE = {
     input: 'picture',
     create: 'never',
     update: 'never',
+    // Too large to keep on the device.
     shownAfterRead: false,
     // A JPEG of at most 512 points a side, as the avatar picker makes it.
     record: { type: 'text', maxLength: 700_000, pattern: '^data:image\\/jpeg;base64,' },

@@ -45,8 +45,8 @@ export interface NowPlaying {
 }
 
 /**
- * The consents the app asks for, in the order it shows them; each starts given. A consent added
- * here is in the defaults, and needs its text on the consent screen to compile.
+ * The consents the app asks for, in the order it shows them. A consent added here is in the
+ * defaults, and needs its text on the consent screen to compile.
  */
 export const CONSENT_IDS = [
   'PersonalData',

@@ -196,6 +196,8 @@ describe('appReducer', () => {
         // What a signed-out listener typed is not this account's profile.
         userProfile: {},
         unsavedRecordChanges: expect.anything(),
+        // Nor are the consents shown, which the account's record then gives.
+        consentsAwaitRecord: true,
       },
     ],
     [

@@ -262,6 +262,7 @@ const savedFieldSchemas: { [Field in SavedField]-?: v.Schema<AppState[Field]> } 
   ),
   userId: v.optional(v.string()),
   unsavedRecordChanges: unsavedRecordChangesSchema,
+  consentsAwaitRecord: v.boolean(),
   songsHeard: songsHeardSchema,
 };
 

@@ -41,6 +41,11 @@ export interface AppState {
   unsavedRecordChanges: UnsavedRecordChanges;
   /** The create-profile form's number already had an account, which the listener is now in. */
   signedInToExistingAccount: boolean;
+  /**
+   * The consents shown are not the signed-in account's own (another account's, or the device's
+   * from before the sign-in): the next read of its record replaces them.
+   */
+  consentsAwaitRecord: boolean;
   /** The last catalogue load failed. */
   catalogueLoadFailed: boolean;
   /** The tracks heard on this device, newest first; kept here only, whoever is signed in. */
@@ -74,9 +79,10 @@ export const CATALOGUE_FIELDS = [
   'allRadios',
 ] as const satisfies readonly (keyof AppState)[];
 
+/** Nothing is consented to until the listener chooses on the consent screen. */
 export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = CONSENT_IDS.map((id) => ({
   id,
-  value: true,
+  value: false,
 }));
 
 export const initialState: AppState = {
@@ -112,6 +118,7 @@ export const initialState: AppState = {
   userId: undefined,
   unsavedRecordChanges: NO_UNSAVED_CHANGES,
   signedInToExistingAccount: false,
+  consentsAwaitRecord: false,
   catalogueLoadFailed: false,
   songsHeard: [],
   sleepTimer: undefined,

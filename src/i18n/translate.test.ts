@@ -19,7 +19,7 @@ describe('translation table', () => {
   });
 
   it.each([
-    ['gdprPersonalData', 'Manage you personal data'],
+    ['gdprPersonalData', 'Manage your personal data'],
     ['favoritesEmptyWithAccountDescription', 'They’ll be right here waiting for you.'],
     ['Search', 'Artists, genres, moods...'],
     ['Browse', 'Back'],

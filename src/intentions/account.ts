@@ -45,7 +45,7 @@ export function useAccountIntentions() {
       /** Keeps the new profile and asks for the code that registers it in the cloud. */
       register(profile: ProfileToSend): void {
         dispatch(setUserProfile(profile));
-        dispatch(signInWithPhoneNumber(profile.phoneNumber));
+        dispatch(signInWithPhoneNumber(profile.phoneNumber, true));
         trackProfileInfoSubmitted(true);
       },
       /** The code typed in, checked against the pending confirmation. */

@@ -37,7 +37,7 @@ const listRoutes: Record<
   },
 };
 
-/** How long the home screen shows before the consent screen opens, on the first run. */
+/** How long the first screen shows before the consent screen opens, on the first run. */
 export const GDPR_DELAY_MS = 1000;
 
 /** What the listener asks for while browsing the catalogue. */
@@ -57,10 +57,10 @@ export function useBrowseIntentions() {
         dispatch(setCountry(country));
       },
       /**
-       * Home shows: the catalogue and the record are asked for, and on the first run the consent
-       * screen follows a moment later. Gives what cancels that wait.
+       * The screens after the splash show: the catalogue and the record are asked for, and on the
+       * first run the consent screen follows a moment later. Gives what cancels that wait.
        */
-      showHome(firstRun: boolean): () => void {
+      startUp(firstRun: boolean): () => void {
         dispatch(getCountries());
         dispatch(getUserProfile());
         if (!firstRun) return () => undefined;

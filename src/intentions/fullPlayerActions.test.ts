@@ -7,6 +7,8 @@ import {
   shareAddress,
   shareOutcome,
   shareServiceName,
+  isSliderDrag,
+  sliderValueForKey,
   volumeToDispatch,
   type FullPlayerContext,
   type FullPlayerPress,
@@ -209,5 +211,39 @@ describe('volume dispatches', () => {
     ['past the ends', 0.5, 1.2, 1],
   ])('%s', (_case, last, value, dispatched) => {
     expect(volumeToDispatch(last, value)).toBe(dispatched);
+  });
+});
+
+describe('the volume slider by keyboard', () => {
+  it.each([
+    ['ArrowRight', 0.5, 0.55],
+    ['ArrowUp', 0.5, 0.55],
+    ['ArrowLeft', 0.5, 0.45],
+    ['ArrowDown', 0.5, 0.45],
+    ['PageUp', 0.5, 0.7],
+    ['PageDown', 0.5, 0.3],
+    ['Home', 0.5, 0],
+    ['End', 0.5, 1],
+    ['ArrowRight at the top', 0.98, 1],
+    ['PageDown at the bottom', 0.1, 0],
+  ])('%s from %s goes to %s', (key, volume, expected) => {
+    expect(sliderValueForKey(key.split(' ')[0], volume)).toBeCloseTo(expected, 5);
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(sliderValueForKey('Tab', 0.5)).toBeUndefined();
+    expect(sliderValueForKey(' ', 0.5)).toBeUndefined();
+  });
+});
+
+describe('a touch on the volume slider', () => {
+  it.each([
+    ['a horizontal drag', 30, 4, true],
+    ['a diagonal drag, more across', 20, -15, true],
+    ['a vertical swipe', 5, 120, false],
+    ['a diagonal swipe, more down', 25, 40, false],
+    ['a press that barely moved', 3, 0, false],
+  ])('%s (%d, %d) drags the slider: %s', (_case, dx, dy, drags) => {
+    expect(isSliderDrag(dx, dy)).toBe(drags);
   });
 });

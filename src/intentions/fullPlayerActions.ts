@@ -172,3 +172,28 @@ export function volumeToDispatch(lastVolume: number, sliderValue: number): numbe
   const volume = Math.min(1, Math.max(0, stepped));
   return volume === lastVolume ? undefined : volume;
 }
+
+const keyMoves: Record<string, (volume: number) => number> = {
+  ArrowRight: (volume) => volume + 0.05,
+  ArrowUp: (volume) => volume + 0.05,
+  ArrowLeft: (volume) => volume - 0.05,
+  ArrowDown: (volume) => volume - 0.05,
+  PageUp: (volume) => volume + 0.2,
+  PageDown: (volume) => volume - 0.2,
+  Home: () => 0,
+  End: () => 1,
+};
+
+/** Where a key moves the volume slider, or undefined for a key the slider leaves alone. */
+export function sliderValueForKey(key: string, volume: number): number | undefined {
+  const move = keyMoves[key];
+  return move && Math.min(1, Math.max(0, move(volume)));
+}
+
+/** Past this distance a touch that moved more across than up or down drags the slider. */
+const DRAG_SLOP = 6;
+
+/** Whether a touch that moved by `dx`, `dy` drags the slider: a vertical swipe scrolls instead. */
+export function isSliderDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+}

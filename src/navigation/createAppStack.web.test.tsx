@@ -129,6 +129,17 @@ describe('the stack of the browser build', () => {
     },
   );
 
+  it('writes the back title beside the arrow, as the phones do', () => {
+    const { page, go } = show(
+      <Stack.Navigator screenOptions={named}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>,
+    );
+    go('Second');
+    expect(backArrows(page)[0].textContent).toContain('Retour');
+  });
+
   it('lets the first screen of a nested stack close it with the arrow of the stack under it, unless it leaves the arrow out', async () => {
     const closedByItsOwnButton = { ...named, headerLeft: () => null };
     const { page, go, navigation } = show(

@@ -61,6 +61,8 @@ function webOptionsOf(
   return {
     ...shared,
     contentStyle: cardStyle,
+    // The back arrow with its title, as the phones draw it; the browser stack shows the arrow alone.
+    headerBackButtonDisplayMode: 'default',
     headerLeft:
       headerLeft ??
       (({ canGoBack, ...button }) =>

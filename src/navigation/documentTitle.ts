@@ -25,9 +25,14 @@ const titleKeys: Partial<Record<RouteName, TranslationKey>> = {
   UpdateCodeInputScreen: 'codeConfirmationExplanation',
 };
 
+/** The title of a screen in the listener's language, when it has one. */
+export function screenTitleOf(routeName: string | undefined): string | undefined {
+  const key = titleKeys[routeName as RouteName];
+  return key && translate(key);
+}
+
 /** The browser's title for the screen shown, in the listener's language, after the app's name. */
 export function documentTitleOf(routeName: string | undefined, screenTitle?: string): string {
-  const key = titleKeys[routeName as RouteName];
-  const title = screenTitle ?? (key && translate(key));
+  const title = screenTitle ?? screenTitleOf(routeName);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }

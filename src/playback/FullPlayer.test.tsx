@@ -13,6 +13,7 @@ import { openAddress } from '../platform/openAddress';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { renderInNavigation, testStore } from '../navigation/navigationTest.fixture';
 import { createAppStack } from '../navigation/createAppStack';
+import { logoHeaderClosedBy } from '../components/headerOptions';
 import { FullPlayer } from './FullPlayer';
 import { tellStreamCondition } from './streamCondition';
 
@@ -46,10 +47,15 @@ afterEach(() => {
 const Outer = createAppStack();
 const Inner = createAppStack();
 
+// The app's stack gives the player its header.
 function PlayerStack() {
   return (
     <Inner.Navigator>
-      <Inner.Screen name="PlayerScreen" component={FullPlayer} />
+      <Inner.Screen
+        name="PlayerScreen"
+        component={FullPlayer}
+        options={logoHeaderClosedBy(translate('Browse'))}
+      />
     </Inner.Navigator>
   );
 }

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
@@ -7,18 +6,17 @@ import type { NowPlaying, Radio } from '../core/records';
 import {
   selectAllRadios,
   selectCurrentRadio,
+  selectLoading,
   selectIsAuthenticated,
   selectCurrentRadioPlayable,
   selectPaused,
 } from '../core/selectors';
 import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
-import type { AppStackNavigationProp } from '../navigation/appStackOptions';
 import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
 import { usePlaybackIntentions } from '../intentions/playback';
-import { closedByTextButton, logoHeader } from '../components/headerOptions';
-import { HeaderTextButton } from '../components/HeaderTextButton';
+import { PrimaryButton } from '../components/PrimaryButton';
 import { RadioCard } from '../components/RadioCard';
 import { AppText } from '../components/AppText';
 import { PlayerControls } from './fullPlayer/PlayerControls';
@@ -41,13 +39,20 @@ import { RecentSongsHeard } from './songsHeard/RecentSongsHeard';
 
 /**
  * A station's own address names it: once the catalogue holds it, it becomes the current station,
- * paused. It is shown once per address, so the listener's next choices stand.
+ * paused. It is shown once per address, so the listener's next choices stand. Answers whether
+ * the address names a station that the loaded catalogue lacks.
  */
-function useStationOfAddress(current: Radio | undefined) {
+function useStationOfAddress(current: Radio | undefined): boolean {
   const stationId = useRouteParams<'PlayerScreen'>()?.station;
   const allRadios = useAppSelector(selectAllRadios);
+  const loading = useAppSelector(selectLoading);
   const { showStation } = usePlaybackIntentions();
   const shown = useRef<string>(undefined);
+  const unknown =
+    stationId !== undefined &&
+    !loading &&
+    allRadios.length > 0 &&
+    !allRadios.some(({ id }) => id === stationId);
   useEffect(() => {
     if (stationId === undefined || shown.current === stationId) return;
     const station = allRadios.find(({ id }) => id === stationId);
@@ -55,23 +60,28 @@ function useStationOfAddress(current: Radio | undefined) {
     shown.current = stationId;
     if (current?.id !== stationId) showStation(station);
   }, [stationId, allRadios, current, showStation]);
+  return unknown;
 }
 
 /** The large view of the current station, over the tabs. */
 export function FullPlayer() {
-  const navigation = useNavigation<AppStackNavigationProp>();
-  const { dismiss } = useRouteNavigation();
+  const { goTo } = useRouteNavigation();
   const radio = useAppSelector(selectCurrentRadio);
-  useStationOfAddress(radio);
+  const unknownStation = useStationOfAddress(radio);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...logoHeader,
-      ...closedByTextButton,
-      headerRight: () => <HeaderTextButton text={translate('Browse')} onPress={dismiss} />,
-    });
-  }, [navigation, dismiss]);
-
+  if (unknownStation) {
+    return (
+      <View style={styles.empty}>
+        <AppText
+          preset="base"
+          style={[styles.emptyText, styles.emptyNotice]}
+          accessibilityRole="header"
+          text="stationNotInCatalogue"
+        />
+        <PrimaryButton text={translate('backToHome')} onPress={() => goTo('HomeScreen')} />
+      </View>
+    );
+  }
   // Before the first catalogue there is no station yet.
   if (!radio) {
     return (
@@ -157,6 +167,7 @@ const styles = StyleSheet.create({
   emptyText: {
     textAlign: 'center',
   },
+  emptyNotice: { marginBottom: Spacing.large },
   hairline: {
     alignSelf: 'stretch',
     height: 1,

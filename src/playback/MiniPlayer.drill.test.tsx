@@ -41,6 +41,11 @@ function connectingStreamPlayer() {
     listeners.forEach((listener) => listener(status));
   const state = { created: 0, released: 0, loaded: '', playing: undefined as string | undefined };
   let connecting: ReturnType<typeof setTimeout> | undefined;
+  const pause = () => {
+    clearTimeout(connecting);
+    state.playing = undefined;
+    report('paused');
+  };
   const create = (): StreamPlayer => {
     state.created += 1;
     return {
@@ -58,11 +63,8 @@ function connectingStreamPlayer() {
         }, CONNECT_MS);
       },
       onTimeUpdate: () => () => undefined,
-      pause: () => {
-        clearTimeout(connecting);
-        state.playing = undefined;
-        report('paused');
-      },
+      pause,
+      holdForNetwork: pause,
       setVolume: () => undefined,
       onStatus: (listener) => {
         listeners.add(listener);

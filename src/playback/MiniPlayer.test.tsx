@@ -49,6 +49,7 @@ function fakeStreamPlayer() {
     load: jest.fn<void, [string]>(),
     play: jest.fn<void, []>(),
     pause: jest.fn<void, []>(),
+    holdForNetwork: jest.fn<void, []>(),
     setVolume: jest.fn<void, [number]>(),
     release: jest.fn<void, []>(),
     onStatus(listener: StreamStatusListener) {
@@ -294,11 +295,21 @@ describe('the connection', () => {
     view.dispatch(connectivityChanged(false));
     expect(view.paused()).toBe(true);
     expect(offlineNotice()).not.toBeNull();
+    // Held, not paused: a phone keeps what it needs to hear the connection return.
+    expect(view.player.holdForNetwork).toHaveBeenCalledTimes(1);
+    expect(view.player.pause).not.toHaveBeenCalled();
     pressPlayPause();
     expect(view.paused()).toBe(true);
     view.dispatch(connectivityChanged(true));
     expect(view.paused()).toBe(false);
+    expect(view.player.play).toHaveBeenCalledTimes(3);
     expect(offlineNotice()).toBeNull();
+  });
+
+  it('pauses, not holds, a station the listener pauses while it is lost', async () => {
+    const view = await showMiniPlayer(actions.setRadio(hits), actions.playPauseRadio());
+    view.dispatch(connectivityChanged(false));
+    expect(view.player.holdForNetwork).not.toHaveBeenCalled();
   });
 
   it('says so when a station is chosen while it is lost', async () => {

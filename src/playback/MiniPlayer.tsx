@@ -42,11 +42,10 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
     () => nowPlayingDisplay(radio, metadata),
     [radio, metadata],
   );
-  const line =
-    radio && !playable
-      ? translate('stationNotPlayable')
-      : (streamNotice(condition) ?? nowPlayingLine);
-  const buffering = condition === 'buffering' || condition === 'retrying';
+  const notice = radio && !playable ? translate('stationNotPlayable') : streamNotice(condition);
+  const line = notice ?? nowPlayingLine;
+  const buffering =
+    condition === 'connecting' || condition === 'buffering' || condition === 'retrying';
   const sleepTimerStatus = useSleepTimerStatus();
   const buttonLabel = radio ? playButtonLabel(playing, playable) : translate('accessibilityPlay');
 
@@ -76,14 +75,20 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             contentFit="cover"
           />
           {sleepTimerStatus ? (
-            <AppText preset="tabBar" style={styles.sleepTimer} numberOfLines={1}>
+            <AppText preset="tabBar" style={styles.sleepTimer} numberOfLines={2}>
               {sleepTimerStatus}
             </AppText>
           ) : null}
         </View>
         <View style={styles.texts}>
           {line ? (
-            <AppText preset="base" style={styles.line} numberOfLines={2} adjustsFontSizeToFit>
+            // A notice is smaller, on up to three lines, so that it reads whole on a narrow phone.
+            <AppText
+              preset={notice ? 'tabBar' : 'base'}
+              style={notice ? styles.notice : styles.line}
+              numberOfLines={notice ? 3 : 2}
+              adjustsFontSizeToFit
+            >
               {/* The space keeps the last word apart from the name for tools that join texts. */}
               {`${line} `}
             </AppText>
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
     ...Typography.mainShadow,
     width: 103,
     aspectRatio: 16 / 9,
-    marginRight: Spacing.larger,
+    marginRight: Spacing.small,
     backgroundColor: Colors.borderColor,
   },
   cover: {
@@ -145,6 +150,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 4,
+    lineHeight: 15,
     color: Colors.white,
     backgroundColor: Colors.drawerOverlay,
     textAlign: 'center',
@@ -155,12 +161,16 @@ const styles = StyleSheet.create({
   line: {
     color: Colors.black,
   },
+  notice: {
+    lineHeight: 17,
+    color: Colors.black,
+  },
   name: {
     fontFamily: platformFontFamilies.bold,
   },
   button: {
     marginLeft: 12,
-    marginRight: Spacing.large,
+    marginRight: Spacing.small,
     alignItems: 'center',
     justifyContent: 'center',
   },

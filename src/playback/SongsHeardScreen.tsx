@@ -46,6 +46,7 @@ export function SongsHeardScreen() {
         preset="sectionHeader"
         style={styles.heading}
         accessibilityRole="header"
+        aria-level={2}
         text="songsHeard"
       />
       <FlatList

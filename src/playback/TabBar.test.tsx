@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Dimensions } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 
 import { signedIn } from '../core/account.fixture';
 import { setRadio } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
 import { setAnalyticsSink } from '../services/analytics/analytics';
 import { translate } from '../i18n';
+import { Colors } from '../theme';
 import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 import { testStore } from '../navigation/navigationTest.fixture';
 import { appColumnWidth } from '../components/appColumn';
@@ -57,6 +58,20 @@ describe('TabBar', () => {
     fireEvent.press(tab('tabbarFavorites'));
     expect(app.shown()[3]).toBe('FavoritesScreen');
     expect(tab('tabbarFavorites')).toBeSelected();
+  });
+
+  it('draws an icon over each label, in the orange of the tab shown and the grey of the others', async () => {
+    await openMainScreen();
+    const tints = () =>
+      (['tabbarHome', 'tabbarExplore', 'tabbarFavorites', 'tabbarProfile'] as const).map(
+        (labelKey) => {
+          const [icon] = within(tab(labelKey)).UNSAFE_getAllByType(Image);
+          return StyleSheet.flatten(icon.props.style).tintColor;
+        },
+      );
+    expect(tints()).toEqual([Colors.orangeText, Colors.greyText, Colors.greyText, Colors.greyText]);
+    fireEvent.press(tab('tabbarProfile'));
+    expect(tints()).toEqual([Colors.greyText, Colors.greyText, Colors.greyText, Colors.orangeText]);
   });
 
   it('moves the highlight to the pressed tab, an equal share of the app’s column per tab', async () => {

@@ -1,10 +1,19 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
+import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
 import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
@@ -22,8 +31,17 @@ const tabWidth = appColumnWidth(Dimensions.get('window').width) / TAB_NAMES.leng
 export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
 
+const ICON_SIZE = 24;
+
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
+
+/** A tab's icon over its label, in the label's colour; screen readers read the label. */
+export function tabIcon(source: ImageSourcePropType) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={[styles.icon, { tintColor: color }]} aria-hidden />;
+  };
+}
 
 type TabRoute = BottomTabBarProps['state']['routes'][number];
 
@@ -70,7 +88,12 @@ function TabButton({
       onLongPress={onLongPress}
       style={vertical ? [styles.sideTab, focused && styles.sideTabFocused] : styles.tab}
     >
-      <AppText preset="tabBar" style={focused && styles.activeLabel}>
+      {options.tabBarIcon?.({
+        focused,
+        color: focused ? Colors.orangeText : Colors.greyText,
+        size: ICON_SIZE,
+      })}
+      <AppText preset="tabBar" style={[styles.label, focused && styles.activeLabel]}>
         {label}
       </AppText>
     </PressArea>
@@ -96,21 +119,25 @@ function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarPr
       <View style={styles.band}>
         <MiniPlayer onPress={() => goTo('PlayerScreen')} />
       </View>
-      <View style={styles.tabRow} accessibilityRole="tablist">
-        <Animated.View style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}>
-          <View style={styles.highlightBar} />
-        </Animated.View>
-        {state.routes.map((route, index) => (
-          <TabButton
-            key={route.key}
-            route={route}
-            focused={index === state.index}
-            vertical={false}
-            state={state}
-            descriptors={descriptors}
-            navigation={navigation}
-          />
-        ))}
+      <View role="navigation" aria-label={translate('accessibilityTabs')}>
+        <View style={styles.tabRow} accessibilityRole="tablist">
+          <Animated.View
+            style={[styles.highlight, { transform: [{ translateX: highlightOffset }] }]}
+          >
+            <View style={styles.highlightBar} />
+          </Animated.View>
+          {state.routes.map((route, index) => (
+            <TabButton
+              key={route.key}
+              route={route}
+              focused={index === state.index}
+              vertical={false}
+              state={state}
+              descriptors={descriptors}
+              navigation={navigation}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -119,18 +146,20 @@ function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarPr
 /** The tabs down the side of a wide window; the player has its own bar along the bottom. */
 function SideTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
-    <View style={styles.side} accessibilityRole="tablist" aria-orientation="vertical">
-      {state.routes.map((route, index) => (
-        <TabButton
-          key={route.key}
-          route={route}
-          focused={index === state.index}
-          vertical
-          state={state}
-          descriptors={descriptors}
-          navigation={navigation}
-        />
-      ))}
+    <View style={styles.side} role="navigation" aria-label={translate('accessibilityTabs')}>
+      <View accessibilityRole="tablist" aria-orientation="vertical">
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            route={route}
+            focused={index === state.index}
+            vertical
+            state={state}
+            descriptors={descriptors}
+            navigation={navigation}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -164,7 +193,9 @@ const styles = StyleSheet.create({
   },
   highlightBar: { height: Spacing.small, backgroundColor: Colors.mainColor },
   tab: { width: tabWidth, alignItems: 'center', justifyContent: 'center' },
-  activeLabel: { color: Colors.mainColor },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginBottom: 2 },
+  label: { lineHeight: 18 },
+  activeLabel: { color: Colors.orangeText },
   side: {
     width: SIDE_NAV_WIDTH,
     paddingTop: Spacing.large,
@@ -174,7 +205,9 @@ const styles = StyleSheet.create({
   },
   sideTab: {
     height: TAB_ROW_HEIGHT,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.small,
     paddingLeft: Spacing.large,
     borderLeftWidth: Spacing.small,
     borderLeftColor: 'transparent',

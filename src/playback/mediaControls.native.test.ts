@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
 import { createMediaControls } from './mediaControls.native';
-import { announceOutsideCommand } from './nativeAudioSession';
+import { announceOutsideCommand, announcePlaybackIntent } from './nativeAudioSession';
 
 const mockPlayer = {
   setActiveForLockScreen: jest.fn(),
+  clearLockScreenControls: jest.fn(),
   updateLockScreenMetadata: jest.fn(),
 };
 
@@ -30,8 +31,11 @@ beforeEach(() => jest.clearAllMocks());
 describe.each(['ios', 'android'] as const)('the set-up on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('offers play and pause of a live stream', () => {
+  it('offers play and pause of a live stream, from the first play on', () => {
     createMediaControls().setUp(jest.fn(), jest.fn());
+    announcePlaybackIntent('pause');
+    expect(mockPlayer.setActiveForLockScreen).not.toHaveBeenCalled();
+    announcePlaybackIntent('play');
     expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
       {},
@@ -59,6 +63,7 @@ describe('the now-playing report', () => {
     const controls = createMediaControls();
     controls.reportNowPlaying(report);
     controls.setUp(jest.fn(), jest.fn());
+    announcePlaybackIntent('play');
     expect(mockPlayer.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
       {
@@ -82,6 +87,7 @@ describe('the now-playing report', () => {
   it('keeps a later report when the placeholder of an earlier one is ready after it', async () => {
     const controls = createMediaControls();
     controls.setUp(jest.fn(), jest.fn());
+    announcePlaybackIntent('play');
     controls.reportNowPlaying({ ...report, artwork: { kind: 'placeholder' } });
     controls.reportNowPlaying({ ...report, newTitle: 'Next song' });
     await new Promise<void>((resolve) => setImmediate(resolve));

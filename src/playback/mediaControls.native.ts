@@ -1,10 +1,16 @@
 import { Asset } from 'expo-asset';
-import type { AudioMetadata } from 'expo-audio';
+import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type { MediaControls } from './mediaControls';
 import { setUpStepsFor, type MediaControlOn } from './mediaControlsSetUp';
-import { onOutsideCommand, sharedAudioPlayer, type OutsideCommand } from './nativeAudioSession';
+import {
+  onOutsideCommand,
+  onPlaybackIntent,
+  sharedAudioPlayer,
+  type OutsideCommand,
+  type PlaybackIntent,
+} from './nativeAudioSession';
 import { PLACEHOLDER_PICTURE } from './playerPictures';
 
 /**
@@ -100,6 +106,13 @@ function stepsOfThisPhone() {
     : setUpStepsFor('android', UNSUPPORTED_CONTROLS.android);
 }
 
+/**
+ * Android shows the controls as a foreground service's notification, which the listener cannot
+ * swipe away and which expo-audio never takes out of the foreground while paused: after this long
+ * paused the controls go, and the next play brings them back.
+ */
+export const PAUSED_CONTROLS_KEPT_MS = 10 * 60 * 1000;
+
 let placeholderFile: Promise<string | undefined> | undefined;
 
 /**
@@ -124,7 +137,31 @@ export function createMediaControls(): MediaControls {
   let metadata: AudioMetadata = {};
   let showsControls = false;
   let reports = 0;
+  let options: AudioLockScreenOptions = {};
+  // Shown from the first play on, not before: on Android they start a foreground service.
+  let active = false;
+  let goAway: ReturnType<typeof setTimeout> | undefined;
   let stopFollowingRemote: (() => void) | undefined;
+  let stopFollowingIntents: (() => void) | undefined;
+
+  const keep = () => {
+    clearTimeout(goAway);
+    goAway = undefined;
+  };
+  const followIntent = (intent: PlaybackIntent) => {
+    keep();
+    if (!showsControls) return;
+    if (intent === 'play' && !active) {
+      active = true;
+      sharedAudioPlayer().setActiveForLockScreen(true, metadata, options);
+    }
+    if (intent !== 'pause' || !active || Platform.OS !== 'android') return;
+    goAway = setTimeout(() => {
+      goAway = undefined;
+      active = false;
+      sharedAudioPlayer().clearLockScreenControls();
+    }, PAUSED_CONTROLS_KEPT_MS);
+  };
 
   return {
     setUp(onRemotePlay, onRemotePause) {
@@ -141,13 +178,15 @@ export function createMediaControls(): MediaControls {
       const { remoteCommands } = setUp;
       stopFollowingRemote?.();
       stopFollowingRemote = onOutsideCommand((command) => remoteCommands[command]?.());
+      stopFollowingIntents?.();
+      stopFollowingIntents = onPlaybackIntent(followIntent);
       showsControls = setUp.showsControls;
-      if (!showsControls) return;
-      sharedAudioPlayer().setActiveForLockScreen(true, metadata, {
+      options = {
         isLiveStream: setUp.isLiveStream,
         showSeekForward: setUp.showSeekForward,
         showSeekBackward: setUp.showSeekBackward,
-      });
+      };
+      if (active) sharedAudioPlayer().setActiveForLockScreen(true, metadata, options);
     },
     // The lock screen reads the playing state and the rate from the player itself.
     reportPlaybackState() {},
@@ -158,7 +197,7 @@ export function createMediaControls(): MediaControls {
         // A later report may have been shown while the placeholder was being prepared.
         if (report !== reports) return;
         metadata = { title: newTitle, artist, albumTitle: genre, artworkUrl };
-        if (showsControls) sharedAudioPlayer().updateLockScreenMetadata(metadata);
+        if (active) sharedAudioPlayer().updateLockScreenMetadata(metadata);
       };
       if (artwork.kind === 'address') show(artwork.uri);
       else void placeholderArtwork().then(show);

@@ -3,6 +3,9 @@ import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer 
 /** A play or pause that reached the player from outside the app. */
 export type OutsideCommand = 'play' | 'pause';
 type OutsideCommandListener = (command: OutsideCommand) => void;
+/** What the app last asked of the player: `hold` is a pause until the connection returns. */
+export type PlaybackIntent = 'play' | 'pause' | 'hold';
+type PlaybackIntentListener = (intent: PlaybackIntent) => void;
 
 /**
  * The app's one audio mode, set whole: iOS resets every field a call leaves out, and refuses play
@@ -23,6 +26,7 @@ let sharedPlayer: AudioPlayer | undefined;
 let audioModeSet: Promise<boolean> | undefined;
 let audioModeInForce = false;
 const outsideCommandListeners = new Set<OutsideCommandListener>();
+const playbackIntentListeners = new Set<PlaybackIntentListener>();
 
 /**
  * The one expo-audio player of the app: every station plays through it, and the lock screen and
@@ -69,4 +73,14 @@ export function announceOutsideCommand(command: OutsideCommand): void {
 export function onOutsideCommand(listener: OutsideCommandListener): () => void {
   outsideCommandListeners.add(listener);
   return () => outsideCommandListeners.delete(listener);
+}
+
+/** The stream player tells each play, pause and hold; the media controls follow them. */
+export function announcePlaybackIntent(intent: PlaybackIntent): void {
+  playbackIntentListeners.forEach((listener) => listener(intent));
+}
+
+export function onPlaybackIntent(listener: PlaybackIntentListener): () => void {
+  playbackIntentListeners.add(listener);
+  return () => playbackIntentListeners.delete(listener);
 }

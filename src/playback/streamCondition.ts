@@ -5,14 +5,16 @@ import type { StreamStatus } from './streamPlayer';
 
 /**
  * What the players tell the listener about the stream, besides play or pause:
- * - `buffering`: it connects or waits for data;
+ * - `connecting`: it was asked for and no sound came yet;
+ * - `buffering`: it played and waits for data;
  * - `retrying`: it failed and is being tried again;
  * - `unreachable`: the retries gave up and playback was paused, until the listener plays again;
  * - `offline`: the listener asked for it while the device has no connection: it plays once the
  *   connection is back;
  * - `clear`: nothing to say.
  */
-export type StreamCondition = 'clear' | 'buffering' | 'retrying' | 'unreachable' | 'offline';
+export type StreamCondition =
+  'clear' | 'connecting' | 'buffering' | 'retrying' | 'unreachable' | 'offline';
 
 export interface StreamFacts {
   wantsToPlay: boolean;
@@ -29,12 +31,14 @@ export function streamCondition(facts: StreamFacts): StreamCondition {
   if (facts.waitingForNetwork) return 'offline';
   if (facts.wantsToPlay) {
     if (facts.recovering) return 'retrying';
-    return facts.status === 'buffering' ? 'buffering' : 'clear';
+    if (facts.status === 'connecting' || facts.status === 'buffering') return facts.status;
+    return 'clear';
   }
   return facts.gaveUp ? 'unreachable' : 'clear';
 }
 
 const noticeKeys: Partial<Record<StreamCondition, TranslationKey>> = {
+  connecting: 'streamConnecting',
   retrying: 'stationUnreachable',
   unreachable: 'stationUnreachable',
   offline: 'offlineStationWaits',

@@ -84,7 +84,7 @@ it('joins the live stream afresh at each play, with the volume applied', () => {
   expect(mockPlayer.replace).toHaveBeenLastCalledWith({ uri: 'https://streams.test/hits' });
   expect(mockPlayer.volume).toBe(0.4);
   expect(mockPlayer.play).toHaveBeenCalledTimes(2);
-  expect(statuses).toEqual(['buffering', 'paused', 'buffering']);
+  expect(statuses).toEqual(['connecting', 'paused', 'connecting']);
 });
 
 describe('failures', () => {
@@ -95,7 +95,7 @@ describe('failures', () => {
     const { player, statuses } = started;
     player.play();
     statusUpdate({ ...loaded, playing: false, ...update });
-    expect(statuses).toEqual(['buffering', 'failed']);
+    expect(statuses).toEqual(['connecting', 'failed']);
   });
 
   it('reports a position that stands still as a stall, and a moving one as playing', () => {
@@ -103,9 +103,9 @@ describe('failures', () => {
     player.play();
     mockPlayer.currentTime = 1.5;
     jest.advanceTimersByTime(1000);
-    expect(statuses).toEqual(['buffering', 'playing']);
+    expect(statuses).toEqual(['connecting', 'playing']);
     jest.advanceTimersByTime(6000);
-    expect(statuses).toEqual(['buffering', 'playing', 'buffering', 'failed']);
+    expect(statuses).toEqual(['connecting', 'playing', 'buffering', 'failed']);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import {
   afterAudioMode,
   announceOutsideCommand,
+  announcePlaybackIntent,
   sharedAudioPlayer,
   type OutsideCommand,
 } from './nativeAudioSession';
@@ -18,6 +20,10 @@ export function createStreamPlayer(): StreamPlayer {
   // Whether the player reached the state last asked of it: only after that is a change of its
   // playing state someone else's doing.
   let settled = !player.playing;
+  // The system paused the player (a focus loss, a call, the lock screen): it may resume it too.
+  let pausedFromOutside = false;
+  // Paused until the connection returns; see holdForNetwork.
+  let holding = false;
 
   const fail = () => {
     settled = false;
@@ -25,12 +31,14 @@ export function createStreamPlayer(): StreamPlayer {
     status.stopped('failed');
   };
 
-  const status = createStreamStatusReporter(() => player.currentTime, fail);
+  // The native player tells no amount of data received: its position alone shows progress.
+  const status = createStreamStatusReporter(() => ({ position: player.currentTime }), fail);
   const timeUpdateListeners = new Set<() => void>();
 
   const announce = (command: OutsideCommand) => {
     // Once: the app's answer to it, a play() or pause(), settles the player again.
     settled = false;
+    pausedFromOutside = command === 'pause';
     announceOutsideCommand(command);
   };
 
@@ -41,7 +49,8 @@ export function createStreamPlayer(): StreamPlayer {
       fail();
       return;
     }
-    if (update.playing === wantsToPlay) {
+    // A held player that plays again found its data: the app's own play follows the connection.
+    if (update.playing === wantsToPlay || holding) {
       settled = true;
       return;
     }
@@ -52,11 +61,34 @@ export function createStreamPlayer(): StreamPlayer {
   };
   const subscription = player.addListener('playbackStatusUpdate', onStatusUpdate);
 
-  const pause = () => {
+  const stop = () => {
     wantsToPlay = false;
+    holding = false;
     settled = !player.playing;
-    player.pause();
     status.stopped('paused');
+  };
+
+  const pause = (intent: 'pause' | 'hold' = 'pause') => {
+    // Android's pause forgets that a transient loss of the audio focus paused the player, and
+    // the focus coming back would resume nothing (expo-audio's AudioModule.kt, pause).
+    const leaveToSystem = Platform.OS === 'android' && pausedFromOutside && !player.playing;
+    stop();
+    if (!leaveToSystem) player.pause();
+    announcePlaybackIntent(intent);
+  };
+
+  // iOS suspends an app in the background once its audio session goes (a pause deactivates it),
+  // and a suspended app never hears the connection return. The player keeps its rate, silent,
+  // and so the session; it waits for the data the way it does for any stall.
+  const holdForNetwork = () => {
+    if (Platform.OS !== 'ios' || !wantsToPlay) {
+      pause('hold');
+      return;
+    }
+    stop();
+    holding = true;
+    player.volume = 0;
+    announcePlaybackIntent('hold');
   };
 
   return {
@@ -66,8 +98,11 @@ export function createStreamPlayer(): StreamPlayer {
     play() {
       if (url === undefined) return;
       wantsToPlay = true;
+      holding = false;
+      pausedFromOutside = false;
       settled = false;
       status.started();
+      announcePlaybackIntent('play');
       playsAsked += 1;
       const asked = playsAsked;
       // The first play waits for the audio mode, or it would start under the system's default.
@@ -79,10 +114,11 @@ export function createStreamPlayer(): StreamPlayer {
         player.play();
       });
     },
-    pause,
+    pause: () => pause(),
+    holdForNetwork,
     setVolume(nextVolume) {
       volume = nextVolume;
-      player.volume = volume;
+      if (!holding) player.volume = volume;
     },
     onStatus: status.onStatus,
     onTimeUpdate(listener) {
@@ -90,6 +126,7 @@ export function createStreamPlayer(): StreamPlayer {
       return () => timeUpdateListeners.delete(listener);
     },
     release() {
+      pausedFromOutside = false;
       pause();
       subscription.remove();
       status.forgetListeners();

@@ -1,8 +1,9 @@
 /**
- * What the player is doing: `buffering` while it connects or waits for data, `failed` when the
- * stream broke or stalled, `paused` once it was asked to pause.
+ * What the player is doing: `connecting` from a play until the first sound, `buffering` while it
+ * waits for data after it played, `failed` when the stream broke or stalled, `paused` once it was
+ * asked to pause.
  */
-export type StreamStatus = 'playing' | 'buffering' | 'failed' | 'paused';
+export type StreamStatus = 'playing' | 'connecting' | 'buffering' | 'failed' | 'paused';
 
 export type StreamStatusListener = (status: StreamStatus) => void;
 
@@ -14,6 +15,11 @@ export interface StreamPlayer {
   play(): void;
   /** Stops playing; a live stream is not kept buffering while paused. */
   pause(): void;
+  /**
+   * Stops playing until the connection returns and the next `play()`, keeping what the phone
+   * needs to run that play with the app in the background.
+   */
+  holdForNetwork(): void;
   /** 0 to 1; values outside are clamped. */
   setVolume(volume: number): void;
   /** Returns the unsubscribe function. */

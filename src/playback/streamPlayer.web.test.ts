@@ -1,11 +1,14 @@
 import type { StreamStatus } from './streamPlayer';
 import { createStreamPlayer } from './streamPlayer.web';
+import { CONNECT_TIMEOUT_MS, STALL_TIMEOUT_MS } from './streamRecovery';
 
 /** The parts of an audio element the player uses, with the behaviour measured in browsers. */
 class FakeAudioElement extends EventTarget {
   preload = '';
   muted = false;
   currentTime = 0;
+  /** The ends of what came in; a TimeRanges' `end` throws for an index past its last range. */
+  receivedUntil: number[] = [];
   private source: string | undefined;
   private level = 1;
   playOutcome: () => Promise<void> = () => Promise.resolve();
@@ -13,6 +16,16 @@ class FakeAudioElement extends EventTarget {
   pause = jest.fn();
   load = jest.fn();
 
+  get buffered() {
+    const ends = this.receivedUntil;
+    return {
+      length: ends.length,
+      end: (index: number) => {
+        if (index < 0 || index >= ends.length) throw new DOMException('no range', 'IndexSizeError');
+        return ends[index];
+      },
+    };
+  }
   get volume() {
     return this.level;
   }
@@ -125,7 +138,7 @@ describe('pausing a live stream', () => {
     player.play();
     expect(element.src).toBe('https://streams.test/a');
     expect(element.play).toHaveBeenCalledTimes(2);
-    expect(statuses).toEqual(['buffering', 'paused', 'buffering']);
+    expect(statuses).toEqual(['connecting', 'paused', 'connecting']);
   });
 });
 
@@ -136,7 +149,7 @@ describe('failures', () => {
     player.load('https://streams.test/a');
     player.play();
     await Promise.resolve();
-    expect(statuses).toEqual(['buffering', 'failed']);
+    expect(statuses).toEqual(['connecting', 'failed']);
   });
 
   it('ignores a play() cut short by a pause or a newer source', async () => {
@@ -148,7 +161,7 @@ describe('failures', () => {
     element.playOutcome = () => Promise.resolve();
     player.play();
     await Promise.resolve();
-    expect(statuses).toEqual(['buffering']);
+    expect(statuses).toEqual(['connecting']);
   });
 
   it('reports an error of the element while playing, and none once paused', () => {
@@ -159,7 +172,7 @@ describe('failures', () => {
     player.play();
     player.pause();
     element.dispatchEvent(new Event('error'));
-    expect(statuses).toEqual(['buffering', 'failed', 'buffering', 'paused']);
+    expect(statuses).toEqual(['connecting', 'failed', 'connecting', 'paused']);
   });
 
   it('takes a stream whose position stands still for a stall', () => {
@@ -168,12 +181,34 @@ describe('failures', () => {
     player.play();
     element.currentTime = 1;
     jest.advanceTimersByTime(1000);
-    expect(statuses).toEqual(['buffering', 'playing']);
+    expect(statuses).toEqual(['connecting', 'playing']);
     jest.advanceTimersByTime(2000);
-    expect(statuses).toEqual(['buffering', 'playing', 'buffering']);
+    expect(statuses).toEqual(['connecting', 'playing', 'buffering']);
     jest.advanceTimersByTime(4000);
-    expect(statuses).toEqual(['buffering', 'playing', 'buffering', 'failed']);
+    expect(statuses).toEqual(['connecting', 'playing', 'buffering', 'failed']);
     expect(element.hasAttribute('src')).toBe(false);
+  });
+
+  it('waits for a slow connection while its data comes in, and gives up on one that brings none', () => {
+    const { player, statuses } = playerOn(element);
+    player.load('https://streams.test/a');
+    player.play();
+    // The first data takes twice a stall to come, then trickles in before the first sound.
+    jest.advanceTimersByTime(2 * STALL_TIMEOUT_MS);
+    for (let second = 1; second <= 40; second += 1) {
+      element.receivedUntil = [second / 10];
+      jest.advanceTimersByTime(1000);
+    }
+    element.currentTime = 0.5;
+    jest.advanceTimersByTime(1000);
+    expect(statuses).toEqual(['connecting', 'playing']);
+
+    player.pause();
+    element.receivedUntil = [];
+    element.currentTime = 0;
+    player.play();
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS);
+    expect(statuses).toEqual(['connecting', 'playing', 'paused', 'connecting', 'failed']);
   });
 
   it('keeps a moving stream playing', () => {
@@ -184,7 +219,7 @@ describe('failures', () => {
       element.currentTime = second;
       jest.advanceTimersByTime(1000);
     }
-    expect(statuses).toEqual(['buffering', 'playing']);
+    expect(statuses).toEqual(['connecting', 'playing']);
   });
 });
 
@@ -195,7 +230,7 @@ it('stops reporting once released', () => {
   player.release();
   element.dispatchEvent(new Event('error'));
   jest.advanceTimersByTime(10000);
-  expect(statuses).toEqual(['buffering', 'paused']);
+  expect(statuses).toEqual(['connecting', 'paused']);
 });
 
 describe('the element’s time updates', () => {

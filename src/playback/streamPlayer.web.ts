@@ -19,6 +19,13 @@ const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
 const isAbort = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
+// How far the data that came in reaches, in seconds of the stream: it grows while data arrives,
+// before the first sound too.
+function receivedUntil(element: HTMLAudioElement): number {
+  const { buffered } = element;
+  return buffered.length === 0 ? 0 : buffered.end(buffered.length - 1);
+}
+
 export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElement()): StreamPlayer {
   let url: string | undefined;
   let volume = 1;
@@ -39,7 +46,10 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
     status.stopped('failed');
   };
 
-  const status = createStreamStatusReporter(() => element.currentTime, fail);
+  const status = createStreamStatusReporter(
+    () => ({ position: element.currentTime, received: receivedUntil(element) }),
+    fail,
+  );
 
   const onError = () => {
     if (wantsToPlay && element.hasAttribute('src')) fail();
@@ -76,6 +86,8 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       });
     },
     pause,
+    // A page in the background keeps running its scripts.
+    holdForNetwork: pause,
     setVolume(nextVolume) {
       // It throws on one that is not a number too; the last good one stays.
       if (Number.isNaN(nextVolume)) return;

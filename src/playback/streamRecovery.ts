@@ -1,5 +1,10 @@
-/** How long a stream may make no progress while it should play before it counts as failed. */
+/** How long a stream that played may make no progress while it should play before it counts as failed. */
 export const STALL_TIMEOUT_MS = 6000;
+/**
+ * How long a new connection may bring nothing before it counts as failed: a weak mobile link can
+ * take over ten seconds to deliver the first sound.
+ */
+export const CONNECT_TIMEOUT_MS = 30000;
 
 const FIRST_RETRY_DELAY_MS = 1000;
 const LONGEST_RETRY_DELAY_MS = 16000;

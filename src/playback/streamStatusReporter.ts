@@ -1,8 +1,8 @@
-import { createProgressWatchdog } from './progressWatchdog';
+import { createProgressWatchdog, type StreamProgress } from './progressWatchdog';
 import type { StreamStatus, StreamStatusListener } from './streamPlayer';
 
 export interface StreamStatusReporter {
-  /** After the player was asked to play: `buffering`, then what its position shows. */
+  /** After the player was asked to play: `connecting`, then what its progress shows. */
   started(): void;
   /** After the player was stopped, on a pause or a failure. */
   stopped(status: 'paused' | 'failed'): void;
@@ -11,11 +11,11 @@ export interface StreamStatusReporter {
 }
 
 /**
- * Tells the listeners each change of status, watching the player's position while it plays;
+ * Tells the listeners each change of status, watching the player's progress while it plays;
  * `onStall` is to stop the player and report the failure.
  */
 export function createStreamStatusReporter(
-  readPosition: () => number,
+  readProgress: () => StreamProgress,
   onStall: () => void,
 ): StreamStatusReporter {
   const listeners = new Set<StreamStatusListener>();
@@ -25,12 +25,12 @@ export function createStreamStatusReporter(
     status = next;
     listeners.forEach((listener) => listener(next));
   };
-  const watchdog = createProgressWatchdog(readPosition, (observed) =>
+  const watchdog = createProgressWatchdog(readProgress, (observed) =>
     observed === 'failed' ? onStall() : report(observed),
   );
   return {
     started() {
-      report('buffering');
+      report('connecting');
       watchdog.start();
     },
     stopped(next) {

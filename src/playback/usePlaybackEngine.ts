@@ -129,6 +129,7 @@ export function usePlaybackEngine(): PlaybackEngine {
     recovery.report({ type: 'stopped' });
     if (streamUrl) player.load(streamUrl);
     if (wantsToPlay) player.play();
+    else if (pausedByNetwork.current) player.holdForNetwork();
     else player.pause();
   }, [streamUrl, wantsToPlay]);
 

@@ -16,7 +16,7 @@ export function buttonsFor(fonts: FontFamilies): ButtonTokens {
     primaryText: {
       fontFamily: fonts.regular,
       fontSize: 18,
-      color: Colors.white,
+      color: Colors.onOrangeText,
       backgroundColor: Colors.mainColor,
       borderRadius: 5,
       // iOS draws a text's background square unless it is clipped to the radius.
@@ -25,8 +25,8 @@ export function buttonsFor(fonts: FontFamilies): ButtonTokens {
       paddingBottom: 19,
       textAlign: 'center',
     },
-    link: { fontFamily: fonts.regular, color: Colors.mainColor, fontSize: buttonFontSize },
-    placeholderLink: { fontFamily: fonts.regular, color: Colors.placeholderText, fontSize: 18 },
+    link: { fontFamily: fonts.regular, color: Colors.orangeText, fontSize: buttonFontSize },
+    placeholderLink: { fontFamily: fonts.regular, color: Colors.greyText, fontSize: 18 },
     activeOpacity: 0.6,
     disabledOpacity: 0.4,
   };

@@ -40,6 +40,10 @@ export function AppNavigation() {
     webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
   }, [navigation]);
   useEffect(() => navigation.addListener('options', showTitle), [navigation, showTitle]);
+  const showScreen = useCallback(() => {
+    showTitle();
+    webPage.focusShownScreen();
+  }, [showTitle]);
   return (
     <NavigationContainer<ParamListBase>
       ref={navigation}
@@ -47,7 +51,7 @@ export function AppNavigation() {
       initialState={splashFirst}
       documentTitle={ownTitles}
       onReady={showTitle}
-      onStateChange={showTitle}
+      onStateChange={showScreen}
     >
       <RootNavigator landing={landing} />
     </NavigationContainer>

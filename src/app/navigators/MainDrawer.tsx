@@ -21,6 +21,8 @@ import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { useWideLayout } from '../../components/wideLayout';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
+import { useFreshCatalogueOnReturn } from '../../screens/browse/useFreshCatalogueOnReturn';
+import { useStartUp } from '../../screens/browse/useStartUp';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
 
@@ -71,6 +73,8 @@ function UnderSideMenu() {
 
 export function MainDrawer() {
   const wide = useWideLayout();
+  useStartUp();
+  useFreshCatalogueOnReturn();
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
   const drawerOptions: DrawerNavigationOptions = {
     headerShown: false,

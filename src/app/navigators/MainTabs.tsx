@@ -8,25 +8,48 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate, type TranslationKey } from '../../i18n';
 import { PlayerBar } from '../../playback/PlayerBar';
-import { TabBar } from '../../playback/TabBar';
+import { tabIcon, TabBar } from '../../playback/TabBar';
 import { useWideLayout } from '../../components/wideLayout';
 import { initialRouteOf, TAB_NAMES, type ParamListOf, type TabName } from '../../navigation/routes';
 import { ExploreModalStack, FavoritesStack, HomeStack, ProfileStack } from './tabStacks';
 
 const Tabs = createBottomTabNavigator<ParamListOf<'MainTabs'>>();
 
-/** What each tab shows, and its label; a tab without them does not compile. */
-const TAB_SCREENS: { readonly [Tab in TabName]: { stack: ComponentType; label: TranslationKey } } =
-  {
-    HomeScreen: { stack: HomeStack, label: 'tabbarHome' },
-    ExploreScreen: { stack: ExploreModalStack, label: 'tabbarExplore' },
-    FavoritesScreen: { stack: FavoritesStack, label: 'tabbarFavorites' },
-    ProfileScreen: { stack: ProfileStack, label: 'tabbarProfile' },
-  };
+/** What each tab shows, its label and its icon; a tab without them does not compile. */
+const TAB_SCREENS: {
+  readonly [Tab in TabName]: { stack: ComponentType; label: TranslationKey; icon: number };
+} = {
+  HomeScreen: {
+    stack: HomeStack,
+    label: 'tabbarHome',
+    icon: require('../../../assets/images/tab-home-icon.png'),
+  },
+  ExploreScreen: {
+    stack: ExploreModalStack,
+    label: 'tabbarExplore',
+    icon: require('../../../assets/images/tab-explore-icon.png'),
+  },
+  FavoritesScreen: {
+    stack: FavoritesStack,
+    label: 'tabbarFavorites',
+    icon: require('../../../assets/images/tab-favourites-icon.png'),
+  },
+  ProfileScreen: {
+    stack: ProfileStack,
+    label: 'tabbarProfile',
+    icon: require('../../../assets/images/tab-profile-icon.png'),
+  },
+};
 
 // Labels are resolved once, in the language chosen at start-up.
 const tabOptions = new Map<TabName, BottomTabNavigationOptions>(
-  TAB_NAMES.map((name) => [name, { tabBarLabel: translate(TAB_SCREENS[name].label) }]),
+  TAB_NAMES.map((name) => [
+    name,
+    {
+      tabBarLabel: translate(TAB_SCREENS[name].label),
+      tabBarIcon: tabIcon(TAB_SCREENS[name].icon),
+    },
+  ]),
 );
 
 // Each tab's own stack draws the header; on a wide window the tabs go down the side.

@@ -1,8 +1,14 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { backTitledHeader } from '../../components/headerOptions';
 import { useEscapeKey } from '../../components/useEscapeKey';
+import { useAccountIntentions } from '../../intentions/account';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import type { AppStackOptions } from '../../navigation/appStackOptions';
 import { createAppStack } from '../../navigation/createAppStack';
@@ -27,10 +33,28 @@ const modalOptions: AppStackOptions = {
   headerShown: false,
 };
 
-/** A screen over the tabs closes with Escape while it is the one shown, as by its own close. */
-function ClosesOnEscape({ children }: { children: ReactElement }) {
-  const navigation = useNavigation();
-  useEscapeKey(useIsFocused(), () => navigation.goBack());
+// Flows whose close also calls off the sign-in under way, as their Cancel does.
+const signInFlows: ReadonlySet<string> = new Set(['CreateProfileScreen', 'SignInScreen']);
+
+/**
+ * A screen over the tabs takes Escape while it is the one shown: the top screen of its flow goes
+ * back to the one under it, the flow's first one closes the flow, as by its own close.
+ */
+function ClosesOnEscape({ routeKey, children }: { routeKey: string; children: ReactElement }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { cancelSignIn } = useAccountIntentions();
+  useEscapeKey(useIsFocused(), () => {
+    const route = navigation.getState()?.routes.find(({ key }) => key === routeKey);
+    const flow = route?.state;
+    const under = flow?.routes[(flow.index ?? 0) - 1];
+    if (route && under) {
+      // Back to the screen under it in the flow's own stack, which this level cannot address.
+      navigation.navigate(route.name, { screen: under.name, pop: true });
+      return;
+    }
+    if (route && signInFlows.has(route.name)) cancelSignIn();
+    navigation.goBack();
+  });
   return children;
 }
 
@@ -43,7 +67,7 @@ export function ModalStack() {
         route.name === initialRouteOf('ModalStack') ? (
           children
         ) : (
-          <ClosesOnEscape>{children}</ClosesOnEscape>
+          <ClosesOnEscape routeKey={route.key}>{children}</ClosesOnEscape>
         )
       }
     >

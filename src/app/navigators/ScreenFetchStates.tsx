@@ -20,13 +20,17 @@ export function ScreenFetching() {
 
 interface ScreenFetchFailedProps {
   onTryAgain: () => void;
+  /** What went wrong, when it is not the fetch of the screen's code. */
+  message?: string;
 }
 
 /** Stands in for a screen whose code could not be fetched, until the listener tries again. */
-export function ScreenFetchFailed({ onTryAgain }: ScreenFetchFailedProps) {
+export function ScreenFetchFailed({ onTryAgain, message }: ScreenFetchFailedProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <AppText preset="base" style={styles.text} text="screenLoadFailed" />
+      <AppText preset="base" style={styles.text}>
+        {message ?? translate('screenLoadFailed')}
+      </AppText>
       <PrimaryButton text={translate('tryAgain')} onPress={onTryAgain} labelStyle={styles.button} />
     </View>
   );

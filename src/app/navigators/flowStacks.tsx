@@ -1,4 +1,10 @@
-import { backTitledLogoHeader, tintedHeader } from '../../components/headerOptions';
+import { translate } from '../../i18n';
+import {
+  backTitledLogoHeader,
+  logoHeaderClosedBy,
+  tintedHeader,
+} from '../../components/headerOptions';
+import { gdprHeader } from '../../screens/privacy/gdprHeader';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { createAppStack } from '../../navigation/createAppStack';
 import {
@@ -21,7 +27,11 @@ export function PlayerStack() {
       initialRouteName={initialRouteOf('PlayerStack')}
       screenOptions={backTitledLogoHeader}
     >
-      <Player.Screen name="PlayerScreen" component={PlayerScreen} />
+      <Player.Screen
+        name="PlayerScreen"
+        component={PlayerScreen}
+        options={logoHeaderClosedBy(translate('Browse'))}
+      />
       <Player.Screen name="SongsHeardScreen" component={SongsHeardScreen} />
     </Player.Navigator>
   );
@@ -61,7 +71,7 @@ const Gdpr = createAppStack<ParamListOf<'GDPRStack'>>();
 export function GDPRStack() {
   return (
     <Gdpr.Navigator initialRouteName={initialRouteOf('GDPRStack')} screenOptions={tintedHeader}>
-      <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} />
+      <Gdpr.Screen name="GDPRScreen" component={GDPRScreen} options={gdprHeader} />
     </Gdpr.Navigator>
   );
 }

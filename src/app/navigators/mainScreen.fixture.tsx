@@ -17,6 +17,7 @@ const idlePlayer = (): StreamPlayer => ({
   load: () => undefined,
   play: () => undefined,
   pause: () => undefined,
+  holdForNetwork: () => undefined,
   setVolume: () => undefined,
   onStatus: () => () => undefined,
   onTimeUpdate: () => () => undefined,

@@ -131,4 +131,30 @@ describe('screenChunk', () => {
       expect(errors).not.toHaveBeenCalled();
     });
   });
+
+  it('shows a screen that fails to draw as a message with "try again" beside what stays, and draws it again on it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const Faulty = () => {
+      if (broken) throw new Error('cannot draw');
+      return <Text>Favourite stations</Text>;
+    };
+    const chunk = screenChunk(async () => ({ Explore, Favourites: Faulty }));
+    await chunk.load();
+    const FavouritesRoute = chunk.screen('Favourites');
+
+    render(
+      <>
+        <Text>The band</Text>
+        <FavouritesRoute />
+      </>,
+    );
+    expect(screen.getByText(en.screenFailed)).toBeTruthy();
+    expect(screen.getByText('The band')).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    expect(screen.getByText('Favourite stations')).toBeTruthy();
+    expect(screen.queryByText(en.screenFailed)).toBeNull();
+  });
 });

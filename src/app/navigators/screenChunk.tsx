@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from '../../services/loadOnce';
+import { RecoverableBoundary } from './RecoverableBoundary';
 import { ScreenFetchFailed, ScreenFetching } from './ScreenFetchStates';
 
 type Screens = Record<string, ComponentType>;
@@ -10,7 +11,8 @@ export interface ScreenChunk<Chunk extends Screens> {
   load: () => Promise<Chunk>;
   /**
    * A route whose screen comes with the chunk: drawn at once when the chunk is in; else a
-   * loading state until it is, or a message with a "try again" when it cannot be fetched.
+   * loading state until it is, or a message with a "try again" when it cannot be fetched or
+   * fails to draw.
    */
   screen: (name: keyof Chunk) => ComponentType;
 }
@@ -58,7 +60,12 @@ export function screenChunk<Chunk extends Screens>(
       const { screens, failed, tryAgain } = useChunk();
       if (screens) {
         const Screen: ComponentType = screens[name];
-        return <Screen />;
+        // A screen that fails to draw takes only itself down: the tabs and the band stay.
+        return (
+          <RecoverableBoundary>
+            <Screen />
+          </RecoverableBoundary>
+        );
       }
       return failed ? <ScreenFetchFailed onTryAgain={tryAgain} /> : <ScreenFetching />;
     };

@@ -1,4 +1,5 @@
 import { HomeScreen } from '../../screens/browse/HomeScreen';
+import { radioListHeader } from '../../screens/browse/radioListHeader';
 import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { createAppStack } from '../../navigation/createAppStack';
@@ -16,7 +17,7 @@ export function HomeStack() {
   return (
     <Home.Navigator initialRouteName={initialRouteOf('HomeStack')} screenOptions={backTitledHeader}>
       <Home.Screen name="HomeScreen" component={HomeScreen} options={tabRootHeaderOptions} />
-      <Home.Screen name="RadioListScreen" component={RadioListScreen} />
+      <Home.Screen name="RadioListScreen" component={RadioListScreen} options={radioListHeader} />
     </Home.Navigator>
   );
 }
@@ -34,7 +35,11 @@ export function ExploreStack() {
         component={ExploreScreen}
         options={tabRootHeaderOptions}
       />
-      <Explore.Screen name="ExploreRadioListScreen" component={RadioListScreen} />
+      <Explore.Screen
+        name="ExploreRadioListScreen"
+        component={RadioListScreen}
+        options={radioListHeader}
+      />
     </Explore.Navigator>
   );
 }

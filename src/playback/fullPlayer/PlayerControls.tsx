@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   linkCopied: {
     position: 'absolute',
     top: '100%',
-    color: Colors.mainColor,
+    color: Colors.orangeText,
   },
 });

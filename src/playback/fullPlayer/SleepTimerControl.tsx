@@ -62,6 +62,7 @@ export function SleepTimerControl() {
           preset="header"
           style={styles.heading}
           accessibilityRole="header"
+          aria-level={2}
           text="sleepTimer"
         />
         {options.map(({ choice, label }) => (
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderColor,
   },
   turnOff: {
-    color: Colors.mainColor,
+    color: Colors.orangeText,
   },
 });

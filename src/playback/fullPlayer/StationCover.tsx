@@ -63,10 +63,11 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 5,
   },
+  // In the top corner: covers draw the station's name along their foot.
   radioSymbol: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
+    top: 12,
+    right: 12,
     width: 30,
     height: 30,
   },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   favouriteText: {
-    color: Colors.mainColor,
+    color: Colors.orangeText,
     textTransform: 'uppercase',
     marginRight: 6,
   },

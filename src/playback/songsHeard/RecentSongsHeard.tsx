@@ -17,7 +17,7 @@ export function RecentSongsHeard() {
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <AppText preset="header" accessibilityRole="header" text="songsHeard" />
+        <AppText preset="header" accessibilityRole="header" aria-level={2} text="songsHeard" />
         <TextButton
           text={translate('seeAll')}
           accessibilityLabel={`${translate('seeAll')}: ${translate('songsHeard')}`}

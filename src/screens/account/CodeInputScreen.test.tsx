@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   setUserProfile,
@@ -9,8 +10,10 @@ import {
 } from '../../core/actions';
 import { translate } from '../../i18n';
 import { recordAnalytics } from '../browse/browseNavigation.fixture';
+import { Colors } from '../../theme';
 import { INVALID_CODE_MESSAGE_MS } from '../../intentions/account';
 import { CodeInputScreen } from './CodeInputScreen';
+import { RESEND_WAIT_S } from './useResendWait';
 import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,7 +35,7 @@ async function openCodeScreen(
         if (route === 'CodeInputScreen') {
           store.dispatch(setUserProfile({ firstName: 'Awa', phoneNumber: '+33612345678' }));
         }
-        store.dispatch(signInWithPhoneNumber('+33612345678'));
+        store.dispatch(signInWithPhoneNumber('+33612345678', route === 'CodeInputScreen'));
         store.dispatch({
           type: SIGN_IN_NEED_VERIFICATION_NUMBER,
           signInResult: confirmationHandle,
@@ -124,6 +127,16 @@ describe('CodeInputScreen', () => {
     expect(shown()?.name).toBe('HomeScreen');
   });
 
+  it('closes the flow when the phone verifies the number by itself, with no code typed', async () => {
+    const { acceptNumber, deviceSignsIn, codesChecked, shown, store } =
+      await openCodeScreen('UpdateCodeInputScreen');
+    await acceptNumber();
+    await deviceSignsIn({ uid: 'uid-1', phoneNumber: '+33612345678', isNewUser: false });
+    expect(store.getState().app).toMatchObject({ isAuthenticated: true, userId: 'uid-1' });
+    expect(codesChecked).toEqual([]);
+    expect(shown()?.name).toBe('HomeScreen');
+  });
+
   it('tells a registration whose number had an account, and closes the flow when seen', async () => {
     const { acceptCode, shown } = await openCodeScreen('CodeInputScreen');
     typeCode('123456');
@@ -139,5 +152,31 @@ describe('CodeInputScreen', () => {
     act(() => navigation.goBack());
     expect(shown()?.name).not.toBe('CodeInputScreen');
     expect(dispatched).toEqual([]);
+  });
+
+  it('says a refused code in the error red', async () => {
+    const { refuseCode } = await openCodeScreen('UpdateCodeInputScreen');
+    typeCode('111111');
+    await refuseCode();
+    const message = screen.getByText('Invalid code, please try again.');
+    expect(StyleSheet.flatten(message.props.style).color).toBe(Colors.errorText);
+  });
+
+  it('asks for a new code to the same number only after the wait, and waits again', async () => {
+    const { dispatched } = await openCodeScreen('CodeInputScreen', '+33612345678');
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+    expect(screen.getByText(`A new code can be sent in ${RESEND_WAIT_S}\u00a0s`)).toBeTruthy();
+    for (let second = 0; second < RESEND_WAIT_S; second += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+    expect(dispatched).toContainEqual(signInWithPhoneNumber('+33612345678'));
+    expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+  });
+
+  it('goes back to the number to change it', async () => {
+    const { shown } = await openCodeScreen('CodeInputScreen', '+33612345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Change the number' }));
+    expect(shown()?.name).not.toBe('CodeInputScreen');
   });
 });

@@ -9,23 +9,29 @@ import {
   selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
-import { translate } from '../../i18n';
+import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextButton } from '../../components/TextButton';
 import { useAccountIntentions } from '../../intentions/account';
 import { AppText } from '../../components/AppText';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { readableNumber } from './phoneNumber';
+import { useResendWait } from './useResendWait';
 import { useWhenTrue } from './useWhenTrue';
 
-/** The one-time code sent to the listener's telephone, verified as soon as six digits are in. */
+/**
+ * The one-time code sent to the listener's telephone, verified as soon as six digits are in; a
+ * new code can be asked for after a wait, and the number changed on the screen before.
+ */
 export function CodeInputScreen() {
   const params = useRouteParams<'CodeInputScreen' | 'UpdateCodeInputScreen'>();
   const register = params?.register === true;
-  const { dismiss } = useRouteNavigation();
-  const { confirmCode, codeAccepted, codeRefused } = useAccountIntentions();
+  const { dismiss, back } = useRouteNavigation();
+  const { confirmCode, requestPhoneCode, codeAccepted, codeRefused } = useAccountIntentions();
+  const resendWait = useResendWait();
   const signInResult = useAppSelector(selectSignInResult);
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
   const isInvalidCode = useAppSelector(selectIsInvalidCode);
@@ -69,6 +75,11 @@ export function CodeInputScreen() {
 
   const explanation = translate('codeConfirmationExplanation');
   const sentTo = params?.phoneNumber;
+  const resend = (number: string) => {
+    setCode('');
+    resendWait.restart();
+    requestPhoneCode(number);
+  };
   return (
     <View style={styles.screen}>
       <AppText preset="screenHeader" style={styles.explanation}>
@@ -80,15 +91,6 @@ export function CodeInputScreen() {
           style={styles.sentTo}
         >{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</AppText>
       ) : null}
-      {isInvalidCode ? (
-        <AppText
-          preset="header"
-          style={styles.invalidCode}
-          accessibilityLiveRegion="polite"
-          accessibilityRole="alert"
-          text="codeConfirmationInvalidCode"
-        />
-      ) : null}
       <View style={styles.code}>
         <CodeInput
           ref={codeInput}
@@ -98,6 +100,32 @@ export function CodeInputScreen() {
           autoFocus
         />
       </View>
+      {/* Its room is kept, so that the cells stay where they are when it comes and goes. */}
+      <View style={styles.messageRoom}>
+        {isInvalidCode ? (
+          <AppText
+            preset="header"
+            style={styles.invalidCode}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+            text="codeConfirmationInvalidCode"
+          />
+        ) : null}
+      </View>
+      {sentTo ? (
+        resendWait.secondsLeft > 0 ? (
+          <AppText preset="sectionHeading" style={styles.wait}>
+            {translateWith('codeResendWait', { seconds: String(resendWait.secondsLeft) })}
+          </AppText>
+        ) : (
+          <TextButton
+            text={translate('codeResend')}
+            onPress={() => resend(sentTo)}
+            style={styles.action}
+          />
+        )
+      ) : null}
+      <TextButton text={translate('codeChangeNumber')} onPress={back} style={styles.action} />
       <LoadingOverlay visible={isVerifying} />
     </View>
   );
@@ -109,6 +137,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   explanation: { textAlign: 'center', marginTop: TEXT_MARGIN },
   sentTo: { textAlign: 'center', marginTop: Spacing.small },
-  invalidCode: { textAlign: 'center', marginVertical: TEXT_MARGIN },
   code: { marginTop: TEXT_MARGIN },
+  messageRoom: { minHeight: 60, justifyContent: 'center', paddingHorizontal: Spacing.large },
+  invalidCode: { color: Colors.errorText, textAlign: 'center' },
+  wait: { color: Colors.greyText, textAlign: 'center' },
+  action: { alignSelf: 'center', paddingVertical: Spacing.small },
 });

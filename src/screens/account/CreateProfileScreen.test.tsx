@@ -82,7 +82,7 @@ describe('CreateProfileScreen', () => {
     };
     expect(dispatched).toEqual([
       { type: SET_USER_PROFILE, profile },
-      { type: SIGN_IN_PHONE_NUMBER, phoneNumber: '+33612345678' },
+      { type: SIGN_IN_PHONE_NUMBER, phoneNumber: '+33612345678', register: true },
     ]);
     expect(store.getState().app.userProfile).toEqual(profile);
     expect(events).toEqual([{ name: 'CreateProfileSelected', params: { success: true } }]);
@@ -167,7 +167,7 @@ describe('CreateProfileScreen', () => {
     act(() => {
       store.dispatch(setFavorites([radio('Quarn Mood'), radio('Quarn Urban')]));
     });
-    const favorites = screen.getByRole('link', { name: 'Favorite radios' });
+    const favorites = screen.getByRole('link', { name: 'Favourite radios' });
     expect(favorites.props.accessibilityValue).toEqual({ text: 'Quarn Mood, Quarn Urban' });
     expect(screen.getByText('Quarn Mood, Quarn Urban')).toBeTruthy();
     fireEvent.press(favorites);

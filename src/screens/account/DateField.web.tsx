@@ -83,5 +83,5 @@ export function DateField({
 const styles = StyleSheet.create({
   field: { paddingVertical: Spacing.small },
   value: { color: Colors.black },
-  placeholder: { color: Colors.placeholderText },
+  placeholder: { color: Colors.greyText },
 });

@@ -42,7 +42,8 @@ const cardNames = () =>
     .filter((label) => stations.some(({ name }) => name === label));
 const card = (name: string) => screen.getByRole('button', { name });
 const isSelected = (name: string) => card(name).props.accessibilityState?.selected;
-const counter = () => screen.getByText(/^\d+$/).props.children;
+// The counter, labelled: "2 picked".
+const counter = () => Number(/^(\d+) picked$/.exec(screen.getByRole('status').props.children)?.[1]);
 const validate = () => fireEvent.press(screen.getByRole('button', { name: 'Validate' }));
 
 beforeEach(() => jest.useFakeTimers());

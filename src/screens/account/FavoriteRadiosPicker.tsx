@@ -12,7 +12,7 @@ import {
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllFavorites, selectAllRadios } from '../../core/selectors';
-import { translate } from '../../i18n';
+import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
@@ -98,6 +98,7 @@ export function FavoriteRadiosPicker() {
             origin="Favorites"
             onSelect={toggle}
             selected={selectedNames.has(radio.name)}
+            compact
           />
         </View>
       ))}
@@ -112,8 +113,8 @@ export function FavoriteRadiosPicker() {
       style={styles.searchBar}
     >
       <View style={styles.counter}>
-        <AppText preset="base" style={styles.counterText}>
-          {selection.length}
+        <AppText preset="sectionHeading" style={styles.counterText} role="status">
+          {translateWith('favoritesPicked', { count: String(selection.length) })}
         </AppText>
       </View>
     </SearchField>
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Colors.hairlineColor,
   },
-  counterText: { color: Colors.orange },
+  counterText: { color: Colors.orangeText },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -14,7 +14,7 @@ import {
   emptyPhoneField,
   flagOf,
   initialPhoneCountry,
-  PHONE_PLACEHOLDER,
+  phonePlaceholder,
   typePhoneNumber,
   type PhoneFieldValue,
 } from './phoneNumber';
@@ -63,8 +63,8 @@ export function PhoneNumberField({
         ref={ref}
         value={value.text}
         onChangeText={(typed) => onChange(typePhoneNumber(value, typed))}
-        placeholder={PHONE_PLACEHOLDER}
-        placeholderTextColor={Colors.placeholderText}
+        placeholder={phonePlaceholder(value.country)}
+        placeholderTextColor={Colors.greyText}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"

@@ -19,26 +19,29 @@ interface ProfileFormProps {
 /** A profile form: the avatar banner, the rows, and the button that submits them. */
 export function ProfileForm({ form, favorites, onFavoritesPress, submitText }: ProfileFormProps) {
   return (
-    <ScrollView
-      style={styles.screen}
-      automaticallyAdjustKeyboardInsets
-      keyboardShouldPersistTaps="handled"
-    >
-      <AvatarBanner
-        avatar={form.values.avatar}
-        onAvatarChange={(avatar) => form.change({ avatar })}
-      />
-      <FormCard>
-        <ProfileFormFields
-          values={form.values}
-          onChange={form.change}
-          errors={form.errors}
-          favorites={favorites}
-          onFavoritesPress={onFavoritesPress}
+    <>
+      <ScrollView
+        style={styles.screen}
+        automaticallyAdjustKeyboardInsets
+        keyboardShouldPersistTaps="handled"
+      >
+        <AvatarBanner
+          avatar={form.values.avatar}
+          onAvatarChange={(avatar) => form.change({ avatar })}
         />
-        <PrimaryButton text={submitText} onPress={form.submit} />
-      </FormCard>
-    </ScrollView>
+        <FormCard>
+          <ProfileFormFields
+            values={form.values}
+            onChange={form.change}
+            errors={form.errors}
+            favorites={favorites}
+            onFavoritesPress={onFavoritesPress}
+          />
+          <PrimaryButton text={submitText} onPress={form.submit} />
+        </FormCard>
+      </ScrollView>
+      {form.question}
+    </>
   );
 }
 

@@ -53,8 +53,13 @@ describe('ProfileScreen', () => {
       store.dispatch(setFavorites([radio('Quarn Mood'), radio('Urban Flow')]));
     });
     expect(screen.getByRole('header', { name: 'ADA LOVELACE' })).toBeTruthy();
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('+33 6 12 34 56 78');
-    for (const text of ['ada@example.com', 'Man', '10-12-1990', 'Quarn Mood, Urban Flow']) {
+    for (const text of [
+      '+33 6 12 34 56 78',
+      'ada@example.com',
+      'Man',
+      '10-12-1990',
+      'Quarn Mood, Urban Flow',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(store.getState().app.userProfile.firstName).toBe('Ada');
@@ -63,10 +68,15 @@ describe('ProfileScreen', () => {
     expect(shown()?.name).toBe('UpdateProfileScreen');
   });
 
-  it('shows a profile without gender as the second choice, and a missing name as a blank', async () => {
+  it('says what the listener never gave, shows no gender for none, and a missing name as a blank', async () => {
     await showProfile({ phoneNumber: '+33612345678' });
-    expect(screen.getByText('Woman')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe(' ');
+    expect(screen.queryByText('Woman')).toBeNull();
+    expect(screen.queryByText('Man')).toBeNull();
+    // Email, gender and birthday.
+    expect(screen.getAllByText('Not given')).toHaveLength(3);
+    // Read only: no field to type a number into that would never be saved.
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toContain(' ');
   });
 
   it('follows the state: a changed profile at once, and the invitation after signing out', async () => {
@@ -75,7 +85,7 @@ describe('ProfileScreen', () => {
       store.dispatch(setUserProfile({ ...ada, firstName: 'Grace', phoneNumber: '+33712345678' }));
     });
     expect(screen.getByRole('header', { name: 'GRACE LOVELACE' })).toBeTruthy();
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('+33 7 12 34 56 78');
+    expect(screen.getByText('+33 7 12 34 56 78')).toBeTruthy();
 
     act(() => {
       store.dispatch(signOut());

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
@@ -13,7 +13,7 @@ import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
 import { AppText } from '../../components/AppText';
-import { PhoneNumberField, startingPhoneField } from './PhoneNumberField';
+import { readableNumber } from './phoneNumber';
 import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
 const defaultBanner = require('../../../assets/images/create-profile-bg.png');
@@ -57,6 +57,7 @@ function ProfileView() {
           style={styles.name}
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={2}
         >
           {name}
         </AppText>
@@ -73,22 +74,16 @@ function ProfileView() {
       </Backdrop>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
-          <StoredPhoneNumber phoneNumber={profile.phoneNumber} />
+          <ProfileValue text={profile.phoneNumber && readableNumber(profile.phoneNumber)} />
         </ProfileRow>
         <ProfileRow label={translate('profileEmail')}>
-          <AppText preset="base" style={styles.value}>
-            {profile.email ?? ''}
-          </AppText>
+          <ProfileValue text={profile.email} />
         </ProfileRow>
         <ProfileRow label={translate('profileGender')}>
-          <AppText preset="base" style={styles.value}>
-            {genderText(profile.gender)}
-          </AppText>
+          <ProfileValue text={genderText(profile.gender)} />
         </ProfileRow>
         <ProfileRow label={translate('profileBirthdate')}>
-          <AppText preset="base" style={styles.value}>
-            {profile.birthdate ?? ''}
-          </AppText>
+          <ProfileValue text={profile.birthdate} />
         </ProfileRow>
         <ProfileRow label={translate('favoriteRadios')}>
           <AppText preset="base" style={styles.value}>
@@ -100,24 +95,18 @@ function ProfileView() {
   );
 }
 
-// A profile registered without a gender reads as the second choice.
-const genderText = (gender: UserProfile['gender']) =>
-  translate(gender === 'male' ? 'profileGenderMale' : 'profileGenderFemale');
+const genderTextKeys = { male: 'profileGenderMale', female: 'profileGenderFemale' } as const;
 
-/** The telephone field as the forms show it; what is typed into it here is never saved. */
-function StoredPhoneNumber({ phoneNumber }: { phoneNumber: string | undefined }) {
-  const [field, setField] = useState(() => startingPhoneField(phoneNumber));
-  const [shownNumber, setShownNumber] = useState(phoneNumber);
-  if (phoneNumber !== shownNumber) {
-    setShownNumber(phoneNumber);
-    setField(startingPhoneField(phoneNumber));
-  }
-  return (
-    <PhoneNumberField
-      value={field}
-      onChange={setField}
-      accessibilityLabel={translate('profilePhoneNumber')}
-    />
+const genderText = (gender: UserProfile['gender']) => gender && translate(genderTextKeys[gender]);
+
+/** A stored value, read only here; one the listener never gave says so. */
+function ProfileValue({ text }: { text: string | undefined }) {
+  return text ? (
+    <AppText preset="base" style={styles.value}>
+      {text}
+    </AppText>
+  ) : (
+    <AppText preset="base" style={[styles.value, styles.notGiven]} text="profileNotGiven" />
   );
 }
 
@@ -148,7 +137,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, color: Colors.white },
   edit: { color: Colors.white, marginLeft: Spacing.small },
   row: { marginBottom: Spacing.large },
-  label: { color: Colors.black, opacity: 0.5 },
+  label: { color: Colors.greyText },
   value: { color: Colors.black, paddingVertical: Spacing.small },
+  notGiven: { color: Colors.greyText },
   underline: { height: 1, backgroundColor: Colors.borderColor },
 });

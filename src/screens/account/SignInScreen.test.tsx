@@ -46,7 +46,11 @@ describe('SignInScreen', () => {
     typeNumber('+33612345678');
     expect(screen.getByLabelText('Phone Number').props.value).toBe('+33 6 12 34 56 78');
     send();
-    expect(dispatched).toContainEqual({ type: SIGN_IN_PHONE_NUMBER, phoneNumber: '+33612345678' });
+    expect(dispatched).toContainEqual({
+      type: SIGN_IN_PHONE_NUMBER,
+      phoneNumber: '+33612345678',
+      register: false,
+    });
     expect(numbersSent).toEqual(['+33612345678']);
     expect(overlayShown()).toBe(true);
     expect(numberFlagged()).toBe(false);

@@ -4,6 +4,7 @@ import { setUserProfile, SEND_USER_PROFILE, SET_USER_PROFILE } from '../../core/
 import { signedIn } from '../../core/account.fixture';
 import type { UserProfile } from '../../core/profile';
 import type { StoreAction } from '../../core/store';
+import { en } from '../../i18n/en';
 import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
 import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
@@ -44,6 +45,8 @@ async function openForm(profile: UserProfile = ada) {
   );
   return { ...tree, dispatched };
 }
+
+type Navigation = Awaited<ReturnType<typeof openForm>>['navigation'];
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
@@ -134,14 +137,35 @@ describe('UpdateProfileScreen', () => {
     });
   });
 
-  it('Cancel closes the form and dispatches nothing; the favourites row opens the picker', async () => {
+  it('Cancel closes an unchanged form at once and dispatches nothing; the favourites row opens the picker', async () => {
     const { dispatched, shown, navigation } = await openForm();
-    fireEvent.press(screen.getByRole('link', { name: 'Favorite radios' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Favourite radios' }));
     expect(shown()?.name).toBe('UpdateAddFavoriteRadios');
 
     act(() => navigation.goBack());
+    // Typed and typed back: nothing changed.
     fireEvent.changeText(field('First name'), 'Grace');
+    fireEvent.changeText(field('First name'), 'Ada');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(shown()?.name).toBe('HomeScreen');
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['the Cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the system’s back', (navigation: Navigation) => act(() => navigation.goBack())],
+  ])('asks before %s discards a change, and keeps the form when told to', async (_, leave) => {
+    const { dispatched, shown, navigation } = await openForm();
+    fireEvent.changeText(field('First name'), 'Grace');
+
+    leave(navigation);
+    expect(shown()?.name).toBe('UpdateProfileScreen');
+    expect(screen.getByText(en.discardChangesQuestion)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: en.keepEditing }));
+    expect(field('First name').props.value).toBe('Grace');
+
+    leave(navigation);
+    fireEvent.press(screen.getByRole('button', { name: en.discardChanges }));
     expect(shown()?.name).toBe('HomeScreen');
     expect(dispatched).toEqual([]);
   });

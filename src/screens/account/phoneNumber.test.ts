@@ -1,4 +1,5 @@
 import {
+  phonePlaceholder,
   choosePhoneCountry,
   emptyPhoneField,
   flagOf,
@@ -116,5 +117,15 @@ describe('country picker entries', () => {
     });
     const names = countries.map(({ name }) => name);
     expect(names).toEqual([...names].sort((first, second) => first.localeCompare(second)));
+  });
+});
+
+describe('phonePlaceholder', () => {
+  it.each([
+    ['us', '(201) 555-0123'],
+    ['fr', '06 12 34 56 78'],
+    ['pt', '912 345 678'],
+  ])('shows a mobile number of %s as written there: %s', (country, example) => {
+    expect(phonePlaceholder(country)).toBe(example);
   });
 });

@@ -2,13 +2,13 @@ import {
   AsYouType,
   getCountries,
   getCountryCallingCode,
+  getExampleNumber,
   isSupportedCountry,
   parseIncompletePhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/min';
-
-export const PHONE_PLACEHOLDER = '+XX X XX XX XX XX';
+import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 
 const FALLBACK_COUNTRY = 'fr';
 
@@ -48,6 +48,11 @@ export function initialPhoneCountry(interfaceLocale: string, deviceLocaleIdentif
     knownCountry(deviceLocaleIdentifier.split('_')[1]) ??
     FALLBACK_COUNTRY
   );
+}
+
+/** A mobile number of the country as its people write it, to show in the empty field. */
+export function phonePlaceholder(country: string): string {
+  return getExampleNumber(codeOf(country), mobileExamples)?.formatNational() ?? '';
 }
 
 export const emptyPhoneField = (country: string): PhoneFieldValue => ({ country, text: '' });

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Action } from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle } from '../../core/records';
-import type { SignedInUser } from '../../services/cloud/cloudAuth';
+import type { SignedInByDeviceListener, SignedInUser } from '../../services/cloud/cloudAuth';
 import { createAppStore, type AppStore } from '../../core/store';
 import { emptyStorage } from '../../core/storeTest.fixture';
 import { rootWorkflow } from '../../services/workflows/rootWorkflow';
@@ -27,6 +27,7 @@ export function signInCloud() {
   const dispatched: Action[] = [];
   let send: Pending<ConfirmationHandle> | undefined;
   let check: Pending<SignedInUser> | undefined;
+  let signedInByDevice: SignedInByDeviceListener | undefined;
 
   const services = idleServices();
   services.cloudAuth = {
@@ -38,6 +39,10 @@ export function signInCloud() {
     confirmCode: (_handle, code) => {
       codesChecked.push(code);
       return new Promise((resolve, reject) => (check = { resolve, reject }));
+    },
+    onSignedInByDevice: async (_handle, listener) => {
+      signedInByDevice = listener;
+      return () => (signedInByDevice = undefined);
     },
   };
   const store: AppStore = createAppStore({
@@ -68,6 +73,8 @@ export function signInCloud() {
     acceptCode: (user: SignedInUser = { uid: 'uid-1', isNewUser: true }) =>
       answer(() => check?.resolve(user)),
     refuseCode: () => answer(() => check?.reject(new Error('auth/invalid-verification-code'))),
+    /** Android verifies the number by itself, with no code typed. */
+    deviceSignsIn: (user: SignedInUser) => answer(() => signedInByDevice?.(user)),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import type { UserProfile } from '../../core/profile';
 import type { ProfileToSend } from '../../intentions/account';
@@ -11,6 +11,8 @@ import {
   type ProfileFormValues,
   type RowField,
 } from './profileForm';
+import { profileFormChanged } from './profileFormChanges';
+import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 const formOf = ({ phoneNumber, ...profile }: UserProfile): ProfileFormValues => ({
   ...profile,
@@ -23,6 +25,8 @@ export interface ProfileFormState {
   errors: readonly RowField[];
   change: (change: Partial<ProfileFormValues>) => void;
   submit: () => void;
+  /** Asks whether to leave the form when it holds changes not submitted. */
+  question: ReactNode;
 }
 
 /**
@@ -43,6 +47,8 @@ export function useProfileForm(
     setFormProfile(profile);
     setValues(formOf(profile));
   }
+  const startingValues = useMemo(() => formOf(formProfile), [formProfile]);
+  const unsaved = useUnsavedChangesGuard(profileFormChanged(startingValues, values));
 
   const change = (change: Partial<ProfileFormValues>) =>
     setValues((current) => ({ ...current, ...change }));
@@ -54,8 +60,9 @@ export function useProfileForm(
       setErrors(failed);
       return;
     }
+    unsaved.release();
     onSubmit(profileOfForm(values, phoneNumber));
   };
 
-  return { values, errors, change, submit };
+  return { values, errors, change, submit, question: unsaved.question };
 }

@@ -43,6 +43,18 @@ async function openMenu(countries: Country[] = [senegal, france, southAfrica, ca
 }
 
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Taps an entry that leaves the menu: the menu is closed before the entry's screen opens. */
+async function tapToLeave(
+  name: string,
+  { drawerStatus, shown }: Pick<Awaited<ReturnType<typeof openMenu>>, 'drawerStatus' | 'shown'>,
+) {
+  const before = shown();
+  tap(name);
+  expect(drawerStatus()).toBe('closed');
+  expect(shown()).toEqual(before);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
 const countryRows = () =>
   screen
     .queryAllByRole('button')
@@ -129,9 +141,10 @@ describe('BurgerMenu', () => {
 
   it('opens the Explore list of a category, reported with the Explore origin', async () => {
     const events = recordAnalytics();
-    const { shown } = await openMenu();
+    const menu = await openMenu();
+    const { shown } = menu;
     tap('Choose your radio');
-    tap('Party');
+    await tapToLeave('Party', menu);
     expect(events).toEqual([
       { name: 'InstaVisit', params: { radioCategory: 'PARTY', origin: 'Explore' } },
     ]);
@@ -151,7 +164,8 @@ describe('BurgerMenu', () => {
     ['Data preferences', 'GDPRScreen', [{ name: 'Privacy' }]],
   ])('signed out, %s goes to %s', async (entry, route, reported) => {
     const events = recordAnalytics();
-    const { shown } = await openMenu();
+    const menu = await openMenu();
+    const { shown } = menu;
     tap('Manage your account');
     expect(
       ['Sign in', 'Create an account', 'Sign out', 'Data preferences'].filter((name) =>
@@ -159,7 +173,7 @@ describe('BurgerMenu', () => {
       ),
     ).toEqual(['Sign in', 'Create an account', 'Data preferences']);
 
-    tap(entry);
+    await tapToLeave(entry, menu);
     expect(events).toEqual(reported);
     expect(shown()?.name).toBe(route);
   });

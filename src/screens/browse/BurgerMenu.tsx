@@ -13,6 +13,7 @@ import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { LogoHeader } from '../../components/LogoHeader';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
 import { useBrowseIntentions } from '../../intentions/browse';
@@ -53,11 +54,19 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
+  // The menu closes first, then the entry opens its screen, as two changes: the screen is a step
+  // of its own in the browser's history (the closing only takes the menu's step back), and the
+  // layer under the menu is active again before the new screen takes the focus.
+  const leaveMenuFor = (open: () => void) => () => {
+    navigation.closeDrawer();
+    setTimeout(open, 0);
+  };
+
   const accountActions: Record<AccountEntry, () => void> = {
-    signIn: () => goTo('SignInScreen'),
-    SignUp: () => account.startSignUp('BurgerMenu'),
+    signIn: leaveMenuFor(() => goTo('SignInScreen')),
+    SignUp: leaveMenuFor(() => account.startSignUp('BurgerMenu')),
     SignOut: account.signOut,
-    gdprTitle: browse.openPrivacy,
+    gdprTitle: leaveMenuFor(browse.openPrivacy),
   };
 
   const section = (name: MenuSection, titleKey: TranslationKey, body: () => ReactNode) => (
@@ -73,6 +82,8 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      role="navigation"
+      aria-label={translate('menuTitle')}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       contentContainerStyle={[
@@ -81,18 +92,18 @@ export function BurgerMenu({ state, navigation }: DrawerContentComponentProps) {
       ]}
     >
       <View style={styles.logo}>
-        <LogoHeader />
+        <HiddenHeading text={translate('menuTitle')} />
+        <LogoHeader headsScreen={false} />
       </View>
       {section('country', 'chooseCountry', () => (
         <CountryPicker countries={countries} selected={country} onSelect={chooseCountry} />
       ))}
       {section('radio', 'chooseRadio', () =>
         MENU_CATEGORIES.map(({ key, listType }) => (
-          // The drawer closes by itself, as the visible screen changes.
           <MenuEntry
             key={listType}
             text={translate(key)}
-            onPress={() => browse.openList(listType, 'BurgerMenu')}
+            onPress={leaveMenuFor(() => browse.openList(listType, 'BurgerMenu'))}
           />
         )),
       )}
@@ -120,7 +131,7 @@ function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >
-      <AppText preset="base" style={expanded && styles.titleTextExpanded}>
+      <AppText preset="base" style={[styles.titleText, expanded && styles.titleTextExpanded]}>
         {title}
       </AppText>
     </PressArea>
@@ -144,7 +155,8 @@ const styles = StyleSheet.create({
   section: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
   title: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.base },
   titleExpanded: { backgroundColor: Colors.orangeLight },
-  titleTextExpanded: { color: Colors.mainColor },
+  titleText: Typography.baseText,
+  titleTextExpanded: { color: Colors.orangeText },
   entry: { paddingHorizontal: Spacing.larger, paddingVertical: Spacing.small },
   entryText: Typography.sectionHeading,
 });

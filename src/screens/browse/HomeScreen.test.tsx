@@ -16,6 +16,7 @@ import { renderInNavigation, testStore } from '../../navigation/navigationTest.f
 import { createAppStack } from '../../navigation/createAppStack';
 import { GDPR_DELAY_MS } from '../../intentions/browse';
 import { HomeScreen } from './HomeScreen';
+import { useStartUp } from './useStartUp';
 
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'ios') }));
 jest.mock('../../platform/position', () => ({
@@ -64,13 +65,19 @@ afterEach(() => {
 
 const Stack = createAppStack();
 
+// Home as a launch opens it: the start-up's work runs beside it.
+function HomeAtLaunch() {
+  useStartUp();
+  return <HomeScreen />;
+}
+
 function showHome(store: AppStore = testStore()) {
   const dispatch = jest.spyOn(store, 'dispatch');
   const commits = jest.fn();
   renderInNavigation(
     <Profiler id="home" onRender={commits}>
       <Stack.Navigator>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeAtLaunch} />
       </Stack.Navigator>
     </Profiler>,
     store,
@@ -93,7 +100,7 @@ const receive = (store: AppStore, countries = [france]) =>
 function withConsents(store: AppStore, values: Record<string, boolean>) {
   store.dispatch(
     actions.setUserPreferences(
-      DEFAULT_USER_PREFERENCES.map(({ id, value }) => ({ id, value: values[id] ?? value })),
+      DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: values[id] ?? true })),
     ),
   );
   return store;
@@ -123,7 +130,7 @@ async function layOutEveryRow() {
   }
 }
 
-describe('the first show of the home screen', () => {
+describe('the start-up, under home', () => {
   it('fetches the catalogue, then the profile, and on the first run opens the consents a second later', async () => {
     const { store, dispatched } = showHome();
     await settle();
@@ -158,9 +165,18 @@ describe('the first show of the home screen', () => {
 });
 
 describe('the position', () => {
+  it('is not asked for before the listener has chosen on the consent screen', async () => {
+    currentPosition.mockResolvedValue(fix);
+    const { store } = showHome();
+    await receive(store);
+    await settle();
+    expect(currentPosition).not.toHaveBeenCalled();
+    expect(store.getState().app.position).toBeUndefined();
+  });
+
   it('is asked for on first show, and the fix is stored exactly as delivered', async () => {
     currentPosition.mockResolvedValue(fix);
-    const { store, dispatched } = showHome();
+    const { store, dispatched } = showHome(withConsents(testStore(), {}));
     await settle();
     expect(currentPosition).toHaveBeenCalled();
     expect(dispatched()).toContainEqual({ type: 'SET_POSITION', position: fix });
@@ -168,7 +184,7 @@ describe('the position', () => {
   });
 
   it('is asked for again when the catalogue arrives, not on every drawing', async () => {
-    const { store, commits } = showHome();
+    const { store, commits } = showHome(withConsents(testStore(), {}));
     await settle();
     const asked = currentPosition.mock.calls.length;
     await receive(store);
@@ -187,7 +203,7 @@ describe('the position', () => {
   });
 
   it('changes nothing when no fix comes', async () => {
-    const { store, dispatched } = showHome();
+    const { store, dispatched } = showHome(withConsents(testStore(), {}));
     await settle();
     expect(dispatched().map(({ type }) => type)).not.toContain('SET_POSITION');
     expect(store.getState().app.position).toBeUndefined();
@@ -217,7 +233,7 @@ describe('the position', () => {
   it('is not stored when the consents are withdrawn while it is under way', async () => {
     let answer: (position: PositionRecord) => void = () => undefined;
     currentPosition.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { store } = showHome();
+    const { store } = showHome(withConsents(testStore(), {}));
     await settle();
     act(() => {
       withConsents(store, { GeoData: false, MarketData: false });

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import {
-  selectAlreadySeenGdpr,
   selectCatalogueLoadFailed,
   selectCountries,
   selectCountry,
@@ -46,7 +45,6 @@ import {
   type HomeRow,
   type HomeRowEntry,
 } from './homeRows';
-import { useDevicePositionRequest } from './useDevicePositionRequest';
 
 type HomeSection = HomeRow & { key: string; title: string; data: HomeRowEntry[] };
 
@@ -105,21 +103,14 @@ function EmptyHome({
 
 export function HomeScreen() {
   const { openDrawer } = useRouteNavigation();
-  const { openList, reloadCatalogue, showHome } = useBrowseIntentions();
+  const { openList, reloadCatalogue } = useBrowseIntentions();
   const loading = useAppSelector(selectLoading);
   const loadFailed = useAppSelector(selectCatalogueLoadFailed);
   const country = useAppSelector(selectCountry);
   const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
-  const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
   const focused = useIsFocused();
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
-
-  // Read once: the consent screen belongs to the first show of the first run only.
-  const seenGdprAtFirstShow = useRef(alreadySeenGdpr);
-  useEffect(() => showHome(!seenGdprAtFirstShow.current), [showHome]);
-
-  useDevicePositionRequest();
 
   const sections = useMemo<HomeSection[]>(() => {
     if (!country) return [];

@@ -8,6 +8,7 @@ import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { createAppStack } from '../../navigation/createAppStack';
+import { radioListHeader } from './radioListHeader';
 import { RadioListScreen } from './RadioListScreen';
 
 const gamma = radio('gamma', { type: 'URBAN', genres: 'Hip-hop' });
@@ -46,7 +47,12 @@ function showListIn(
   receive(store, countries);
   return renderInNavigation(
     <Stack.Navigator>
-      <Stack.Screen name="RadioListScreen" component={RadioListScreen} initialParams={params} />
+      <Stack.Screen
+        name="RadioListScreen"
+        component={RadioListScreen}
+        initialParams={params}
+        options={radioListHeader}
+      />
     </Stack.Navigator>,
     store,
   );

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Radio } from '../../core/records';
 import { useAppSelector } from '../../core/hooks';
 import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
-import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { useRouteParams } from '../../navigation/useRouteNavigation';
 import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
-import { getRadios, radioListParamsOf, radioListTitleKey } from './radioLists';
+import { getRadios, radioListParamsOf } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
@@ -23,15 +21,7 @@ const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="ByType"
  */
 export function RadioListScreen() {
   const params = useRouteParams<'RadioListScreen' | 'ExploreRadioListScreen'>();
-  const navigation = useNavigation();
   const { radioListType } = radioListParamsOf(params);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: translate(radioListTitleKey(radioListType)),
-      headerTitleStyle: styles.headerTitle,
-    });
-  }, [navigation, radioListType]);
 
   const countries = useAppSelector(selectCountries);
   const allRadios = useAppSelector(selectAllRadios);
@@ -56,5 +46,4 @@ export function RadioListScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: Spacing.small },
-  headerTitle: { fontFamily: Typography.headerText.fontFamily, color: Colors.black },
 });

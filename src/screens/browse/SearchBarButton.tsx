@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
   },
   icon: { width: 20, height: 20, marginRight: Spacing.small },
-  text: { color: Colors.placeholderText, flex: 1 },
+  text: { color: Colors.greyText, flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { COUNTRIES_RECEIVED } from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
@@ -95,6 +95,22 @@ describe('SearchRadioScreen', () => {
     expect(focus).toHaveBeenCalled();
     await wait(SEARCH_DELAY_MS);
     expect(resultNames()).toEqual(['Urban Beats', 'Kizomba Nights', 'Calm Waves']);
+  });
+
+  it('says that nothing matched a query that finds no station', async () => {
+    await openSearch();
+    await typeQuickly('zzz');
+    await wait(SEARCH_DELAY_MS);
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByText('No station matches “zzz”.')).toBeTruthy();
+  });
+
+  it('offers to clear the field only while it holds something, with room for a finger', async () => {
+    await openSearch();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    await typeQuickly('c');
+    const clear = screen.getByRole('button', { name: 'Cancel' });
+    expect(StyleSheet.flatten(clear.props.style)).toMatchObject({ width: 44, height: 44 });
   });
 
   it('shows nothing below its top without a catalogue, whatever is typed', async () => {

@@ -6,14 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios } from '../../core/selectors';
-import { translate } from '../../i18n';
+import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useCardGrid } from '../../components/CardGrid';
+import { AppText } from '../../components/AppText';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
+import { HiddenHeading } from '../../components/HiddenHeading';
 import { searchRadios } from './searchRadios';
 import { useDebouncedValue } from './useDebouncedValue';
 
@@ -50,6 +52,7 @@ export function SearchRadioScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HiddenHeading text={translate('titleSearch')} />
       <View style={styles.top}>
         <TextButton text={translate('Browse')} onPress={back} style={styles.back} />
         <SearchField
@@ -60,14 +63,16 @@ export function SearchRadioScreen() {
           placeholder={translate('Search')}
           style={styles.field}
         >
-          <PressArea
-            accessibilityRole="button"
-            accessibilityLabel={translate('Cancel')}
-            onPress={clear}
-            hitSlop={Spacing.small}
-          >
-            <Image source={closeIcon} style={styles.clearIcon} />
-          </PressArea>
+          {query ? (
+            <PressArea
+              accessibilityRole="button"
+              accessibilityLabel={translate('Cancel')}
+              onPress={clear}
+              style={styles.clear}
+            >
+              <Image source={closeIcon} style={styles.clearIcon} />
+            </PressArea>
+          ) : null}
         </SearchField>
       </View>
       <FlatList
@@ -77,6 +82,13 @@ export function SearchRadioScreen() {
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={[{ paddingBottom: insets.bottom }, gridStyle]}
+        ListEmptyComponent={
+          settled.query.trim() && settled.allRadios.length > 0 ? (
+            <AppText preset="base" style={styles.noMatch} role="status">
+              {translateWith('searchNoMatch', { query: settled.query.trim() })}
+            </AppText>
+          ) : undefined
+        }
       />
     </View>
   );
@@ -86,6 +98,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.listBackground },
   top: { paddingHorizontal: Spacing.small, paddingBottom: Spacing.small },
   back: { alignSelf: 'flex-start', paddingVertical: Spacing.small },
-  field: { paddingHorizontal: Spacing.base },
-  clearIcon: { width: 22, height: 22, opacity: 0.3 },
+  field: { paddingLeft: Spacing.base, paddingRight: Spacing.small },
+  // A target a finger can hit, inside the field's right end.
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clearIcon: { width: 22, height: 22, opacity: 0.6 },
+  noMatch: {
+    color: Colors.black,
+    textAlign: 'center',
+    padding: Spacing.large,
+  },
 });

@@ -10,10 +10,11 @@ import { TextButton } from '../../components/TextButton';
 import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
+import { webPage } from '../../platform/webPage';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AppText } from '../../components/AppText';
 import { SplashVideo } from './SplashVideo';
-import { regionOfLocaleIdentifier, routeAfterSplash, SPLASH_DURATION_MS } from './splashRoute';
+import { regionOfLocaleIdentifier, routeAfterSplash, splashHoldMs } from './splashRoute';
 
 const splashVideo = require('../../../assets/videos/splash-video.mp4');
 const poster = require('../../../assets/images/splash-poster.png');
@@ -58,7 +59,11 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
   useEffect(() => {
     dispatch(authenticateLocally());
     // The wait does not depend on the video, which may never load.
-    const timer = setTimeout(() => setHeld(true), SPLASH_DURATION_MS);
+    const timer = setTimeout(
+      () => setHeld(true),
+      splashHoldMs(webPage.startedBefore, webPage.openedAt),
+    );
+    webPage.noteStarted();
     const region = regionOfLocaleIdentifier(deviceLocale.deviceLocaleIdentifier());
     if (region !== undefined) dispatch(setCountryCode(region));
     return () => clearTimeout(timer);
@@ -109,12 +114,12 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
     backgroundColor: Colors.mainColor,
   },
-  failureText: { color: Colors.white, textAlign: 'center' },
+  failureText: { color: Colors.onOrangeText, textAlign: 'center' },
   tryAgain: { marginTop: Spacing.large },
   tryAgainText: {
     ...Typography.baseText,
-    color: Colors.white,
-    borderColor: Colors.white,
+    color: Colors.onOrangeText,
+    borderColor: Colors.onOrangeText,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: Spacing.large,

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -8,6 +8,7 @@ import type { AppStore } from '../../core/store';
 import type { AnalyticsParameters } from '../../services/analytics/analyticsSink';
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
+import type { AppStackOptions } from '../../navigation/appStackOptions';
 import { createAppStack } from '../../navigation/createAppStack';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor } from '../../navigation/routeResolver';
@@ -17,7 +18,12 @@ export interface BrowseTreeOptions {
   /** The screens under test, by route name; every other route shows nothing. */
   screens?: Partial<Record<RouteName, ComponentType>>;
   drawerContent?: (props: DrawerContentComponentProps) => ReactNode;
+  /** The header options the app's stacks give these routes. */
+  headers?: Partial<Record<RouteName, StackScreenOptions>>;
 }
+
+type StackScreenOptions =
+  AppStackOptions | ((props: { route: RouteProp<ParamListBase> }) => AppStackOptions);
 
 function StandIn() {
   return null;
@@ -77,7 +83,11 @@ function navigatorFor(node: NavigatorNode, options: BrowseTreeOptions): Componen
             key={name}
             name={name}
             component={component}
-            options={{ headerShown: leaf }}
+            options={(props: { route: RouteProp<ParamListBase> }) => {
+              const header = options.headers?.[name as RouteName];
+              const given = typeof header === 'function' ? header(props) : header;
+              return { ...given, headerShown: leaf };
+            }}
           />
         ))}
       </Stack.Navigator>

@@ -1,6 +1,11 @@
 import type { PermissionStatus } from '../../platform/permissions';
 import type { PlatformName } from '../../platform/platformName';
-import { regionOfLocaleIdentifier, routeAfterSplash } from './splashRoute';
+import {
+  regionOfLocaleIdentifier,
+  routeAfterSplash,
+  splashHoldMs,
+  SPLASH_DURATION_MS,
+} from './splashRoute';
 
 describe('regionOfLocaleIdentifier', () => {
   it.each([
@@ -47,5 +52,18 @@ describe('routeAfterSplash', () => {
     const locationAskable = permissions('askable', 'askable');
     await routeAfterSplash('ios', locationAskable);
     expect(locationAskable.notificationStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('splashHoldMs', () => {
+  it.each([
+    ['a fresh start at the root', false, '/', SPLASH_DURATION_MS],
+    ['a fresh start at the root with a query', false, '/?utm_source=x', SPLASH_DURATION_MS],
+    ['a reload in the same session', true, '/', 0],
+    ['a reload of a screen in the same session', true, '/favourites', 0],
+    ['a shared station address', false, '/player/abc123', 0],
+    ['another address opened directly', false, '/lists/party', 0],
+  ])('%s holds %#', (_case, startedBefore, openedAt, expected) => {
+    expect(splashHoldMs(startedBefore, openedAt)).toBe(expected);
   });
 });

@@ -4,6 +4,15 @@ import type { PlatformName } from '../../platform/platformName';
 /** How long the splash holds before the app goes on, whatever the video does. */
 export const SPLASH_DURATION_MS = 3000;
 
+/**
+ * How long the splash holds: the whole of it on a fresh start; a reload in the same browsing
+ * session, or an address opened from a share, goes on as soon as the next screens are ready.
+ */
+export function splashHoldMs(startedBefore: boolean, openedAt: string): number {
+  const [path] = openedAt.split('?');
+  return startedBefore || path !== '/' ? 0 : SPLASH_DURATION_MS;
+}
+
 const REGION_SUBTAG = /^(?:[A-Za-z]{2}|\d{3})$/;
 
 /**

@@ -6,10 +6,11 @@ import type { StoreAction } from '../../core/store';
 import { settings } from '../../services/settings';
 import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { gdprHeader } from './gdprHeader';
 import { GDPRScreen } from './GDPRScreen';
 
 const consentLabels = [
-  'Manage you personal data',
+  'Manage your personal data',
   'Collection of geolocation data for geo-adapted advertising purposes',
   'Collection of geolocation data for marketing and commercial analysis purposes',
   'Information storage and access',
@@ -25,7 +26,11 @@ async function openConsents() {
     dispatched.push(action);
     return dispatch(action);
   });
-  const tree = renderBrowseTree('GDPRScreen', { screens: { GDPRScreen } }, store);
+  const tree = renderBrowseTree(
+    'GDPRScreen',
+    { screens: { GDPRScreen }, headers: { GDPRScreen: gdprHeader } },
+    store,
+  );
   await act(async () => undefined);
   dispatched.length = 0;
   return { ...tree, dispatched };
@@ -40,33 +45,48 @@ afterEach(() => {
 });
 
 describe('GDPRScreen', () => {
-  it('shows one switched-on row per default consent, in order', async () => {
+  it('shows one switched-off row per consent, in order, before the listener chooses', async () => {
     await openConsents();
     expect(screen.getByRole('header', { name: 'Data preferences' })).toBeTruthy();
     expect(switches().map((row) => [row.props.accessibilityLabel, row.props.value])).toEqual(
-      consentLabels.map((label) => [label, true]),
+      consentLabels.map((label) => [label, false]),
     );
   });
 
-  it('switching off the second row dispatches the six consents with only GeoData off', async () => {
+  it('switching on the second row dispatches the six consents with only GeoData on', async () => {
     const { store, dispatched } = await openConsents();
-    fireEvent(switches()[1], 'valueChange', false);
+    fireEvent(switches()[1], 'valueChange', true);
 
+    const consents = ['PersonalData', 'GeoData', 'MarketData', 'Storagedata'];
+    const rest = ['AdSelectionData', 'ContentDeliveryData'];
     expect(dispatched).toEqual([
       {
         type: SET_USER_PREFERENCES,
-        userPreferences: [
-          { id: 'PersonalData', value: true },
-          { id: 'GeoData', value: false },
-          { id: 'MarketData', value: true },
-          { id: 'Storagedata', value: true },
-          { id: 'AdSelectionData', value: true },
-          { id: 'ContentDeliveryData', value: true },
-        ],
+        userPreferences: [...consents, ...rest].map((id) => ({ id, value: id === 'GeoData' })),
       },
     ]);
-    expect(switches().map((row) => row.props.value)).toEqual([true, false, true, true, true, true]);
-    expect(store.getState().app.userPreferences[1]).toEqual({ id: 'GeoData', value: false });
+    expect(switches().map((row) => row.props.value)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(store.getState().app.userPreferences[1]).toEqual({ id: 'GeoData', value: true });
+  });
+
+  it.each([
+    ['Accept all', true],
+    ['Refuse all', false],
+  ])('%s sets every consent at once and closes the screen', async (button, value) => {
+    const { store, shown } = await openConsents();
+    fireEvent(switches()[2], 'valueChange', !value);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(store.getState().app.userPreferences.map((consent) => consent.value)).toEqual(
+      consentLabels.map(() => value),
+    );
+    expect(shown()?.name).not.toBe('GDPRScreen');
   });
 
   it('shows whatever the list holds, a consent it does not know by its id', async () => {
@@ -108,13 +128,13 @@ describe('GDPRScreen', () => {
   it('Done closes the screen after a change, keeping it, and dispatches nothing itself', async () => {
     const events = recordAnalytics();
     const { store, dispatched, shown } = await openConsents();
-    fireEvent(switches()[0], 'valueChange', false);
+    fireEvent(switches()[0], 'valueChange', true);
     dispatched.length = 0;
 
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(shown()?.name).not.toBe('GDPRScreen');
     expect(dispatched).toEqual([]);
-    expect(store.getState().app.userPreferences[0].value).toBe(false);
+    expect(store.getState().app.userPreferences[0].value).toBe(true);
     expect(events).toEqual([]);
   });
 });

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { withEveryConsent } from '../../core/consents';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
 import { settings } from '../../services/settings';
 import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { closedByTextButton, logoHeader } from '../../components/headerOptions';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { PressArea } from '../../components/PressArea';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
 import { usePrivacyIntentions } from '../../intentions/privacy';
 import { AppText } from '../../components/AppText';
@@ -25,22 +23,14 @@ import {
 
 const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.legalBaseUrl, path));
 
-/** The privacy texts, the legal pages and one switch per consent; a switch takes effect at once. */
+/**
+ * The privacy texts, the legal pages, a choice of every consent at once, equally easy either way,
+ * and one switch per consent; a switch takes effect at once. Nothing is consented to before.
+ */
 export function GDPRScreen() {
-  const navigation = useNavigation();
   const { dismiss } = useRouteNavigation();
   const { chooseConsents } = usePrivacyIntentions();
   const preferences = useAppSelector(selectUserPreferences);
-
-  useLayoutEffect(
-    () =>
-      navigation.setOptions({
-        ...logoHeader,
-        ...closedByTextButton,
-        headerRight: () => <HeaderTextButton text={translate('Done')} onPress={dismiss} />,
-      }),
-    [navigation, dismiss],
-  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -54,6 +44,20 @@ export function GDPRScreen() {
         <AppText preset="base" style={styles.lightText} text="gdprDesc" />
         <LegalLink textKey="gdprCookiesLinkText" path={PRIVACY_POLICY_PATH} />
         <LegalLink textKey="gdprLegals" path={TERMS_OF_USE_PATH} />
+        <View style={styles.choices}>
+          {([false, true] as const).map((value) => (
+            <PrimaryButton
+              key={String(value)}
+              text={translate(value ? 'acceptAllConsents' : 'refuseAllConsents')}
+              onPress={() => {
+                chooseConsents(withEveryConsent(preferences, value));
+                dismiss();
+              }}
+              style={styles.choice}
+              labelStyle={styles.choiceLabel}
+            />
+          ))}
+        </View>
         {preferences.map(({ id, value }, index) => {
           const labelKey = consentLabelKey(id);
           const label = labelKey ? translate(labelKey) : id;
@@ -108,8 +112,11 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
   },
   title: { justifyContent: 'flex-start' },
-  lightText: { color: Colors.placeholderText, marginTop: Spacing.small },
+  lightText: { color: Colors.greyText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.small, marginTop: Spacing.large },
+  choice: { flexGrow: 1, flexBasis: 130 },
+  choiceLabel: { paddingHorizontal: Spacing.small },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.base },
   rowLabel: { flex: 1, marginTop: 0, marginRight: Spacing.small },
   switch: { width: 52 },

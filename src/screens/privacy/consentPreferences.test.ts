@@ -9,7 +9,7 @@ import {
 
 describe('withConsent', () => {
   it('changes only the entry at the position, in a new list of new records', () => {
-    const list = DEFAULT_USER_PREFERENCES.map((preference) => ({ ...preference }));
+    const list = DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: true }));
     const next = withConsent(list, 1, false);
     expect(next).toEqual([
       { id: 'PersonalData', value: true },

@@ -8,6 +8,8 @@ import { createConfirmationHandles } from './confirmationHandles';
 interface SentCode {
   confirmation: FirebaseAuthTypes.ConfirmationResult;
   phoneNumber: string;
+  /** Who was signed in when the code was asked for. */
+  uidBefore: string | undefined;
 }
 
 type AuthLibrary = Awaited<ReturnType<typeof loadAuthLibrary>>;
@@ -28,8 +30,10 @@ export const createCloudAuth: CreateCloudAuth = ({ authEmulatorUrl }) => {
   return {
     async startPhoneSignIn(phoneNumber) {
       const sdk = await loadAuthLibrary();
-      const confirmation = await sdk.signInWithPhoneNumber(authOf(sdk), phoneNumber);
-      return handles.handleFor({ confirmation, phoneNumber });
+      const auth = authOf(sdk);
+      const uidBefore = auth.currentUser?.uid;
+      const confirmation = await sdk.signInWithPhoneNumber(auth, phoneNumber);
+      return handles.handleFor({ confirmation, phoneNumber, uidBefore });
     },
     async confirmCode(handle, code) {
       const { confirmation, phoneNumber } = handles.confirmationOf(handle);
@@ -44,6 +48,22 @@ export const createCloudAuth: CreateCloudAuth = ({ authEmulatorUrl }) => {
         // Unknown counts as an account that existed: its record is then only added to.
         isNewUser: credential?.additionalUserInfo?.isNewUser ?? false,
       };
+    },
+    async onSignedInByDevice(handle, listener) {
+      const { phoneNumber, uidBefore } = handles.confirmationOf(handle);
+      const sdk = await loadAuthLibrary();
+      // Instant verification signs in before the code request even answers (the library's
+      // ReactNativeFirebaseAuthModule.java, onVerificationCompleted): the first report may be it.
+      return sdk.onAuthStateChanged(authOf(sdk), (user) => {
+        if (!user || user.uid === uidBefore || user.phoneNumber !== phoneNumber) return;
+        const { creationTime, lastSignInTime } = user.metadata;
+        listener({
+          uid: user.uid,
+          phoneNumber,
+          // No credential tells it here: an account is new at the sign-in that created it.
+          isNewUser: creationTime !== undefined && creationTime === lastSignInTime,
+        });
+      });
     },
     async signOut() {
       const sdk = await loadAuthLibrary();

@@ -27,12 +27,22 @@ export interface SignedInUser {
 /** Called with the signed-in user's id, or undefined for nobody. */
 export type UserListener = (uid: string | undefined) => void;
 
+export type SignedInByDeviceListener = (user: SignedInUser) => void;
+
 /** Telephone sign-in against the cloud's authentication service. */
 export interface CloudAuth {
   /** Sends the listener a code; the handle goes back with the code to `confirmCode`. */
   startPhoneSignIn(phoneNumber: string): Promise<ConfirmationHandle>;
   /** Signs the listener in, or fails on a wrong or expired code; the handle stays usable. */
   confirmCode(handle: ConfirmationHandle, code: string): Promise<SignedInUser>;
+  /**
+   * Tells when the phone signs the handle's number in by itself, with no code typed (Android's
+   * instant verification and automatic code retrieval). Resolves to the function that stops it.
+   */
+  onSignedInByDevice(
+    handle: ConfirmationHandle,
+    listener: SignedInByDeviceListener,
+  ): Promise<() => void>;
   signOut(): Promise<void>;
   /** The signed-in user's id, once a saved session has been restored; undefined for nobody. */
   currentUserId(): Promise<string | undefined>;

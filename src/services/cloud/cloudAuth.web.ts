@@ -109,6 +109,8 @@ export const createCloudAuth: CreateCloudAuth = (settings) => {
         isNewUser: sdk.getAdditionalUserInfo(credential)?.isNewUser ?? false,
       };
     },
+    // Only a phone verifies a number by itself.
+    onSignedInByDevice: async () => () => undefined,
     async signOut() {
       const { auth, sdk } = await load();
       await sdk.signOut(auth);

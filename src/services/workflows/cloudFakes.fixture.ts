@@ -55,6 +55,7 @@ export function sharedSession(initialUser?: string) {
   const startPhoneSignIn = answeredByTest<[string], ConfirmationHandle>();
   const codes: { handle: ConfirmationHandle; code: string; answer: Deferred<SignedInUser> }[] = [];
   const lookups: Deferred<void>[] = [];
+  const byDevice = new Map<ConfirmationHandle, (user: SignedInUser) => void>();
   let holdLookups = false;
 
   const cloudAuth: CloudAuth = {
@@ -63,6 +64,10 @@ export function sharedSession(initialUser?: string) {
       const answer = deferred<SignedInUser>();
       codes.push({ handle, code, answer });
       return answer.promise;
+    },
+    async onSignedInByDevice(handle, listener) {
+      byDevice.set(handle, listener);
+      return () => byDevice.delete(handle);
     },
     async signOut() {
       switchTo(undefined);
@@ -104,6 +109,13 @@ export function sharedSession(initialUser?: string) {
         void Promise.resolve().then(() => tell(signedIn.uid));
       }
     },
+    /** The phone signs the number the handle was sent for in by itself, reporting it first. */
+    deviceSignsIn(handle: ConfirmationHandle, signedIn: SignedInUser) {
+      switchTo(signedIn.uid);
+      byDevice.get(handle)?.(signedIn);
+    },
+    /** Whether anything still waits for the phone to sign a number in by itself. */
+    awaitingDevice: () => byDevice.size,
     refuseCode(index: number) {
       codes[index].answer.reject(new Error('auth/invalid-verification-code'));
     },

@@ -69,15 +69,17 @@ describe('the consents a record holds', () => {
 
     await signInByCode(app, on, userB);
     await answerAll(on);
-    // B's record keeps its own choice with the one this device shows: withdrawn stays withdrawn.
-    expect(consentsOf(on, 'uid-B')).toEqual(withdrawing('GeoData', 'MarketData'));
+    // B's record keeps its own choice, and the device now shows it: nothing of A's crosses over.
+    expect(consentsOf(on, 'uid-B')).toEqual(withdrawing('GeoData'));
+    expect(app.state().userPreferences).toEqual(withdrawing('GeoData'));
     expect(on.database.writes.every(({ path }) => path === '/users/uid-B')).toBe(true);
 
     app.dispatch(actions.signOut());
     await settle();
     await signInByCode(app, on, userA);
     await answerAll(on);
-    expect(consentsOf(on, 'uid-A')).toEqual(withdrawing('GeoData', 'MarketData'));
+    expect(consentsOf(on, 'uid-A')).toEqual(withdrawing('MarketData'));
+    expect(app.state().userPreferences).toEqual(withdrawing('MarketData'));
   });
 
   it('a read never gives back a consent the device shows withdrawn', async () => {
@@ -119,8 +121,12 @@ describe('the consents a record holds', () => {
     on.database.records.set('uid-A', storedOf('uid-A', [...older, later]));
     const app = await launch(on);
     await signInByCode(app, on, userA);
-    expect(app.state().userPreferences).toEqual(withdrawing('MarketData'));
-    expect(consentsOf(on, 'uid-A')).toEqual([...withdrawing('MarketData'), later]);
+    // The one it lacks comes with its default: not given until the listener gives it.
+    expect(app.state().userPreferences).toEqual(withdrawing('MarketData', 'ContentDeliveryData'));
+    expect(consentsOf(on, 'uid-A')).toEqual([
+      ...withdrawing('MarketData', 'ContentDeliveryData'),
+      later,
+    ]);
 
     app.dispatch(actions.setUserPreferences(withdrawing()));
     app.dispatch(actions.sendUserProfile());

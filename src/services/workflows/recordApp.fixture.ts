@@ -67,6 +67,8 @@ export async function launch(
       confirmCode: whileOpen(cloudAuth.confirmCode),
       currentUserId: whileOpen(cloudAuth.currentUserId),
       onUserChanged: (listener) => cloudAuth.onUserChanged((uid) => open && listener(uid)),
+      onSignedInByDevice: (handle, listener) =>
+        cloudAuth.onSignedInByDevice(handle, (user) => open && listener(user)),
     },
     userRecords: {
       readOnce: whileOpen((path) => on.database.userRecords.readOnce(path)),

@@ -51,6 +51,7 @@ function startApp({ platformName = 'ios' as PlatformName } = {}) {
       signOut: jest.fn(async () => undefined),
       currentUserId: jest.fn(async () => uid),
       onUserChanged: jest.fn(async () => () => undefined),
+      onSignedInByDevice: jest.fn(async () => () => undefined),
       setLanguageToDevice: jest.fn(async () => undefined),
       hasDefaultApp: jest.fn(async (): Promise<boolean> => false),
       setUpDefaultApp: jest.fn(async () => undefined),

@@ -33,10 +33,49 @@ function* sendCode(cloudAuth: CloudAuth, phoneNumber: string): SagaIterator<Code
   }
 }
 
+/** Ends with the user the phone signed in by itself; stops listening when cancelled. */
+function* signInByDevice(
+  cloudAuth: CloudAuth,
+  handle: ConfirmationHandle,
+): SagaIterator<SignedInUser> {
+  const signedIn = channel<SignedInUser>(buffers.sliding(1));
+  const stop: () => void = yield call(
+    [cloudAuth, cloudAuth.onSignedInByDevice],
+    handle,
+    (user: SignedInUser) => signedIn.put(user),
+  );
+  try {
+    return (yield take(signedIn)) as SignedInUser;
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * While the code screen waits, an Android phone may verify the number by itself: that signs the
+ * listener in as a typed code would, unless a typed one is being confirmed and succeeds.
+ */
+function* awaitSignInByDevice(
+  cloudAuth: CloudAuth,
+  handle: ConfirmationHandle,
+  register: boolean,
+): SagaIterator<void> {
+  const { user }: { user?: SignedInUser } = yield race({
+    user: call(signInByDevice, cloudAuth, handle),
+    ended: take([SIGN_IN_VERIFIED, SIGN_IN_CANCEL, SIGN_OUT]),
+  });
+  if (user === undefined) return;
+  if ((yield select(appState)).isVerifyingPhoneNumber) {
+    const outcome: Action = yield take([SIGN_IN_VERIFIED, SIGN_IN_CODE_FAILED, SIGN_OUT]);
+    if (outcome.type !== SIGN_IN_CODE_FAILED) return;
+  }
+  yield call(completeSignIn, user, register);
+}
+
 /** A Cancel while the code is on its way leaves no sign-in under way: its answer is dropped. */
 export function* startPhoneSignIn(
   { services }: WorkflowContext,
-  { phoneNumber }: ActionOf<'SIGN_IN_PHONE_NUMBER'>,
+  { phoneNumber, register = false }: ActionOf<'SIGN_IN_PHONE_NUMBER'>,
 ): SagaIterator<void> {
   const { cloudAuth, log } = services;
   const { sending }: { sending?: CodeSending } = yield race({
@@ -50,6 +89,16 @@ export function* startPhoneSignIn(
     return;
   }
   yield put<Action>({ type: SIGN_IN_NEED_VERIFICATION_NUMBER, signInResult: sending.handle });
+  yield call(awaitSignInByDevice, cloudAuth, sending.handle, register);
+}
+
+function* completeSignIn(user: SignedInUser, register: boolean): SagaIterator<void> {
+  const { uid, phoneNumber, isNewUser } = user;
+  yield put<Action>({ type: SIGN_IN_VERIFIED, uid, phoneNumber, isNewUser, register });
+  yield put(authenticateLocally());
+  // A new listener's record is written; an existing one is read back, and what the form
+  // entered fills only what it lacks.
+  yield put(register && isNewUser ? sendUserProfile(true) : getUserProfile());
 }
 
 export function* confirmPhoneCode(
@@ -65,12 +114,7 @@ export function* confirmPhoneCode(
     yield put<Action>({ type: SIGN_IN_CODE_FAILED });
     return;
   }
-  const { uid, phoneNumber, isNewUser } = user;
-  yield put<Action>({ type: SIGN_IN_VERIFIED, uid, phoneNumber, isNewUser, register });
-  yield put(authenticateLocally());
-  // A new listener's record is written; an existing one is read back, and what the form
-  // entered fills only what it lacks.
-  yield put(register && isNewUser ? sendUserProfile(true) : getUserProfile());
+  yield call(completeSignIn, user, register);
 }
 
 const recordReceivedFor = (uid: string) => (action: { type: string; uid?: string }) =>

@@ -106,10 +106,22 @@ describe('userRecordWrite', () => {
     ['keeps the position with every consent given', [], position],
     ['keeps the position with only the location consent withdrawn', ['GeoData'], position],
     ['keeps the position with only the marketing consent withdrawn', ['MarketData'], position],
-    ['removes the position with both withdrawn', ['GeoData', 'MarketData'], null],
   ])('%s', (_case, withdrawn, expected) => {
     const write = userRecordWrite({ ...source, userPreferences: consents(withdrawn) });
     expect(write.position).toEqual(expected);
+  });
+
+  it('removes the position when the listener leaves neither geolocation consent, and only then', () => {
+    const refused = consents(['GeoData', 'MarketData']);
+    const chosen = userRecordWrite({
+      ...source,
+      userPreferences: refused,
+      changes: [field('userPreferences', refused)],
+    });
+    expect(chosen.position).toBeNull();
+    // Not chosen on this device yet: nothing goes, and the stored position stays.
+    const unanswered = userRecordWrite({ ...source, userPreferences: DEFAULT_USER_PREFERENCES });
+    expect(unanswered).not.toHaveProperty('position');
   });
 
   it('leaves the stored position alone when there is no fix', () => {

@@ -1,4 +1,4 @@
-import { consentsToWrite } from '../../core/consents';
+import { allowsPosition, consentsToWrite } from '../../core/consents';
 import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../core/recordChanges';
 import type { ConsentPreference, PositionRecord } from '../../core/records';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
@@ -21,15 +21,6 @@ const CONSENTS_RULE = USER_RECORD_RULE.fields.userPreferences as Extract<
   { type: 'list' }
 >;
 
-function withdrawn(preferences: readonly ConsentPreference[], id: string): boolean {
-  return preferences.some((preference) => preference.id === id && !preference.value);
-}
-
-/** A listener who withdrew both the location and the marketing consent keeps no position. */
-function sharesPosition(preferences: readonly ConsentPreference[]): boolean {
-  return !(withdrawn(preferences, 'GeoData') && withdrawn(preferences, 'MarketData'));
-}
-
 /** What one write of a listener's record is made from. */
 export interface RecordWriteSource {
   uid: string;
@@ -48,7 +39,9 @@ export interface RecordWriteSource {
 
 /**
  * The fields one write carries, in the record's field order: only what the app knows. A field
- * goes as null only when the listener cleared it (or withdrew the consents a position needs);
+ * goes as null only when the listener cleared it (or, in this change, left neither consent a
+ * position needs); a position goes only under one of them, and a device where the listener has
+ * not chosen yet leaves the stored one alone;
  * what the write does not carry stays as stored. Favourites go as the stored list with the
  * listener's additions and removals applied, never as a list the app happens to hold.
  */
@@ -72,8 +65,9 @@ export function userRecordWrite(source: RecordWriteSource): Record<string, unkno
       : preferences;
   }
   // The fix as the service delivered it, less fields of a platform's own the record cannot keep.
-  if (!sharesPosition(userPreferences)) record.position = null;
-  else if (position !== undefined) {
+  if (!allowsPosition(userPreferences)) {
+    if (preferences !== undefined) record.position = null;
+  } else if (position !== undefined) {
     record.position = withRuleFields(USER_RECORD_RULE.fields.position, position);
   }
   record.updateDate = source.updateDate;

@@ -26,6 +26,8 @@ const awa = {
   phoneNumber: '+33612345678',
   birthdate: '01-02-1990',
 };
+/** Awa's profile as a read of her record shows it. */
+const awaAsRead = { ...awa, gender: 'female' };
 const consentsOfAwa = DEFAULT_USER_PREFERENCES.map(({ id }) => ({
   id,
   value: id !== 'MarketData',
@@ -117,7 +119,7 @@ describe('a write carries only what the app knows', () => {
       'favoriteRadios',
     ]);
     // The read that failed came after it, and the state now shows the record.
-    expect(app.state().userProfile).toEqual(awa);
+    expect(app.state().userProfile).toEqual(awaAsRead);
     expect(heldNames(app)).toEqual(['Quarn Afro', 'Quarn Moods', 'Gone Radio']);
   });
 
@@ -143,7 +145,7 @@ describe('a write carries only what the app knows', () => {
     const app = await launch(on);
     await signInByCode(app, on, userA);
     const { birthdate: _cleared, ...rest } = app.state().userProfile;
-    const edited: UserProfile = { ...rest, email: 'awa@quarn.example', gender: 'female' };
+    const edited: UserProfile = { ...rest, email: 'awa@quarn.example', gender: 'male' };
     app.dispatch(actions.setUserProfile(edited));
     app.dispatch(actions.sendUserProfile());
     await settle();
@@ -151,7 +153,7 @@ describe('a write carries only what the app knows', () => {
       uid: 'uid-A',
       email: 'awa@quarn.example',
       birthdate: null,
-      gender: 'female',
+      gender: 'male',
       country: 'FR',
       updateDate: NOW,
     });
@@ -166,6 +168,9 @@ describe('a write carries only what the app knows', () => {
     const on = device();
     const app = await launch(on);
     await signInByCode(app, on, userA);
+    app.dispatch(
+      actions.setUserPreferences(DEFAULT_USER_PREFERENCES.map(({ id }) => ({ id, value: true }))),
+    );
     const position = { coords: { latitude: 1, longitude: 2 }, timestamp: 3 };
     app.dispatch(actions.setPosition(position));
     app.dispatch(actions.addFavorite(afro));
@@ -546,8 +551,8 @@ describe('a registration with a number that already has an account', () => {
       updateDate: NOW,
       favoriteRadios: ['Quarn Moods', 'Gone Radio', 'Quarn Afro'],
     });
-    // The gender stays in the record only, as for every read.
-    expect(app.state().userProfile).toEqual(awa);
+    // The record's own, its gender included.
+    expect(app.state().userProfile).toEqual(awaAsRead);
     expect(shownNames(app)).toEqual(['Quarn Afro', 'Quarn Moods']);
   });
 
@@ -669,7 +674,7 @@ describe('changes that did not reach the record', () => {
       'Gone Radio',
       'Quarn Afro',
     ]);
-    expect(relaunched.state().userProfile).toEqual(awa);
+    expect(relaunched.state().userProfile).toEqual(awaAsRead);
   });
 
   it('are read over: a read that lands before the write shows them all the same', async () => {
@@ -684,7 +689,7 @@ describe('changes that did not reach the record', () => {
     relaunched.dispatch(actions.getUserProfile());
     await settle();
     expect(heldNames(relaunched)).toEqual(['Gone Radio']);
-    expect(relaunched.state().userProfile).toEqual(awa);
+    expect(relaunched.state().userProfile).toEqual(awaAsRead);
   });
 });
 
@@ -710,5 +715,73 @@ describe('a Cancel while the code is being sent', () => {
     await settle();
     expect(app.state().loginCancelled).toBe(false);
     expect(app.lines).toEqual([]);
+  });
+});
+
+describe('a phone that verifies the number by itself while the code screen waits', () => {
+  async function codeAwaited(app: LaunchedApp, on: Device, register: boolean) {
+    app.dispatch(actions.signInWithPhoneNumber(awa.phoneNumber, register));
+    await settle();
+    on.session.startPhoneSignIn.calls.at(-1)?.answer.resolve(handle);
+    await settle();
+    expect(app.state().isWaitingPhoneCode).toBe(true);
+  }
+
+  it('registers the profile of the form, as an accepted code would', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    app.dispatch(actions.setUserProfile(awa));
+    await codeAwaited(app, on, true);
+    on.session.deviceSignsIn(handle, { ...userA, isNewUser: true });
+    await settle();
+
+    expect(app.state()).toMatchObject({
+      isAuthenticated: true,
+      userId: 'uid-A',
+      isWaitingPhoneCode: false,
+      signInResult: undefined,
+    });
+    expect(on.database.record('uid-A')).toMatchObject({ ...awa, registerApp: 'Quarn Radio ios' });
+    expect(on.session.awaitingDevice()).toBe(0);
+  });
+
+  it('signs in to an existing account and reads its record back', async () => {
+    const on = device();
+    on.database.records.set('uid-A', storedAwa());
+    const app = await launch(on);
+    await withCatalogue(app);
+    await codeAwaited(app, on, false);
+    on.session.deviceSignsIn(handle, userA);
+    await settle();
+    expect(app.state()).toMatchObject({ isAuthenticated: true, userProfile: awa });
+    expect(on.database.writes).toEqual([]);
+  });
+
+  it('leaves a typed code being confirmed to decide, and takes over when it is refused', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    app.dispatch(actions.setUserProfile(awa));
+    await codeAwaited(app, on, true);
+    app.dispatch(actions.verifyPhoneNumber(handle, '000000', true));
+    await settle();
+    on.session.deviceSignsIn(handle, { ...userA, isNewUser: true });
+    await settle();
+    expect(app.state().isAuthenticated).toBe(false);
+    on.session.refuseCode(0);
+    await settle();
+    expect(app.state()).toMatchObject({ isAuthenticated: true, userId: 'uid-A' });
+    expect(on.database.record('uid-A')).toMatchObject({ registerApp: 'Quarn Radio ios' });
+  });
+
+  it('stops waiting once the listener cancels', async () => {
+    const on = device();
+    const app = await launch(on);
+    await withCatalogue(app);
+    await codeAwaited(app, on, false);
+    app.dispatch(actions.signInCancel());
+    await settle();
+    expect(on.session.awaitingDevice()).toBe(0);
   });
 });

@@ -240,6 +240,39 @@ describe.each(['ios', 'android'] as const)('the cloud on %s', (os) => {
   });
 });
 
+describe('Android verifying the number by itself', () => {
+  async function signedInByDevice(phone: CloudUnderTest, verify: () => void) {
+    const handle = await phone.cloudAuth.startPhoneSignIn(phoneNumber);
+    const reported: unknown[] = [];
+    const stop = await phone.cloudAuth.onSignedInByDevice(handle, (user) => reported.push(user));
+    verify();
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    return reported;
+  }
+
+  it.each([
+    ['after the code was sent', false],
+    ['instantly, before the request answers', true],
+  ])('tells the app who was signed in, %s, and whether it is new', async (_case, instantly) => {
+    const phone = freshPhone('android', { builtWithFirebaseFile: true });
+    await phone.prepare();
+    if (instantly) phone.firebase.verifyNumbersInstantly();
+    const verify = () => (instantly ? undefined : phone.firebase.verifyPendingNumberByItself());
+    const uid = `uid-${phoneNumber.slice(1)}`;
+    expect(await signedInByDevice(phone, verify)).toEqual([{ uid, phoneNumber, isNewUser: true }]);
+    await phone.cloudAuth.signOut();
+    expect(await signedInByDevice(phone, verify)).toEqual([{ uid, phoneNumber, isNewUser: false }]);
+  });
+
+  it('tells nothing of the user already signed in when the code was asked for', async () => {
+    const phone = freshPhone('android', { builtWithFirebaseFile: true });
+    phone.firebase.restoreSession({ uid: `uid-${phoneNumber.slice(1)}`, phoneNumber });
+    await phone.prepare();
+    expect(await signedInByDevice(phone, () => undefined)).toEqual([]);
+  });
+});
+
 describe('the cloud set-up on Android without an app id', () => {
   it('fails on its own instead of asking the native side, which would stop the app', async () => {
     const settings = { ...localSettings, firebase: { ...localSettings.firebase, appId: '' } };

@@ -94,6 +94,15 @@ interface LockScreen {
   artworkLoaded: boolean;
 }
 
+/** Android's media notification, which the playback service posts. */
+interface MediaNotification {
+  /** A foreground service's notification: the listener cannot swipe it away. */
+  inForeground: boolean;
+}
+
+/** How Android takes the audio focus away (AudioManager's AUDIOFOCUS_LOSS_* codes). */
+export type FocusLoss = 'transient' | 'transientCanDuck' | 'permanent';
+
 export interface FakeExpoAudio {
   /** The object `requireNativeModule('ExpoAudio')` returns. */
   module: object;
@@ -103,21 +112,60 @@ export interface FakeExpoAudio {
   modeAtFirstPlay(): NativeMode | undefined;
   /** What the system shows as the now-playing controls, if anything. */
   lockScreen(): LockScreen | undefined;
+  /** Android: the media notification, while one shows. */
+  notification(): MediaNotification | undefined;
   /** The app goes to the background: players stop unless the mode keeps them going. */
   enterBackground(): void;
+  /**
+   * iOS: the system suspends an app in the background once its audio session is inactive; it
+   * then runs no JavaScript, so no connectivity change or timer reaches it until it is opened.
+   */
+  suspended(): boolean;
   /** Whether any player is playing. */
   anyPlaying(): boolean;
+  /** Whether any player is audible: playing with a volume above nothing. */
+  anyAudible(): boolean;
+  /** Android: another app takes the audio focus, or gives it back after a transient loss. */
+  loseAudioFocus(loss: FocusLoss): void;
+  regainAudioFocus(): void;
+  /** iOS: a call or an alarm interrupts the session; at its end the system may ask to resume. */
+  beginInterruption(): void;
+  endInterruption(shouldResume: boolean): void;
+  /** Headphones unplugged, or a Bluetooth speaker gone. */
+  unplugHeadphones(): void;
+  /** The pause or play button of the lock screen or the media notification. */
+  pressLockScreen(command: 'play' | 'pause'): void;
+  /** The stream breaks: the server ends the connection or sends what cannot be played. */
+  breakStream(): void;
+  /** The stream's data stops coming, and comes again. */
+  loseNetwork(): void;
+  restoreNetwork(): void;
   /** Time passes: playing players move on and send their status updates. */
   elapse(ms: number): void;
   /** Lets the queued asynchronous native calls run. */
   settle(): Promise<void>;
 }
 
+// ios/AudioModule.swift, deactivateSession: a JavaScript pause deactivates the session this much
+// later, unless a player plays by then.
+const IOS_SESSION_DEACTIVATION_DELAY_MS = 100;
+
 export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
-  let mode: NativeMode = Platform.OS === 'ios' ? { ...IOS_DEFAULTS } : { ...ANDROID_START };
+  const ios = Platform.OS === 'ios';
+  let mode: NativeMode = ios ? { ...IOS_DEFAULTS } : { ...ANDROID_START };
   let firstPlayMode: NativeMode | undefined;
   let lockScreenPlayer: FakeAudioPlayer | undefined;
+  let notificationInForeground = false;
   const players = new Set<FakeAudioPlayer>();
+  // iOS: the session, and the deactivation a JavaScript pause schedules.
+  let sessionActive = false;
+  let deactivationDueIn: number | undefined;
+  let inBackground = false;
+  let interrupted = new Set<FakeAudioPlayer>();
+  // Android: AudioModule.kt's focusRequestRegistered and focusAcquired.
+  let focusRegistered = false;
+  let focusAcquired = false;
+  let networkDown = false;
   // AsyncFunctions run on the module's queue, after the JavaScript call has returned.
   let queue: Promise<void> = Promise.resolve();
   const onQueue = <Value>(work: () => Value): Promise<Value> => {
@@ -136,6 +184,19 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
     return metadata;
   }
 
+  const anyPlaying = () => [...players].some((player) => player.playing);
+
+  // android/.../AudioModule.kt, releaseAudioFocusIfUnused, also run when a player stops playing
+  // (the player's onPlaybackStateChange): focus held while nothing plays goes back, unless a
+  // transient loss left a player waiting to be resumed.
+  function releaseFocusIfUnused() {
+    if (!focusRegistered) return;
+    const stillNeeded = focusAcquired
+      ? [...players].some((player) => player.playing || player.intendsToPlay)
+      : [...players].some((player) => player.isPaused || player.intendsToPlay);
+    if (!stillNeeded) focusRegistered = focusAcquired = false;
+  }
+
   const { SharedObject } = globalThis.expo;
 
   class FakeAudioPlayer extends SharedObject<Record<string, (...args: unknown[]) => void>> {
@@ -143,6 +204,10 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
     currentTime = 0;
     volume = 1;
     isBuffering = false;
+    /** Android's Playable.isPaused: paused by a transient focus loss, to be resumed at its gain. */
+    isPaused = false;
+    /** Asked to play, playing or waiting for data. */
+    intendsToPlay = false;
     private source: AudioSource | null;
     metadata: AudioMetadata | undefined;
     private readonly updateInterval: number;
@@ -157,54 +222,140 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       players.add(this);
     }
 
+    private broken = false;
+
+    private sendStatus(error: string | null = null) {
+      this.emit('playbackStatusUpdate', {
+        playing: this.playing,
+        isLoaded: !this.isBuffering && !this.broken,
+        isBuffering: this.isBuffering,
+        currentTime: this.currentTime,
+        didJustFinish: false,
+        error,
+      });
+    }
+
+    // Android: onIsPlayingChanged(false) as ExoPlayer goes idle, then onPlayerError's update
+    // with the error (AudioPlayer.kt). iOS: the item's status turns failed, whose update carries
+    // the error (AudioPlayer.swift, setupPublisher).
+    break() {
+      if (!this.intendsToPlay) return;
+      this.intendsToPlay = false;
+      this.playing = false;
+      this.isBuffering = false;
+      this.broken = true;
+      if (!ios) this.sendStatus();
+      this.sendStatus('Source error');
+    }
+
     // While it plays, a status update every interval: a periodic time observer on iOS
     // (ios/AudioPlayer.swift, registerTimeObserver), a loop that sends only while playing on
-    // Android (android/.../BaseAudioPlayer.kt, startUpdating). Nothing comes while paused.
+    // Android (android/.../BaseAudioPlayer.kt, startUpdating).
     elapse(ms: number) {
       if (!this.playing) return;
       this.sinceUpdate += ms;
       while (this.sinceUpdate >= this.updateInterval) {
         this.sinceUpdate -= this.updateInterval;
         this.currentTime += this.updateInterval / 1000;
-        this.emit('playbackStatusUpdate', {
-          playing: true,
-          isLoaded: true,
-          isBuffering: false,
-          currentTime: this.currentTime,
-          didJustFinish: false,
-        });
+        this.sendStatus();
       }
+    }
+
+    // Each change of the playing state sends an update too: Android's onIsPlayingChanged and
+    // onPlaybackStateChanged (BaseAudioPlayer.kt), and on iOS the time observer, which AVPlayer
+    // also calls whenever playback starts or stops. Without data a player waits, buffering.
+    start() {
+      if (!this.source || this.intendsToPlay) return;
+      firstPlayMode ??= { ...mode };
+      this.intendsToPlay = true;
+      this.playing = !networkDown;
+      this.isBuffering = networkDown;
+      if (ios) sessionActive = true;
+      this.sendStatus();
+    }
+
+    stop() {
+      if (!this.intendsToPlay) return;
+      this.intendsToPlay = false;
+      this.playing = false;
+      this.isBuffering = false;
+      this.sendStatus();
+      if (!ios) releaseFocusIfUnused();
+    }
+
+    stall() {
+      if (!this.playing) return;
+      this.playing = false;
+      this.isBuffering = true;
+      this.sendStatus();
+    }
+
+    resumeWithData() {
+      if (!this.intendsToPlay || this.playing) return;
+      this.playing = true;
+      this.isBuffering = false;
+      this.sendStatus();
     }
 
     replace(source: AudioSource | null) {
       this.source = source;
+      this.broken = false;
     }
 
+    // android/.../AudioModule.kt, Function("play"): playWithAudioFocus asks for the focus first.
+    // ios/AudioModule.swift, Function("play"): plays and activates the session.
     play() {
-      if (!this.source) return;
-      firstPlayMode ??= { ...mode };
-      this.playing = true;
+      if (!ios) {
+        focusRegistered = focusAcquired = true;
+        this.isPaused = false;
+      }
+      this.start();
     }
 
+    // android/.../AudioModule.kt, Function("pause"): clears isPaused, so a focus gain later
+    // resumes nothing. ios/AudioModule.swift, Function("pause"): deactivates the session soon.
     pause() {
-      this.playing = false;
+      if (ios) deactivationDueIn = IOS_SESSION_DEACTIVATION_DELAY_MS;
+      else this.isPaused = false;
+      this.stop();
     }
 
+    // Android's foreground promotion: AudioControlsService.kt, setActivePlayableInternal, posts
+    // with startInForeground = true; nothing later demotes it, and only clearing the controls
+    // (clearSessionInternal, stopForeground(STOP_FOREGROUND_REMOVE)) takes it away.
     setActiveForLockScreen(active: boolean, metadata?: AudioMetadata) {
       this.metadata = checkedMetadata(metadata);
-      lockScreenPlayer = active ? this : undefined;
+      if (active) {
+        if (lockScreenPlayer !== this) notificationInForeground = true;
+        lockScreenPlayer = this;
+      } else if (lockScreenPlayer === this) this.clearLockScreenControls();
     }
 
     updateLockScreenMetadata(metadata: AudioMetadata) {
       this.metadata = checkedMetadata(metadata);
     }
 
+    clearLockScreenControls() {
+      if (lockScreenPlayer !== this) return;
+      lockScreenPlayer = undefined;
+      notificationInForeground = false;
+    }
+
     setPlaybackRate() {}
 
     remove() {
       players.delete(this);
-      if (lockScreenPlayer === this) lockScreenPlayer = undefined;
+      if (lockScreenPlayer === this) this.clearLockScreenControls();
     }
+  }
+
+  function elapseSession(ms: number) {
+    if (deactivationDueIn === undefined) return;
+    deactivationDueIn -= ms;
+    if (deactivationDueIn > 0) return;
+    deactivationDueIn = undefined;
+    // The guard of deactivateSession: a player playing by then keeps the session.
+    if (!anyPlaying()) sessionActive = false;
   }
 
   class FakeAudioRecorder {
@@ -219,8 +370,7 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       AudioRecorder: FakeAudioRecorder,
       setAudioModeAsync: (requested: Partial<AudioMode>) =>
         onQueue(() => {
-          mode =
-            Platform.OS === 'ios' ? nextModeOnIos(requested) : nextModeOnAndroid(requested, mode);
+          mode = ios ? nextModeOnIos(requested) : nextModeOnAndroid(requested, mode);
         }),
     },
     mode: () => ({ ...mode }),
@@ -230,7 +380,7 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       // iOS gives the now-playing controls only to a playing app whose session is in the playback
       // category (ios/AudioModule.swift, setAudioMode: silent mode off means ambient) and does
       // not mix with others (mixWithOthers becomes a category option there).
-      if (Platform.OS === 'ios') {
+      if (ios) {
         const owns = mode.playsInSilentMode && preventsMixing(mode.interruptionMode);
         if (!owns || !lockScreenPlayer.playing) return undefined;
       }
@@ -238,13 +388,92 @@ export function createFakeExpoAudio(files: NativeFiles): FakeExpoAudio {
       const artworkUrl = metadata?.artworkUrl;
       return { metadata, artworkLoaded: artworkUrl !== undefined && files.canOpen(artworkUrl) };
     },
+    notification: () =>
+      !ios && lockScreenPlayer ? { inForeground: notificationInForeground } : undefined,
     enterBackground() {
-      // ios/AudioModule.swift, OnAppEntersBackground: pauseAllPlayers unless shouldPlayInBackground.
+      inBackground = true;
+      // ios/AudioModule.swift, OnAppEntersBackground, and android/.../AudioModule.kt,
+      // OnActivityEntersBackground: players stop unless shouldPlayInBackground.
       if (mode.shouldPlayInBackground) return;
-      players.forEach((player) => player.pause());
+      players.forEach((player) => player.stop());
     },
-    anyPlaying: () => [...players].some((player) => player.playing),
-    elapse: (ms) => players.forEach((player) => player.elapse(ms)),
+    suspended: () => ios && inBackground && !sessionActive,
+    anyPlaying,
+    anyAudible: () => [...players].some((player) => player.playing && player.volume > 0),
+    // android/.../AudioModule.kt, audioFocusChangeListener. A loss that may duck pauses too,
+    // unless the mode is duckOthers.
+    loseAudioFocus(loss) {
+      if (ios || !focusRegistered) return;
+      if (loss === 'permanent') {
+        focusRegistered = focusAcquired = false;
+        players.forEach((player) => {
+          player.isPaused = false;
+          player.stop();
+        });
+        return;
+      }
+      if (loss === 'transientCanDuck' && mode.interruptionMode === 'duckOthers') return;
+      focusAcquired = false;
+      players.forEach((player) => {
+        if (!player.playing) return;
+        player.isPaused = true;
+        player.stop();
+      });
+    },
+    // AUDIOFOCUS_GAIN: the players a transient loss paused play again.
+    regainAudioFocus() {
+      if (ios || !focusRegistered) return;
+      focusAcquired = true;
+      players.forEach((player) => {
+        if (!player.isPaused) return;
+        player.isPaused = false;
+        player.start();
+      });
+    },
+    // ios/AudioModule.swift, handleInterruptionBegan: the playing players pause and the session
+    // is inactive; handleInterruptionEnded: the session is active again, and the interrupted
+    // players resume only when the system says shouldResume. A JavaScript pause in between does
+    // not take a player off that list.
+    beginInterruption() {
+      if (!ios) return;
+      interrupted = new Set([...players].filter((player) => player.playing));
+      interrupted.forEach((player) => player.stop());
+      sessionActive = false;
+    },
+    endInterruption(shouldResume) {
+      if (!ios) return;
+      sessionActive = true;
+      if (shouldResume) interrupted.forEach((player) => player.start());
+      interrupted = new Set();
+    },
+    // Android: ExoPlayer built with setHandleAudioBecomingNoisy(true) (AudioPlayer.kt) pauses
+    // itself, isPaused untouched. iOS: handleAudioSessionRouteChange, oldDeviceUnavailable,
+    // pauses every playing player; only a return to the foreground without background play
+    // would resume them.
+    unplugHeadphones() {
+      players.forEach((player) => player.stop());
+    },
+    // Android: the media session's player (AudioControlsService.kt, resolveSessionPlayer) pauses
+    // ExoPlayer directly and plays through requestPlay, which asks for the focus. iOS:
+    // MediaController.swift's pause and play command targets act on the player alone.
+    pressLockScreen(command) {
+      if (!lockScreenPlayer) return;
+      if (command === 'pause') lockScreenPlayer.stop();
+      else lockScreenPlayer.play();
+    },
+    breakStream: () => players.forEach((player) => player.break()),
+    loseNetwork() {
+      networkDown = true;
+      players.forEach((player) => player.stall());
+    },
+    restoreNetwork() {
+      networkDown = false;
+      players.forEach((player) => player.resumeWithData());
+    },
+    elapse(ms) {
+      players.forEach((player) => player.elapse(ms));
+      elapseSession(ms);
+    },
     settle: () => queue,
   };
 }

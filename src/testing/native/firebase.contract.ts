@@ -15,6 +15,9 @@ interface NativeApp {
 interface FakeUser {
   uid: string;
   phoneNumber: string;
+  /** The account's creation and this session's sign-in, in ms. */
+  createdAt?: number;
+  signedInAt?: number;
 }
 
 const DEFAULT_APP = '[DEFAULT]';
@@ -33,10 +36,12 @@ export interface FakeFirebase {
   /** The user the device restores at launch, as after an earlier sign-in. */
   restoreSession(user: FakeUser): void;
   /**
-   * Android's instant verification or SMS auto-retrieval: the pending number is signed in
-   * without its code being typed (ReactNativeFirebaseAuthModule.java, onVerificationCompleted).
+   * Android's SMS auto-retrieval: the pending number is signed in without its code being typed,
+   * after the code was sent (ReactNativeFirebaseAuthModule.java, onVerificationCompleted).
    */
   verifyPendingNumberByItself(): void;
+  /** Android's instant verification, from now on: a number is signed in as its code is asked. */
+  verifyNumbersInstantly(): void;
   signedInUser(): FakeUser | undefined;
   /** The user an ID token this fake handed out belongs to. */
   ownerOfIdToken(token: string): string | undefined;
@@ -75,10 +80,13 @@ export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOption
   const listenedEvents = new Set<string>();
   let eventsReady = false;
   let user: FakeUser | undefined;
-  const knownAccounts = new Set<string>();
+  // Each account's creation time; a clock that moves at each sign-in.
+  const knownAccounts = new Map<string, number>();
+  let clock = 1_700_000_000_000;
   let language: string | null | undefined;
   let emulator: { host: string; port: number } | undefined;
   let pendingVerification: { id: string; phoneNumber: string } | undefined;
+  let verifiesInstantly = false;
   const collectedEvents: FakeFirebase['collectedEvents'] = [];
   // The analytics library's manifest (Android) and ios_config.sh (iOS) set collection at launch
   // from analytics_auto_collection_enabled; the SDK collects when it is not set.
@@ -105,7 +113,9 @@ export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOption
     uid: signedIn.uid,
     phoneNumber: signedIn.phoneNumber,
     providerData: [],
-    metadata: {},
+    // ReactNativeFirebaseAuthModule.java, firebaseUserToMap: the account's two timestamps, the
+    // same for the sign-in that created it.
+    metadata: { creationTime: signedIn.createdAt, lastSignInTime: signedIn.signedInAt },
     isAnonymous: false,
     emailVerified: false,
   });
@@ -190,6 +200,12 @@ export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOption
           );
         }
         pendingVerification = { id: `verification-${phoneNumber}`, phoneNumber };
+        // ReactNativeFirebaseAuthModule.java, onVerificationCompleted: instant verification signs
+        // in first, and only then answers the request.
+        if (verifiesInstantly && Platform.OS === 'android') {
+          signInPending();
+          authStateChanged(appName);
+        }
         return { verificationId: pendingVerification.id };
       },
       async confirmationResultConfirm(appName: string, code: string) {
@@ -228,9 +244,11 @@ export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOption
   /** Signs in the number being verified; answers whether that made its account. */
   function signInPending(): boolean {
     const { phoneNumber } = pendingVerification as { phoneNumber: string };
-    user = { uid: `uid-${phoneNumber.slice(1)}`, phoneNumber };
-    const isNewUser = !knownAccounts.has(user.uid);
-    knownAccounts.add(user.uid);
+    const uid = `uid-${phoneNumber.slice(1)}`;
+    clock += 1000;
+    const isNewUser = !knownAccounts.has(uid);
+    if (isNewUser) knownAccounts.set(uid, clock);
+    user = { uid, phoneNumber, createdAt: knownAccounts.get(uid), signedInAt: clock };
     return isNewUser;
   }
 
@@ -239,7 +257,10 @@ export function createFakeFirebase({ builtWithFirebaseFile }: FakeFirebaseOption
     codeFor,
     restoreSession(restored) {
       user = restored;
-      knownAccounts.add(restored.uid);
+      knownAccounts.set(restored.uid, clock);
+    },
+    verifyNumbersInstantly() {
+      verifiesInstantly = true;
     },
     verifyPendingNumberByItself() {
       if (Platform.OS !== 'android' || !pendingVerification) return;

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import { View, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { Platform, View, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 
 /**
  * The native banner view of react-native-google-mobile-ads, RNGoogleMobileAdsBannerView
@@ -14,6 +14,22 @@ interface NativeEvent {
   height?: number;
   code?: string;
   message?: string;
+  reason?: string;
+  phase?: string;
+}
+
+/** Why the network sent no ad. */
+export type AdFailure = 'no-fill' | 'invalid-request' | 'network-error';
+
+/**
+ * A banner's failure as each platform sends it: Android prefixes the code
+ * (ReactNativeGoogleMobileAdsCommon.java, bannerErrorCodeParts: "error-code-no-fill"), iOS does
+ * not (RNGoogleMobileAdsOwnedMappers.m, codeAndMessageFromAdErrorCode: "no-fill"); both add the
+ * plain reason and the phase.
+ */
+function failureEvent(failure: AdFailure): NativeEvent {
+  const code = Platform.OS === 'android' ? `error-code-${failure}` : failure;
+  return { type: 'onAdFailedToLoad', code, message: failure, reason: failure, phase: 'load' };
 }
 
 interface BannerViewProps extends ViewProps {
@@ -71,7 +87,7 @@ export function createFakeBannerViews() {
       });
       if (!UNIT_ID.test(props.unitId)) {
         handler.current({
-          nativeEvent: { type: 'onAdFailedToLoad', code: 'invalid-request', message: 'bad unit' },
+          nativeEvent: failureEvent('invalid-request'),
         } as NativeSyntheticEvent<NativeEvent>);
       }
     }, [props.unitId, props.request, sizes]);
@@ -85,7 +101,7 @@ export function createFakeBannerViews() {
     /** The network fills the last request with an ad of this size. */
     fill: (width = 320, height = 100) => send({ type: 'onAdLoaded', width, height }),
     /** The network has no ad, or the device is offline. */
-    fail: (code = 'no-fill') => send({ type: 'onAdFailedToLoad', code, message: code }),
+    fail: (failure: AdFailure = 'no-fill') => send(failureEvent(failure)),
     /** The listener taps the ad. */
     tap: () => send({ type: 'onAdClicked' }),
   };

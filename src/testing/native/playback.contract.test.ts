@@ -28,6 +28,10 @@ interface PhoneUnderTest {
   player: StreamPlayer;
   controls: MediaControls;
   warnings: jest.SpyInstance;
+  /** What the app's state says, which the remote commands flip as the playback engine does. */
+  appPlays(): boolean;
+  /** The listener presses play in the app. */
+  listenerPlays(): void;
 }
 
 /** A phone of the given system that has run nothing yet, with the adapters the app makes. */
@@ -65,8 +69,24 @@ function freshPhone(os: 'ios' | 'android'): PhoneUnderTest {
   >('../../playback/mediaControls.native');
   const player = createStreamPlayer();
   const controls = createMediaControls();
-  controls.setUp(jest.fn(), jest.fn());
-  underTest = { phone, player, controls, warnings };
+  let plays = false;
+  const flip = () => {
+    plays = !plays;
+    if (plays) player.play();
+    else player.pause();
+  };
+  controls.setUp(flip, flip);
+  player.load('https://streams.test/live.mp3');
+  underTest = {
+    phone,
+    player,
+    controls,
+    warnings,
+    appPlays: () => plays,
+    listenerPlays: () => {
+      if (!plays) flip();
+    },
+  };
   return underTest;
 }
 
@@ -88,9 +108,8 @@ afterEach(() => {
 
 describe.each(['ios', 'android'] as const)('playing a station on %s', (os) => {
   it('plays in the background, on its own, with the lock-screen controls showing', async () => {
-    const { phone, player, warnings } = freshPhone(os);
-    player.load('https://streams.test/live.mp3');
-    player.play();
+    const { phone, listenerPlays, warnings } = freshPhone(os);
+    listenerPlays();
     await settled(phone);
 
     const backgroundSolo = {
@@ -106,29 +125,29 @@ describe.each(['ios', 'android'] as const)('playing a station on %s', (os) => {
   });
 
   it('keeps sending the player’s time updates with the app in the background, and none paused', async () => {
-    const { phone, player } = freshPhone(os);
+    const { phone, player, listenerPlays } = freshPhone(os);
     const timeUpdates = jest.fn();
     player.onTimeUpdate(timeUpdates);
-    player.load('https://streams.test/live.mp3');
-    player.play();
+    listenerPlays();
     await settled(phone);
     phone.expoAudio.enterBackground();
+    timeUpdates.mockClear();
     phone.expoAudio.elapse(5000);
     // expo-audio's default interval, which the app keeps: a sleep timer acts within half a second.
     expect(timeUpdates).toHaveBeenCalledTimes(10);
 
     player.pause();
+    timeUpdates.mockClear();
     phone.expoAudio.elapse(5000);
-    expect(timeUpdates).toHaveBeenCalledTimes(10);
+    expect(timeUpdates).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a cover address', { kind: 'address', uri: 'https://covers.test/1.jpg' }],
     ['the packaged placeholder', { kind: 'placeholder' }],
   ] as const)('shows %s as the lock-screen artwork', async (_name, artwork) => {
-    const { phone, player, controls } = freshPhone(os);
-    player.load('https://streams.test/live.mp3');
-    player.play();
+    const { phone, listenerPlays, controls } = freshPhone(os);
+    listenerPlays();
     controls.reportNowPlaying({ ...report, artwork });
     await settled(phone);
 
@@ -136,5 +155,167 @@ describe.each(['ios', 'android'] as const)('playing a station on %s', (os) => {
       metadata: { title: 'Song', artist: 'Artist', albumTitle: 'Pop' },
       artworkLoaded: true,
     });
+  });
+});
+
+describe.each(['ios', 'android'] as const)('a stream that breaks on %s', (os) => {
+  it('is reported failed, not paused, and plays again on the retry', async () => {
+    const { phone, player, appPlays, listenerPlays } = freshPhone(os);
+    const statuses: string[] = [];
+    player.onStatus((status) => statuses.push(status));
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.breakStream();
+    expect(statuses.at(-1)).toBe('failed');
+    expect(appPlays()).toBe(true);
+    player.play();
+    await settled(phone);
+    expect(phone.expoAudio.anyPlaying()).toBe(true);
+  });
+});
+
+describe('Android’s audio focus', () => {
+  it.each([
+    ['a transient loss', 'transient', true],
+    ['a transient loss that lets others duck', 'transientCanDuck', true],
+    ['a permanent loss', 'permanent', false],
+  ] as const)('after %s, the station plays again: %s', async (_name, loss, resumes) => {
+    const { phone, appPlays, listenerPlays } = freshPhone('android');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.loseAudioFocus(loss);
+    expect(appPlays()).toBe(false);
+    expect(phone.expoAudio.anyPlaying()).toBe(false);
+
+    phone.expoAudio.regainAudioFocus();
+    await settled(phone);
+    expect(phone.expoAudio.anyPlaying()).toBe(resumes);
+    expect(appPlays()).toBe(resumes);
+  });
+
+  it('stays paused when the headphones are unplugged or the notification pauses it', async () => {
+    const { phone, appPlays, listenerPlays } = freshPhone('android');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.unplugHeadphones();
+    phone.expoAudio.regainAudioFocus();
+    expect(appPlays()).toBe(false);
+
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.pressLockScreen('pause');
+    phone.expoAudio.regainAudioFocus();
+    expect(appPlays()).toBe(false);
+    phone.expoAudio.pressLockScreen('play');
+    await settled(phone);
+    expect([appPlays(), phone.expoAudio.anyPlaying()]).toEqual([true, true]);
+  });
+});
+
+describe('iOS interruptions and route changes', () => {
+  it.each([
+    ['asks to resume', true],
+    ['does not ask to resume', false],
+  ])('after an interruption that %s, the station follows', async (_name, shouldResume) => {
+    const { phone, appPlays, listenerPlays } = freshPhone('ios');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.beginInterruption();
+    phone.expoAudio.elapse(200);
+    expect(appPlays()).toBe(false);
+
+    phone.expoAudio.endInterruption(shouldResume);
+    await settled(phone);
+    expect(phone.expoAudio.anyPlaying()).toBe(shouldResume);
+    expect(appPlays()).toBe(shouldResume);
+  });
+
+  it('stays paused when the headphones are unplugged', async () => {
+    const { phone, appPlays, listenerPlays } = freshPhone('ios');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.unplugHeadphones();
+    phone.expoAudio.enterBackground();
+    expect([appPlays(), phone.expoAudio.anyPlaying()]).toEqual([false, false]);
+  });
+
+  it('lets the system suspend the app in the background once the listener pauses', async () => {
+    const { phone, player, listenerPlays } = freshPhone('ios');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.enterBackground();
+    player.pause();
+    phone.expoAudio.elapse(200);
+    expect(phone.expoAudio.suspended()).toBe(true);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('a connection lost in the background on %s', (os) => {
+  it('leaves the app running, silent, until the connection returns and it plays again', async () => {
+    const { phone, player, appPlays, listenerPlays } = freshPhone(os);
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.enterBackground();
+    phone.expoAudio.loseNetwork();
+    // The playback engine holds the player instead of pausing it.
+    player.holdForNetwork();
+    phone.expoAudio.elapse(60_000);
+    expect(phone.expoAudio.suspended()).toBe(false);
+    expect(phone.expoAudio.anyAudible()).toBe(false);
+
+    // Data may come before the device says the network is back: still silent, the app unmoved.
+    phone.expoAudio.restoreNetwork();
+    expect(phone.expoAudio.anyAudible()).toBe(false);
+    expect(appPlays()).toBe(true);
+    player.play();
+    await settled(phone);
+    expect(phone.expoAudio.anyAudible()).toBe(true);
+  });
+});
+
+describe('Android’s media notification', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows from the first play, not when the mini-player first shows', async () => {
+    const { phone, player, listenerPlays } = freshPhone('android');
+    player.pause();
+    await settled(phone);
+    expect(phone.expoAudio.notification()).toBeUndefined();
+    listenerPlays();
+    await settled(phone);
+    expect(phone.expoAudio.notification()).toEqual({ inForeground: true });
+  });
+
+  it('leaves the foreground a while after a pause, and comes back with the next play', async () => {
+    const { phone, appPlays, listenerPlays } = freshPhone('android');
+    const { PAUSED_CONTROLS_KEPT_MS } = jest.requireActual<
+      typeof import('../../playback/mediaControls.native')
+    >('../../playback/mediaControls.native');
+    listenerPlays();
+    await settled(phone);
+    phone.expoAudio.pressLockScreen('pause');
+    expect(appPlays()).toBe(false);
+    jest.advanceTimersByTime(PAUSED_CONTROLS_KEPT_MS - 1000);
+    // Still there to play again from.
+    expect(phone.expoAudio.notification()).toEqual({ inForeground: true });
+    jest.advanceTimersByTime(1000);
+    expect(phone.expoAudio.notification()).toBeUndefined();
+
+    listenerPlays();
+    await settled(phone);
+    expect(phone.expoAudio.notification()).toEqual({ inForeground: true });
+  });
+
+  it('stays while the station waits for the connection', async () => {
+    const { phone, player, listenerPlays } = freshPhone('android');
+    const { PAUSED_CONTROLS_KEPT_MS } = jest.requireActual<
+      typeof import('../../playback/mediaControls.native')
+    >('../../playback/mediaControls.native');
+    listenerPlays();
+    await settled(phone);
+    player.holdForNetwork();
+    jest.advanceTimersByTime(PAUSED_CONTROLS_KEPT_MS * 2);
+    expect(phone.expoAudio.notification()).toEqual({ inForeground: true });
   });
 });
