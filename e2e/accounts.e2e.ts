@@ -7,7 +7,7 @@ import { en } from '../src/i18n/en';
 import { launchBrowser, openApp } from './browser';
 import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
 import { analyticsEvent, catalogueCountries, clearAnalyticsEvents } from './localServices';
-import { eventually, shownRows, shownStations, signedInUser } from './screen';
+import { consentScreenTitle, eventually, shownRows, shownStations, signedInUser } from './screen';
 import { checkScreen } from './screenChecks';
 import { onCodeScreen, pickFavourites, sentCode, typeCode, userRecord } from './accountSteps';
 import { bringIntoReach, press, retype, tabTo, typeInto, typeOnKeyboard } from './person';
@@ -79,7 +79,7 @@ for (const device of ['phone', 'laptop'] as const) {
 
     // First run: every consent starts off; the listener gives each but one before closing the
     // consent screen.
-    await page.getByText(en.gdprTitle, { exact: true }).waitFor({ timeout: 30000 });
+    await consentScreenTitle(page).waitFor({ timeout: 30000 });
     for (const [label, id] of Object.entries(consentIds)) {
       if (id !== 'GeoData') await press(page.getByRole('switch', { name: label }));
     }
@@ -90,7 +90,7 @@ for (const device of ['phone', 'laptop'] as const) {
       Object.values(consentIds).map((id) => ({ id, value: id !== 'GeoData' })),
     );
     await press(page.getByRole('button', { name: en.Done, exact: true }));
-    await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+    await consentScreenTitle(page).waitFor({ state: 'hidden' });
     await press(page.getByRole('button', { name: played, exact: true }));
     const band = page.getByRole('button', { name: en.accessibilityOpenPlayer });
     await band.getByText(played, { exact: true }).waitFor();
@@ -292,7 +292,7 @@ test('first run: the consent screen opens after the home screen with every conse
   await page.reload();
   await page.getByRole('heading', { name: en.Featured }).waitFor({ timeout: 30000 });
   await delay(2500);
-  assert.equal(await page.getByText(en.gdprTitle, { exact: true }).isVisible(), false);
+  assert.equal(await consentScreenTitle(page).isVisible(), false);
 
   // Opened again from the menu: the listener withdraws one, which stays withdrawn.
   const openConsents = async () => {

@@ -72,16 +72,18 @@ test('a screen whose code cannot be fetched says so in the listener’s language
       await opening.route(laterScreens, (route) => route.abort());
     },
   });
-  const tryAgain = page.getByRole('button', { name: fr.tryAgain, exact: true });
-  await page.getByText(fr.screenLoadFailed, { exact: true }).waitFor({ timeout: 30000 });
+  // The first run's consent screen comes in the same code, and says so over the tab.
+  const failures = page.getByRole('alert').filter({ hasText: fr.screenLoadFailed });
+  await eventually(() => failures.count(), 2, 'the tab and the consent screen not fetched', 30000);
   assert.equal((await addressOf(page)).path, '/favourites');
   await checkScreen(page, 'the favourites tab, its code not fetched');
 
-  // The connection is back.
+  // The connection is back: one "try again" brings both.
   await page.unroute(laterScreens);
-  await press(tryAgain);
+  await press(failures.last().getByRole('button', { name: fr.tryAgain, exact: true }));
+  await closeConsentScreen(page, fr);
   await page.getByText(fr.favoritesEmptyTitle, { exact: true }).waitFor();
-  await tryAgain.waitFor({ state: 'hidden' });
+  await failures.first().waitFor({ state: 'detached' });
   await checkScreen(page, 'the favourites tab, fetched on “try again”');
 
   assert.deepEqual(pageErrors, []);

@@ -9,7 +9,7 @@ import { launchBrowser, openApp } from './browser';
 import { countryWithCode, exploreRowsOf, homeRowsOf } from './catalogue';
 import { catalogueCountries } from './localServices';
 import { tabTo, typeOnKeyboard } from './person';
-import { eventually, shownStations } from './screen';
+import { consentScreenTitle, eventually, shownStations } from './screen';
 import { checkScreen } from './screenChecks';
 
 let browser: Browser;
@@ -57,7 +57,7 @@ test('at a laptop, a listener goes through home, plays, opens and closes the men
   const { page, pageErrors, context } = await openApp(browser, { device: 'laptop' });
 
   // The first run's consent screen, over the tabs, closes with Escape.
-  const consent = page.getByText(en.gdprTitle, { exact: true });
+  const consent = consentScreenTitle(page);
   await consent.waitFor({ timeout: 30000 });
   await page.keyboard.press('Escape');
   await consent.waitFor({ state: 'hidden' });

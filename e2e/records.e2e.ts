@@ -10,6 +10,7 @@ import { catalogueOrder, countryWithCode, homeRowsOf } from './catalogue';
 import { catalogueCountries, control, storedRecord } from './localServices';
 import {
   closeConsentScreen,
+  consentScreenTitle,
   eventually,
   savedState,
   signedInUser,
@@ -146,7 +147,7 @@ async function withdrawConsent(page: Page, consent: string): Promise<void> {
   await press(page.getByRole('button', { name: en.gdprTitle, exact: true }));
   await press(page.getByRole('switch', { name: consent }));
   await press(page.getByRole('button', { name: en.Done, exact: true }));
-  await page.getByText(en.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+  await consentScreenTitle(page).waitFor({ state: 'hidden' });
 }
 
 /** The value the record holds for one consent. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en, type TranslationTable } from '../src/i18n/en';
 import type { StationRow } from './catalogue';
@@ -152,12 +152,17 @@ export async function eventually<Value>(
   assert.deepEqual(actual, expected, message);
 }
 
+/** The consent screen's title, as a person sees it under the header. */
+export function consentScreenTitle(page: Page, texts: TranslationTable = en): Locator {
+  return page.getByRole('heading', { name: texts.gdprTitle, exact: true, level: 2 });
+}
+
 /** Accepts every consent on the consent screen that the first run opens over the home screen. */
 export async function closeConsentScreen(page: Page, texts: TranslationTable = en): Promise<void> {
   await press(page.getByRole('button', { name: texts.acceptAllConsents, exact: true }), {
     timeout: 30000,
   });
-  await page.getByText(texts.gdprTitle, { exact: true }).waitFor({ state: 'hidden' });
+  await consentScreenTitle(page, texts).waitFor({ state: 'hidden' });
 }
 
 export interface SignedInUser {
@@ -184,7 +189,7 @@ export async function signedInUser(page: Page): Promise<SignedInUser | undefined
 }
 
 // The key of the app's saved state in the page's storage.
-const savedStateKey = 'QuarnApproot';
+export const savedStateKey = 'QuarnApproot';
 
 /**
  * The state the app saved on the device, field by field (the entry keeps each field as JSON

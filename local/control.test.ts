@@ -1,6 +1,9 @@
 import { createServer, request as httpRequest } from 'node:http';
 
+import { catalogueFromSettings } from './content/catalogueSettings';
+import { startContentService } from './contentServer';
 import { controlHeader, restartable, startControlService } from './control';
+import defaults from './defaults.json';
 import { runningHttpService, type RunningService } from './runningService';
 
 function startEchoService(name: string, port = 0): Promise<RunningService> {
@@ -215,5 +218,72 @@ describe('control endpoint', () => {
     ['GET', '/elsewhere', 404],
   ])('answers %s %s with %i', async (method, path, status) => {
     expect((await call(method, path)).status).toBe(status);
+  });
+});
+
+describe('content start on a catalogue of N countries', () => {
+  const content = restartable((settings) =>
+    startContentService({ host: '127.0.0.1', port: 0, catalogue: catalogueFromSettings(settings) }),
+  );
+  const others = { media: restartableEcho('media'), records: restartableEcho('records') };
+  let control: RunningService;
+
+  beforeAll(async () => {
+    control = await startControlService({
+      host: '127.0.0.1',
+      port: 0,
+      services: { content, media: others.media.service, records: others.records.service },
+      lastCodeFor: async () => undefined,
+    });
+  });
+  afterEach(() => content.stop());
+  afterAll(() => control.stop());
+
+  const start = async (query: string) => {
+    const response = await fetch(`${control.url}/control/content/start${query}`, {
+      method: 'POST',
+      headers: { [controlHeader]: '1' },
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  const countriesServed = async (url: string) => {
+    const response = await fetch(
+      `${url}/spaces/${defaults.contentSpace}/environments/master/entries?content_type=country&limit=1000`,
+      { headers: { Authorization: `Bearer ${defaults.deliveryToken}` } },
+    );
+    return ((await response.json()) as { total: number }).total;
+  };
+
+  it('serves the catalogue asked for, up to the 300 countries the app reads', async () => {
+    const started = await start('?countries=300');
+    expect(started).toMatchObject({ status: 200, body: { state: 'running' } });
+    expect(await countriesServed(started.body.url)).toBe(300);
+  });
+
+  it.each(['301', '1000', '0', '-3', '12.5', 'many', ''])(
+    'refuses countries=%s and starts nothing',
+    async (countries) => {
+      expect(await start(`?countries=${countries}`)).toEqual({
+        status: 400,
+        body: { error: expect.stringContaining('countries must be a whole number from 1 to 300') },
+      });
+      expect(content.current()).toBeUndefined();
+    },
+  );
+
+  it('refuses a setting it does not know', async () => {
+    expect(await start('?country=30')).toMatchObject({ status: 400 });
+    expect(content.current()).toBeUndefined();
+  });
+
+  it('refuses other settings while running, instead of answering the running catalogue', async () => {
+    const first = await start('?countries=30');
+    expect(await start('?countries=200')).toEqual({
+      status: 409,
+      body: { error: expect.stringContaining('stop it before starting it with countries=200') },
+    });
+    expect(await countriesServed(first.body.url)).toBe(30);
+    expect(await start('?countries=30')).toMatchObject({ status: 200, body: first.body });
+    expect(await start('')).toMatchObject({ status: 200, body: first.body });
   });
 });

@@ -3,12 +3,26 @@ import { createServer, type IncomingMessage } from 'node:http';
 import { sendJson } from './http';
 import { runningHttpService, type RunningService } from './runningService';
 
+/**
+ * A start refused for what it asked: settings the service cannot serve (400), or other settings
+ * than those of the instance already running (409). The service stays as it was.
+ */
+export class RefusedStart extends Error {
+  constructor(
+    message: string,
+    readonly status: 400 | 409,
+  ) {
+    super(message);
+  }
+}
+
 /** A service that can be stopped and brought back; its starts and stops run one at a time. */
 export interface RestartableService<Service extends RunningService = RunningService> {
   current(): Service | undefined;
   /**
    * Answers the running instance, starting one only when none runs; the settings (the control
-   * request's query) reach the service's start.
+   * request's query) reach the service's start. Other settings than the running instance's are
+   * refused: answering it would report a start that did not happen.
    */
   start(settings?: URLSearchParams): Promise<Service>;
   stop(): Promise<void>;
@@ -18,6 +32,7 @@ export function restartable<Service extends RunningService>(
   startService: (settings: URLSearchParams) => Promise<Service>,
 ): RestartableService<Service> {
   let running: Service | undefined;
+  let runningSettings = '';
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <Result>(step: () => Promise<Result>): Promise<Result> => {
     const result = queue.then(step);
@@ -27,7 +42,20 @@ export function restartable<Service extends RunningService>(
   return {
     current: () => running,
     start: (settings = new URLSearchParams()) =>
-      inTurn(async () => (running ??= await startService(settings))),
+      inTurn(async () => {
+        const asked = settings.toString();
+        if (running && asked !== '' && asked !== runningSettings) {
+          throw new RefusedStart(
+            `${running.name} is running with other settings: stop it before starting it with ${asked}`,
+            409,
+          );
+        }
+        if (!running) {
+          running = await startService(settings);
+          runningSettings = asked;
+        }
+        return running;
+      }),
     stop: () =>
       inTurn(async () => {
         const service = running;
@@ -188,9 +216,10 @@ export function startControlService(options: ControlServiceOptions): Promise<Run
       return;
     }
     answerControlRequest(request, options)
-      .catch((error: unknown) =>
-        failure(500, error instanceof Error ? error.message : 'Control action failed'),
-      )
+      .catch((error: unknown) => {
+        if (error instanceof RefusedStart) return failure(error.status, error.message);
+        return failure(500, error instanceof Error ? error.message : 'Control action failed');
+      })
       .then(({ status, body }) => sendJson(response, status, body))
       .catch(() => response.destroy());
   });

@@ -8,8 +8,7 @@ import {
   watchVerificationCodes,
   type CodeWatcher,
 } from './auth/verificationCodes';
-import type { Catalogue } from './content/catalogueModel';
-import { generateCatalogue } from './content/generateCatalogue';
+import { catalogueFromSettings } from './content/catalogueSettings';
 import { startContentService } from './contentServer';
 import { restartable, startControlService, type RestartableService } from './control';
 import defaults from './defaults.json';
@@ -27,13 +26,6 @@ const authEmulator = {
   url: localUrl(ports.authEmulator),
   projectId: defaults.firebaseProjectId,
 };
-
-function catalogueOf(settings: URLSearchParams): Catalogue | undefined {
-  const countries = Number(settings.get('countries'));
-  return Number.isInteger(countries) && countries > 0 && countries <= 300
-    ? generateCatalogue({ countries })
-    : undefined;
-}
 
 function failureMessage(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason);
@@ -53,9 +45,9 @@ async function main() {
     apiKey: defaults.firebaseApiKey,
   });
   // `countries=N` starts the content service on a catalogue of N countries, a new catalogue for
-  // the drills.
+  // the drills and the benches' scale runs.
   const content = restartable((settings) =>
-    startContentService({ host, port: ports.content, catalogue: catalogueOf(settings) }),
+    startContentService({ host, port: ports.content, catalogue: catalogueFromSettings(settings) }),
   );
   const media = restartable(() => startMediaService({ host, port: ports.media }));
   const records = restartable(() =>

@@ -192,6 +192,10 @@ export function startMediaService(options: MediaServiceOptions): Promise<MediaSe
     }
   });
 
+  // Node closes an idle connection after 5 s; a browser keeps a used one for minutes, and
+  // reuses it for the next station's stream instead of opening a new one.
+  server.keepAliveTimeout = 300_000;
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {

@@ -19,6 +19,12 @@ export interface WebExportOptions {
   treeShaking?: boolean;
   /** Adds the manifest, the install icons and the service worker; the app's own build has them. */
   webAppShell?: boolean;
+  /**
+   * Builds from an empty bundler cache whatever it holds. A kept cache gives other scripts: the
+   * syntax trees it stores lose the sharing of comments between nodes, so the printer writes each
+   * licence comment the minifier keeps twice (the Firebase SDK chunk comes out 30% larger).
+   */
+  cold?: boolean;
 }
 
 /**
@@ -31,12 +37,14 @@ export async function exportWebBuild({
   outputDir = 'dist',
   treeShaking = true,
   webAppShell = appRoot === projectRoot,
+  cold = false,
 }: WebExportOptions = {}): Promise<void> {
   const environment = { ...process.env, ...(treeShaking ? treeShakingSettings : {}) };
   const cache = webExportCache(appRoot, outputDir, environment);
   const target = relative(projectRoot, resolve(appRoot, outputDir));
-  if (cache.staleBecause) {
-    console.log(`Building ${target} from an empty bundler cache (${cache.staleBecause})…`);
+  const clearBecause = cold ? 'asked for a cold build' : cache.staleBecause;
+  if (clearBecause) {
+    console.log(`Building ${target} from an empty bundler cache (${clearBecause})…`);
     cache.forget();
   } else {
     console.log(`Building ${target} (same settings as the last build: the bundler cache is kept)…`);
@@ -51,7 +59,7 @@ export async function exportWebBuild({
       'web',
       '--output-dir',
       outputDir,
-      ...(cache.staleBecause ? ['--clear'] : []),
+      ...(clearBecause ? ['--clear'] : []),
     ],
     { cwd: appRoot, stdio: 'inherit', env: { ...environment, TMPDIR: cache.temporaryFolder } },
   );

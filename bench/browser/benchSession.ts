@@ -37,12 +37,14 @@ async function serve(root: string): Promise<{ server: Server; url: string }> {
  * services with the app's build, serves the blank app beside it and opens Chromium.
  */
 export async function openBrowserBenchSession(): Promise<BrowserBenchSession> {
-  await exportWebBuild();
-  await exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild });
+  // Cold, as a clean checkout builds them: a kept bundler cache gives larger scripts.
+  await exportWebBuild({ cold: true });
+  await exportWebBuild({ appRoot: blankAppSource, outputDir: blankAppBuild, cold: true });
   await exportWebBuild({
     appRoot: blankAppSource,
     outputDir: defaultFlagsBlankAppBuild,
     treeShaking: false,
+    cold: true,
   });
   const servers: Server[] = [];
   let services: LocalServices | undefined;

@@ -14,19 +14,24 @@ import { median } from '../measure';
 import type { BenchTable } from '../table';
 import type { BrowserBenchSession } from './benchSession';
 import { recordNetwork, type NetworkEntry } from './networkLog';
-import { readyAt } from './pageProbe';
+import { heapAfterCollection, megabytes, readyAt } from './pageProbe';
 
 const LOADS = 7;
-const RATIO_TARGET = 1.2;
-const START_SCRIPTS_TARGET_KILOBYTES = 300;
+const RATIO_TARGET = 1.0;
+const START_SCRIPTS_TARGET_KIB = 260;
+const HEAP_RATIO_TARGET = 1.4;
+// Past the saved state's first write and the idle fetch of the screens home does not show.
+const SETTLE_MS = 3000;
 const BLANK_APP_BUTTON = 'Blank home';
 // The root switch's fade-in from the splash to the main screen (RootNavigator's rootTransition).
-const FADE_IN_MS = 500;
+export const FADE_IN_MS = 500;
 const FIXED_WAITS_MS = SPLASH_DURATION_MS + FADE_IN_MS;
 
 interface ColdLoad {
   readyMs: number;
   cardsShown: number;
+  /** The JavaScript heap in use a while after ready, after a forced collection. */
+  heapBytes: number;
   /** The scripts asked for before the page was ready, each counted whole. */
   scripts: NetworkEntry[];
 }
@@ -65,8 +70,11 @@ async function coldLoad(
       .entries()
       .filter((entry) => isScript(entry) && entry.sentWallMs <= readyWallMs);
     await untilLoaded(page, scripts);
+    // What home fetches and saves once it shows is part of it.
+    await page.waitForTimeout(SETTLE_MS);
+    const heapBytes = await heapAfterCollection(page);
     await afterLoad?.(page);
-    return { readyMs: ready.atMs, cardsShown: ready.cardsShown, scripts };
+    return { readyMs: ready.atMs, cardsShown: ready.cardsShown, heapBytes, scripts };
   } finally {
     await context.close();
   }
@@ -103,14 +111,14 @@ function laterChunks(): string[] {
   );
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kibibytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const transferred = (load: ColdLoad) =>
   load.scripts.reduce((sum, entry) => sum + (entry.transferredBytes ?? 0), 0);
 
 interface ColdLoads {
   app: ColdLoad[];
-  blank: number[];
+  blank: ColdLoad[];
   defaultFlagsBlank: number[];
   deferred: string[];
   later: string[];
@@ -153,7 +161,7 @@ async function measureColdLoads({
   };
   // Side by side, in turns, so that the machine's drift weighs on all alike.
   for (let load = 0; load < LOADS; load += 1) {
-    loads.blank.push((await coldLoad(browser, blankTarget(blankAppUrl))).readyMs);
+    loads.blank.push(await coldLoad(browser, blankTarget(blankAppUrl)));
     loads.defaultFlagsBlank.push(
       (await coldLoad(browser, blankTarget(defaultFlagsBlankAppUrl))).readyMs,
     );
@@ -178,13 +186,14 @@ export async function benchColdLoad(
 
   await table.measure(
     `${ready} ${waits}, vs the blank app exported with the same flags (median of ${LOADS})`,
-    `<= ${RATIO_TARGET}x the blank app`,
+    `<= ${RATIO_TARGET.toFixed(1)}x the blank app`,
     async () => {
       const { app, blank } = await measured;
-      const ratio = (await appMs()) / median(blank);
+      const blankMs = median(blank.map((load) => load.readyMs));
+      const ratio = (await appMs()) / blankMs;
       return {
         value:
-          `${seconds(await appMs())} / ${seconds(median(blank))} = ${ratio.toFixed(2)}x ` +
+          `${seconds(await appMs())} / ${seconds(blankMs)} = ${ratio.toFixed(2)}x ` +
           `(${Math.min(...app.map((load) => load.cardsShown))} or more cards on screen)`,
         meets: ratio <= RATIO_TARGET,
       };
@@ -205,7 +214,7 @@ export async function benchColdLoad(
 
   await table.measure(
     'JavaScript transferred before home is ready (gzip, the largest of the loads)',
-    `<= ${START_SCRIPTS_TARGET_KILOBYTES} KB`,
+    `<= ${START_SCRIPTS_TARGET_KIB} KiB`,
     async () => {
       const { app } = await measured;
       const largest = app.reduce((most, load) =>
@@ -214,9 +223,24 @@ export async function benchColdLoad(
       const bytes = transferred(largest);
       return {
         value:
-          `${kilobytes(bytes)} in ${largest.scripts.length} scripts ` +
-          `(whole build ${kilobytes(wholeBuildBytes())})`,
-        meets: bytes <= START_SCRIPTS_TARGET_KILOBYTES * 1024,
+          `${kibibytes(bytes)} in ${largest.scripts.length} scripts ` +
+          `(whole build ${kibibytes(wholeBuildBytes())})`,
+        meets: bytes <= START_SCRIPTS_TARGET_KIB * 1024,
+      };
+    },
+  );
+
+  await table.measure(
+    `JS heap at home ${SETTLE_MS / 1000} s after ready, after a forced garbage collection, vs the blank app (median of ${LOADS})`,
+    `<= ${HEAP_RATIO_TARGET}x the blank app`,
+    async () => {
+      const { app, blank } = await measured;
+      const appHeap = median(app.map((load) => load.heapBytes));
+      const blankHeap = median(blank.map((load) => load.heapBytes));
+      const ratio = appHeap / blankHeap;
+      return {
+        value: `${megabytes(appHeap)} / ${megabytes(blankHeap)} = ${ratio.toFixed(2)}x`,
+        meets: ratio <= HEAP_RATIO_TARGET,
       };
     },
   );

@@ -1,8 +1,10 @@
 import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-/** What the proxy saw of one connection's first request. */
+/** What the proxy saw of one request: a connection's first, or a later one on a kept-alive connection. */
 export interface ProxiedRequest {
+  /** The method of its first line, such as "GET". */
+  method: string;
   /** The request target of its first line, such as "/streams/lagos-nights.mp3". */
   path: string;
   /** The server's own share: from the request reaching it to its first bytes back, in ms. */
@@ -63,7 +65,7 @@ export function startDelayingProxy(
         upstream.destroy();
       });
     }
-    let path: string | undefined;
+    let request: { method: string; path: string } | undefined;
     let deliveredAt: number | undefined;
     const toServer = delayedWriter(
       (chunk) => {
@@ -79,15 +81,18 @@ export function startDelayingProxy(
     // The handshake's round trip, then the way there.
     const earliestRequest = acceptedAt + roundTripMs + oneWayMs;
     client.on('data', (chunk: Buffer) => {
-      path ??= /^[A-Z]+ (\S+)/.exec(chunk.toString('latin1'))?.[1] ?? '';
+      if (!request) {
+        const [, method = '', path = ''] = /^([A-Z]+) (\S+)/.exec(chunk.toString('latin1')) ?? [];
+        request = { method, path };
+      }
       toServer.send(chunk, Math.max(earliestRequest, performance.now() + oneWayMs));
     });
     client.on('end', () => toServer.end(Math.max(earliestRequest, performance.now() + oneWayMs)));
     upstream.on('data', (chunk: Buffer) => {
-      if (path !== undefined && deliveredAt !== undefined) {
-        answered.push({ path, serverFirstByteMs: performance.now() - deliveredAt });
+      if (request !== undefined && deliveredAt !== undefined) {
+        answered.push({ ...request, serverFirstByteMs: performance.now() - deliveredAt });
         // A kept-alive connection's next request starts a new record.
-        path = undefined;
+        request = undefined;
         deliveredAt = undefined;
       }
       toClient.send(chunk, performance.now() + oneWayMs);

@@ -129,3 +129,14 @@ export async function readyAt(
   );
   return (await handle.jsonValue()) as Readiness;
 }
+
+/** The page's JavaScript heap in use once a full garbage collection has run, in bytes. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { readAudio } from '../../e2e/audioProbe';
 import type { BenchTable } from '../table';
 import type { BrowserBenchSession } from './benchSession';
-import { readBenchProbe } from './pageProbe';
+import { heapAfterCollection, megabytes, readBenchProbe } from './pageProbe';
 import { openHome, playableHomeStations, tapStation } from './tapToPlaying';
 
 const HEAP_GROWTH_TARGET = 0.1;
@@ -15,16 +15,6 @@ export function soakMinutes(): number {
   const minutes = Number(process.env.BENCH_SOAK_MINUTES ?? 30);
   return Number.isFinite(minutes) && minutes >= 2 ? minutes : 30;
 }
-
-async function heapAfterCollection(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize;
-}
-
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 interface SoakReading {
   firstMinuteHeap: number;

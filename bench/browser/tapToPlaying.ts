@@ -20,6 +20,8 @@ const TARGET_MS = 100;
 const ROUND_TRIP_MS = 50;
 // No client can answer a tap without the request's own round trip; the set-up's must be hidden.
 const DELAYED_TARGET_MS = TARGET_MS + ROUND_TRIP_MS;
+// A change once a stream plays: the request's round trip and no new connection's.
+const CHANGE_TARGET_MS = 100;
 
 /** The home stations a tap plays here: a stream of their own and no address to send away to. */
 export async function playableHomeStations(): Promise<CatalogueStation[]> {
@@ -50,7 +52,10 @@ export async function tapStation(page: Page, station: CatalogueStation): Promise
 
 /** From the stream request reaching its server to the first bytes of audio: the server's share. */
 function serverFirstByteMs(network: NetworkLog, streamUrl: string): number {
-  const requests = network.entries().filter((entry) => entry.url === streamUrl);
+  // The audio element's own request, not the warm-up's HEAD for the same address.
+  const requests = network
+    .entries()
+    .filter((entry) => entry.url === streamUrl && entry.resourceType === 'Media');
   const last = requests[requests.length - 1];
   if (last?.firstDataAt === undefined || last.requestSentAt === undefined)
     throw new Error(`no bytes came for ${streamUrl}`);
@@ -140,8 +145,27 @@ async function listenerProfile() {
   };
 }
 
-/** The first tap of first visits, with only the streams on the slow link. */
-async function firstTapsOnADelayedLink(stations: CatalogueStation[]) {
+/** Taps the station through the slow link; the server's own share is what the proxy saw. */
+function tapThroughProxy(page: Page, station: CatalogueStation, proxy: DelayingProxy) {
+  const path = new URL(station.streamUrl ?? '').pathname;
+  return tapToPlayingMs(page, station, () => {
+    const answered = proxy
+      .requests()
+      .filter((request) => request.method === 'GET' && request.path === path);
+    const last = answered[answered.length - 1];
+    if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
+    return last.serverFirstByteMs;
+  });
+}
+
+// A listener hears the first station for a while before changing.
+const LISTEN_BEFORE_CHANGE_MS = 3000;
+
+/**
+ * The first tap of first visits, with only the streams on the slow link, then a change to
+ * another station once the first one plays.
+ */
+async function tapsOnADelayedLink(stations: CatalogueStation[]) {
   const streamsAddress = new URL(stations[0].streamUrl ?? '');
   const proxy = await startDelayingProxy(
     { host: streamsAddress.hostname, port: Number(streamsAddress.port) },
@@ -149,25 +173,22 @@ async function firstTapsOnADelayedLink(stations: CatalogueStation[]) {
   );
   const profile = await listenerProfile();
   try {
-    const times: number[] = [];
+    const firstTaps: number[] = [];
+    const changes: number[] = [];
     for (let load = 0; load < FIRST_TAPS; load += 1) {
-      const station = stations[load % stations.length];
-      const path = new URL(station.streamUrl ?? '').pathname;
-      const time = await profile.firstVisit(async (page) => {
+      const first = stations[load % stations.length];
+      const next = stations[(load + 1) % stations.length];
+      await profile.firstVisit(async (page) => {
         await installBenchProbe(page);
         await streamsThrough(page, streamsAddress.origin, proxy);
         await page.goto(appUrl);
         await closeConsentScreen(page);
-        return tapToPlayingMs(page, station, () => {
-          const answered = proxy.requests().filter((request) => request.path === path);
-          const last = answered[answered.length - 1];
-          if (!last) throw new Error(`the stream ${path} did not go through the slow link`);
-          return last.serverFirstByteMs;
-        });
+        firstTaps.push(await tapThroughProxy(page, first, proxy));
+        await page.waitForTimeout(LISTEN_BEFORE_CHANGE_MS);
+        changes.push(await tapThroughProxy(page, next, proxy));
       });
-      times.push(time);
     }
-    return median(times);
+    return { firstTap: median(firstTaps), change: median(changes) };
   } finally {
     await profile.close();
     await proxy.close();
@@ -190,15 +211,33 @@ export async function benchTapToPlaying(
     },
   );
 
+  // Both rows read the same visits, made once the loopback taps are done.
+  let delayed: ReturnType<typeof tapsOnADelayedLink> | undefined;
+  const delayedTaps = async () => {
+    await session;
+    delayed ??= tapsOnADelayedLink(await stations);
+    return delayed;
+  };
+  const onTheLink =
+    `streams on a loopback link delayed ${ROUND_TRIP_MS} ms round trip, less the stream ` +
+    `server's first byte (median of ${FIRST_TAPS} first visits, in a profile on disk)`;
+
   await table.measure(
-    `first card tap after home shows to <audio> playing, connection set-up included, streams on ` +
-      `a loopback link delayed ${ROUND_TRIP_MS} ms round trip, less the stream server's first ` +
-      `byte (median of ${FIRST_TAPS} first visits, in a profile on disk)`,
+    `first card tap after home shows to <audio> playing, connection set-up included, ${onTheLink}`,
     `<= ${DELAYED_TARGET_MS} ms (${TARGET_MS} ms + the request's own round trip)`,
     async () => {
-      await session;
-      const value = await firstTapsOnADelayedLink(await stations);
-      return { value: `${value.toFixed(0)} ms`, meets: value <= DELAYED_TARGET_MS };
+      const { firstTap } = await delayedTaps();
+      return { value: `${firstTap.toFixed(0)} ms`, meets: firstTap <= DELAYED_TARGET_MS };
+    },
+  );
+
+  await table.measure(
+    `station change over the ${ROUND_TRIP_MS} ms round-trip link: tap on another card ` +
+      `${LISTEN_BEFORE_CHANGE_MS / 1000} s after the first plays to <audio> playing, ${onTheLink}`,
+    `<= ${CHANGE_TARGET_MS} ms (one round trip to the first byte)`,
+    async () => {
+      const { change } = await delayedTaps();
+      return { value: `${change.toFixed(0)} ms`, meets: change <= CHANGE_TARGET_MS };
     },
   );
 }

@@ -1,4 +1,5 @@
 import { get, type IncomingMessage } from 'node:http';
+import { connect } from 'node:net';
 import { decode } from 'jpeg-js';
 import { troubledMetadataStations } from '../content/stations';
 import { startMediaService, type MediaService } from '../mediaServer';
@@ -157,6 +158,30 @@ describe('streams', () => {
 
   it('answers an unknown station with 404', async () => {
     expect((await fetch(`${service.url}/streams/no-such-station.mp3`)).status).toBe(404);
+  });
+
+  it('keeps the connection of a HEAD open for minutes, and plays the next stream on it', async () => {
+    const { port } = new URL(service.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const askFor = (method: string, stationId: string) =>
+      socket.write(`${method} /streams/${stationId}.mp3 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    try {
+      askFor('HEAD', 'urban-flow');
+      while (!received.includes('\r\n\r\n')) await wait(10);
+      const headAnswer = received;
+      expect(headAnswer).toMatch(/^HTTP\/1\.1 200 /);
+      expect(Number(/^Keep-Alive: timeout=(\d+)/im.exec(headAnswer)?.[1])).toBeGreaterThanOrEqual(
+        120,
+      );
+      received = '';
+      askFor('GET', 'lagos-nights');
+      while (!received.includes('\r\n\r\n') && !socket.destroyed) await wait(10);
+      expect(received).toMatch(/^HTTP\/1\.1 200 [^]*Content-Type: audio\/mpeg/i);
+    } finally {
+      socket.destroy();
+    }
   });
 });
 

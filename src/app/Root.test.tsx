@@ -48,6 +48,18 @@ function slowStorage() {
   return { storage, finishRead: (entry: string | null) => finishRead(entry) };
 }
 
+/** The app's store over a storage whose read the test finishes. */
+function storeOnSlowStorage() {
+  const { storage, finishRead } = slowStorage();
+  const app = createAppStore({
+    storage,
+    rootWorkflow,
+    services: idleServices(),
+    persistTimeout: 0,
+  });
+  return { ...app, finishRead };
+}
+
 // The app's own store is made from the production services; these tests make their own.
 jest.mock('./appStore', () => ({}));
 
@@ -59,13 +71,7 @@ describe('the root', () => {
   it('shows a render error anywhere as a message with "try again" instead of a blank page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { storage, finishRead } = slowStorage();
-    const { store, persistor } = createAppStore({
-      storage,
-      rootWorkflow,
-      services: idleServices(),
-      persistTimeout: 0,
-    });
+    const { store, persistor, finishRead } = storeOnSlowStorage();
     mockNavigationBroken = true;
     render(
       <AppRoot
@@ -84,13 +90,7 @@ describe('the root', () => {
   });
 
   it('shows nothing until the saved state is restored, then the navigation', async () => {
-    const { storage, finishRead } = slowStorage();
-    const { store, persistor } = createAppStore({
-      storage,
-      rootWorkflow,
-      services: idleServices(),
-      persistTimeout: 0,
-    });
+    const { store, persistor, finishRead } = storeOnSlowStorage();
     render(
       <AppRoot
         store={store}
@@ -105,13 +105,7 @@ describe('the root', () => {
   });
 
   it('keeps network.isConnected current while mounted', async () => {
-    const { storage, finishRead } = slowStorage();
-    const { store, persistor } = createAppStore({
-      storage,
-      rootWorkflow,
-      services: idleServices(),
-      persistTimeout: 0,
-    });
+    const { store, persistor, finishRead } = storeOnSlowStorage();
     const { connectivity, report, listeners } = fakeConnectivity();
     const root = render(
       <AppRoot store={store} persistor={persistor} connectivity={connectivity} />,

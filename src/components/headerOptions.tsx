@@ -28,12 +28,6 @@ export const logoHeader: AppStackOptions = {
   headerTitleAlign: 'center',
 };
 
-/** The logo over a screen that shows its own heading. */
-export const untitledLogoHeader: AppStackOptions = {
-  ...logoHeader,
-  headerTitle: () => <LogoHeader headsScreen={false} />,
-};
-
 export const backTitledLogoHeader: AppStackOptions = {
   ...logoHeader,
   headerBackTitle: translate('Back'),
@@ -55,12 +49,9 @@ function FlowCloseButton({ text }: { text: string }) {
  * The logo, and a text button at the right that closes the flow. Given to the stack rather than
  * set by the screen, so it shows while the screen's code is still on its way.
  */
-export function logoHeaderClosedBy(
-  text: string,
-  header: AppStackOptions = logoHeader,
-): AppStackOptions {
+export function logoHeaderClosedBy(text: string): AppStackOptions {
   return {
-    ...header,
+    ...logoHeader,
     ...closedByTextButton,
     headerRight: () => <FlowCloseButton text={text} />,
   };

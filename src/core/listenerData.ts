@@ -30,8 +30,9 @@ export function ownerOf(state: AppState): string | undefined {
  * to its record when it is signed in here again.
  */
 export function signedOut(state: AppState): AppState {
+  const { verifiedPhoneNumber: _forgotten, ...kept } = state;
   return {
-    ...state,
+    ...kept,
     isAuthenticated: false,
     userId: undefined,
     userProfile: {},
@@ -102,7 +103,11 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
 
 /** The state now belongs to `signIn.uid`; another account's data leaves it first. */
 export function signedInAs(state: AppState, signIn: SignIn): AppState {
-  const account = { isAuthenticated: true, userId: signIn.uid };
+  const account = {
+    isAuthenticated: true,
+    userId: signIn.uid,
+    ...(signIn.phoneNumber !== undefined && { verifiedPhoneNumber: signIn.phoneNumber }),
+  };
   if (state.userId === signIn.uid) return { ...state, ...account };
   if (state.userId !== undefined) {
     return { ...signedOut(state), ...account, consentsAwaitRecord: true };

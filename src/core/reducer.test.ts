@@ -201,6 +201,19 @@ describe('appReducer', () => {
       },
     ],
     [
+      'SIGN_IN_VERIFIED keeps the number the code was sent to, to show before the record is read',
+      {},
+      [signedIn('uid-1', '+33612345678')],
+      {
+        isAuthenticated: true,
+        userId: 'uid-1',
+        userProfile: {},
+        verifiedPhoneNumber: '+33612345678',
+        unsavedRecordChanges: expect.anything(),
+        consentsAwaitRecord: true,
+      },
+    ],
+    [
       'SIGN_IN_CANCEL',
       { signInResult: handle, isWaitingPhoneCode: true, isAuthenticated: true },
       [actions.signInCancel()],

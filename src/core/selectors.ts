@@ -54,6 +54,9 @@ export const selectLoginCancelled = (state: RootState) => state.app.loginCancell
 export const selectSignedInToExistingAccount = (state: RootState) =>
   state.app.signedInToExistingAccount;
 export const selectUserProfile = (state: RootState) => state.app.userProfile;
+/** The profile's number, or before the record is read, the one the sign-in confirmed. */
+export const selectShownPhoneNumber = (state: RootState) =>
+  state.app.userProfile.phoneNumber ?? state.app.verifiedPhoneNumber;
 export const selectUserPreferences = (state: RootState) => state.app.userPreferences;
 export const selectAlreadySeenGdpr = (state: RootState) => state.app.alreadySeenGdpr;
 

@@ -54,6 +54,11 @@ export interface AppState {
   sleepTimer?: SleepTimer;
   /** The device turned down even the listener's own choices: they last this run only. */
   choicesNotKept: boolean;
+  /**
+   * The number the signed-in account's code was sent to, as the sign-in library confirmed it:
+   * shown until the account's record gives its profile. Never written anywhere.
+   */
+  verifiedPhoneNumber?: string;
 }
 
 /** Fields that start from their initial value at every launch. */
@@ -68,6 +73,7 @@ export const UNSAVED_FIELDS = [
   'catalogueLoadFailed',
   'sleepTimer',
   'choicesNotKept',
+  'verifiedPhoneNumber',
 ] as const satisfies readonly (keyof AppState)[];
 
 /**

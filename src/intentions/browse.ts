@@ -56,14 +56,16 @@ export function useBrowseIntentions() {
         trackCountry(country.name);
         dispatch(setCountry(country));
       },
-      /**
-       * The screens after the splash show: the catalogue and the record are asked for, and on the
-       * first run the consent screen follows a moment later. Gives what cancels that wait.
-       */
-      startUp(firstRun: boolean): () => void {
+      /** The screens after the splash are mounted: the catalogue and the record are asked for. */
+      startUp(): void {
         dispatch(getCountries());
         dispatch(getUserProfile());
-        if (!firstRun) return () => undefined;
+      },
+      /**
+       * On the first run, once a person sees the app, the consent screen opens a moment later.
+       * Gives what cancels that wait.
+       */
+      offerConsents(): () => void {
         // Set before the wait and saved, so a start that ends within it does not show it later.
         dispatch(setAlreadySeenGdpr(true));
         const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
@@ -6,9 +7,13 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, Easing, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
-import { createCrossFadeSwitchNavigator, type CrossFadeTransition } from './CrossFadeSwitch';
+import {
+  createCrossFadeSwitchNavigator,
+  useSceneShown,
+  type CrossFadeTransition,
+} from './CrossFadeSwitch';
 
 type Params = { First: { label?: string } | undefined; Second: undefined };
 
@@ -29,13 +34,21 @@ const transition: CrossFadeTransition = {
   fadeIn: { duration: 500 },
 };
 
-function renderSwitch(withTransition?: CrossFadeTransition) {
+// Says whether it is on screen or only mounted ahead.
+function Telling() {
+  const route = useRoute();
+  const shown = useSceneShown();
+  useEffect(() => mounted(route.name), [route.name]);
+  return <Text>{`${route.name} ${shown ? 'shown' : 'ahead'}`}</Text>;
+}
+
+function renderSwitch(withTransition?: CrossFadeTransition, second = Named) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={navigation}>
       <Switch.Navigator transition={withTransition}>
         <Switch.Screen name="First" component={Named} />
-        <Switch.Screen name="Second" component={Named} />
+        <Switch.Screen name="Second" component={second} />
       </Switch.Navigator>
     </NavigationContainer>,
   );
@@ -44,7 +57,7 @@ function renderSwitch(withTransition?: CrossFadeTransition) {
 
 // The opacity each screen is drawn with, read from the view that wraps it.
 function opacityOf(text: string): number {
-  let node = screen.getByText(text).parent;
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
   while (node && node.props.style?.opacity === undefined) node = node.parent;
   return node?.props.style.opacity;
 }
@@ -135,5 +148,36 @@ describe('CrossFadeSwitch', () => {
     expect(fadeOut).toMatchObject({ toValue: 0, duration: 200 });
     expect(fadeOut.easing(0.5)).toBeCloseTo(easeIn(0.5));
     expect(fadeIn).toMatchObject({ toValue: 1, duration: 200 });
+  });
+
+  it('mounts a preloaded route ahead, out of sight and reach, then shows that same mount', () => {
+    const navigation = renderSwitch(transition, Telling);
+    act(() => navigation.dispatch(CommonActions.preload('Second')));
+
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    // Hidden from assistive technology, so left out of what a screen reader finds.
+    expect(screen.queryByText('Second ahead')).toBeNull();
+    const ahead = screen.getByText('Second ahead', { includeHiddenElements: true });
+    expect(ahead).not.toBeVisible();
+    expect(opacityOf('Second ahead')).toBe(0);
+    let layer = ahead.parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.pointerEvents !== 'none')
+      layer = layer.parent;
+    expect(layer).not.toBeNull();
+    expect(mounted.mock.calls).toEqual([['First'], ['Second']]);
+
+    act(() => navigation.navigate('Second'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Second shown')).toBeOnTheScreen();
+    expect(opacityOf('Second shown')).toBe(1);
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
+    expect(mounted.mock.calls).toEqual([['First'], ['Second']]);
+  });
+
+  it('mounts the route on screen only once, also when asked to preload it', () => {
+    const navigation = renderSwitch(transition);
+    act(() => navigation.dispatch(CommonActions.preload('First')));
+    expect(screen.getAllByText('First', { includeHiddenElements: true })).toHaveLength(1);
+    expect(mounted.mock.calls).toEqual([['First']]);
   });
 });

@@ -11,8 +11,16 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type HostInstance,
+} from 'react-native';
 
 export interface FadeTiming {
   duration: number;
@@ -51,6 +59,9 @@ function SwitchRouter(options: StackRouterOptions): StackRouterType {
   return {
     ...stack,
     getStateForAction(state, action, config) {
+      // The route on screen is not mounted a second time ahead of itself.
+      const preloading = action.type === 'PRELOAD' ? (action.payload as { name?: string }) : {};
+      if (state.routes.some((route) => route.name === preloading.name)) return state;
       const next = stack.getStateForAction(state, action, config);
       if (next === null || next.routes.length <= 1) return next;
       const focused = next.routes[next.index ?? next.routes.length - 1];
@@ -81,12 +92,49 @@ function fade(opacity: Animated.Value, toValue: number, { duration, easing }: Fa
   });
 }
 
+// False for a screen mounted ahead of time, under the one on screen, until it is navigated to.
+const SceneShownContext = createContext(true);
+
+/**
+ * Whether the screen is on screen, or only mounted ahead under another one (a preloaded route of
+ * a cross-fade switch): what a screen does once a person sees it waits for this.
+ */
+export function useSceneShown(): boolean {
+  return useContext(SceneShownContext);
+}
+
+/**
+ * A scene's content. Mounted ahead, it is drawn and its pictures load, but it is out of reach:
+ * no presses, no keyboard focus, hidden from screen readers. The same tree either way, so the
+ * route navigated to keeps what it mounted ahead.
+ */
+function SceneContent({ ahead, children }: { ahead: boolean; children: ReactNode }) {
+  const view = useRef<HostInstance>(null);
+  useEffect(() => {
+    // On the web a view is its DOM element; `inert` keeps the keyboard out as well.
+    const element = view.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && element) element.inert = ahead;
+  }, [ahead]);
+  return (
+    <View
+      ref={view}
+      style={[StyleSheet.absoluteFill, ahead && styles.untouchable]}
+      aria-hidden={ahead}
+      importantForAccessibility={ahead ? 'no-hide-descendants' : 'auto'}
+    >
+      <SceneShownContext.Provider value={!ahead}>{children}</SceneShownContext.Provider>
+    </View>
+  );
+}
+
 interface CrossFadeViewProps {
   active: SwitchDescriptor;
+  /** Routes mounted ahead of time, under the active one, so that showing them only fades. */
+  preloaded: readonly SwitchDescriptor[];
   transition: CrossFadeTransition;
 }
 
-function CrossFadeView({ active, transition }: CrossFadeViewProps) {
+function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
   // The first screen shows at once: there is nothing to fade from.
   const [scenes, setScenes] = useState<Scenes>(() => ({
     current: { descriptor: active, opacity: new Animated.Value(1) },
@@ -119,18 +167,23 @@ function CrossFadeView({ active, transition }: CrossFadeViewProps) {
   }, [leaving, enteringOpacity, transition]);
 
   const shown = leaving ? [leaving, scenes.current] : [scenes.current];
+  const shownKeys = shown.map((scene) => scene.descriptor.route.key);
+  const layers = [
+    ...preloaded
+      .filter((descriptor) => !shownKeys.includes(descriptor.route.key))
+      .map((descriptor) => ({ descriptor, style: styles.transparent, ahead: true })),
+    ...shown.map((scene) => ({
+      descriptor: scene.descriptor,
+      style: [{ opacity: scene.opacity }, scene === leaving && styles.untouchable],
+      ahead: false,
+    })),
+  ];
+  // One list keyed by route: a route navigated to keeps the tree it mounted ahead.
   return (
     <View style={styles.container}>
-      {shown.map((scene) => (
-        <Animated.View
-          key={scene.descriptor.route.key}
-          style={[
-            styles.scene,
-            { opacity: scene.opacity },
-            scene === leaving && styles.untouchable,
-          ]}
-        >
-          {scene.descriptor.render()}
+      {layers.map(({ descriptor, style, ahead }) => (
+        <Animated.View key={descriptor.route.key} style={[styles.scene, style]}>
+          <SceneContent ahead={ahead}>{descriptor.render()}</SceneContent>
         </Animated.View>
       ))}
     </View>
@@ -160,7 +213,7 @@ function CrossFadeSwitchNavigator({
   UNSTABLE_router,
   transition = defaultCrossFade,
 }: CrossFadeSwitchProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     SwitchState,
     StackRouterOptions,
     Record<string, never>,
@@ -177,9 +230,10 @@ function CrossFadeSwitchNavigator({
     UNSTABLE_router,
   });
   const active = descriptors[state.routes[state.index].key] as SwitchDescriptor;
+  const preloaded = state.preloadedRoutes.map((route) => describe(route, true) as SwitchDescriptor);
   return (
     <NavigationContent>
-      <CrossFadeView active={active} transition={transition} />
+      <CrossFadeView active={active} preloaded={preloaded} transition={transition} />
     </NavigationContent>
   );
 }
@@ -214,4 +268,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   scene: StyleSheet.absoluteFill,
   untouchable: { pointerEvents: 'none' },
+  transparent: { opacity: 0 },
 });

@@ -23,6 +23,11 @@ export type RouteRequest<Route extends RouteName> = [Extract<Route, RouteNeeding
 export interface RouteNavigation {
   /** Makes the named route visible, wherever it sits in the tree. */
   goTo<Route extends RouteName>(...request: RouteRequest<Route>): void;
+  /**
+   * Mounts the named route ahead, out of sight and out of reach, so that a later `goTo` only
+   * shows it; in a navigator that draws its preloaded routes (the cross-fade switch does).
+   */
+  preload<Route extends RouteName>(...request: RouteRequest<Route>): void;
   /** Closes the visible screen of the innermost stack that holds this screen. */
   back(): void;
   /** Closes the nested stack that holds this screen as a whole, back to what lay under it. */
@@ -45,6 +50,10 @@ export function useRouteNavigation(given?: NavigationHelpers<ParamListBase>): Ro
       goTo(...[routeName, params]) {
         const request = navigationRequestFor(routeName, params);
         navigation.navigate(request.name, request.params);
+      },
+      preload(...[routeName, params]) {
+        const request = navigationRequestFor(routeName, params);
+        navigation.preload(request.name, request.params);
       },
       back: () => navigation.goBack(),
       // The parent handle stands for the whole nested stack in the navigator that holds it.

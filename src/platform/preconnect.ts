@@ -4,3 +4,10 @@
  * does not wait for the connection's set-up; each server once.
  */
 export declare function preconnect(addresses: readonly string[]): void;
+
+/**
+ * Leaves an idle connection to the server of a stream that has started, for the next station:
+ * the playing stream holds its own connection until a change drops it, and a new one would cost
+ * that change a round trip more.
+ */
+export declare function keepConnectionWarm(streamAddress: string): void;

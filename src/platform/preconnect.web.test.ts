@@ -1,4 +1,4 @@
-import { preconnect } from './preconnect.web';
+import { keepConnectionWarm, preconnect } from './preconnect.web';
 
 const hints = () =>
   [...document.head.querySelectorAll('link')].map((link) => ({
@@ -21,5 +21,26 @@ describe('preconnect in a browser', () => {
       { rel: 'preconnect', href: 'https://streams.example', crossOrigin: null },
       { rel: 'preconnect', href: 'http://127.0.0.1:4020', crossOrigin: null },
     ]);
+  });
+});
+
+describe('a warm connection in a browser', () => {
+  beforeEach(() => {
+    global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+  });
+
+  it('asks for the headers alone, as the audio element would, and lets a failure pass', () => {
+    keepConnectionWarm('https://streams.example/afro.mp3');
+    expect(global.fetch).toHaveBeenCalledWith('https://streams.example/afro.mp3', {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'include',
+      cache: 'no-store',
+    });
+  });
+
+  it.each(['not an address', 'javascript:alert(1)'])('asks nothing for %s', (address) => {
+    keepConnectionWarm(address);
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 });

@@ -24,3 +24,17 @@ export function preconnect(addresses: readonly string[]): void {
     document.head.appendChild(hint);
   }
 }
+
+/**
+ * A HEAD request for the stream itself: headers only, so its connection is idle again at once.
+ * No CORS and with credentials, as the audio element asks, so both draw on the same pool.
+ */
+export function keepConnectionWarm(streamAddress: string): void {
+  if (originOf(streamAddress) === undefined) return;
+  fetch(streamAddress, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    credentials: 'include',
+    cache: 'no-store',
+  }).catch(() => undefined);
+}

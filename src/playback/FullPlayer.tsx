@@ -75,7 +75,7 @@ export function FullPlayer() {
         <AppText
           preset="base"
           style={[styles.emptyText, styles.emptyNotice]}
-          accessibilityRole="header"
+          accessibilityRole="alert"
           text="stationNotInCatalogue"
         />
         <PrimaryButton text={translate('backToHome')} onPress={() => goTo('HomeScreen')} />

@@ -245,3 +245,41 @@ describe('the element’s time updates', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a warm connection for the next station', () => {
+  const warmUps = () =>
+    (global.fetch as jest.Mock).mock.calls.map(([address, init]) => [address, init.method]);
+  beforeEach(() => {
+    global.fetch = jest.fn(() => Promise.resolve({} as Response));
+  });
+
+  it('asks the stream server once per play, when the stream first plays', () => {
+    const { player } = playerOn(element);
+    player.load('https://streams.test/a.mp3');
+    player.play();
+    player.load('https://streams.test/b.mp3');
+    expect(warmUps()).toEqual([]);
+    element.dispatchEvent(new Event('playing'));
+    // Playing again after waiting for data keeps the connection it has.
+    element.dispatchEvent(new Event('playing'));
+    expect(warmUps()).toEqual([['https://streams.test/a.mp3', 'HEAD']]);
+    player.play();
+    element.dispatchEvent(new Event('playing'));
+    expect(warmUps()).toEqual([
+      ['https://streams.test/a.mp3', 'HEAD'],
+      ['https://streams.test/b.mp3', 'HEAD'],
+    ]);
+  });
+
+  it('asks nothing for a play paused or released before its stream played', () => {
+    const { player } = playerOn(element);
+    player.load('https://streams.test/a.mp3');
+    player.play();
+    player.pause();
+    element.dispatchEvent(new Event('playing'));
+    player.play();
+    player.release();
+    element.dispatchEvent(new Event('playing'));
+    expect(warmUps()).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { keepConnectionWarm } from '../platform/preconnect';
 import type { StreamPlayer } from './streamPlayer';
 import { createStreamStatusReporter } from './streamStatusReporter';
 
@@ -32,6 +33,8 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
   let wantsToPlay = false;
   // Tells a current play() apart from one that a later play() or pause() replaced.
   let attempt = 0;
+  // Once per play(): the first time its stream plays, not after each wait for data.
+  let toWarm: string | undefined;
 
   // Without a source the element drops the connection, so a resume starts at the live edge.
   const disconnect = () => {
@@ -55,6 +58,13 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
     if (wantsToPlay && element.hasAttribute('src')) fail();
   };
   element.addEventListener('error', onError);
+  const onPlaying = () => {
+    if (toWarm === undefined) return;
+    const address = toWarm;
+    toWarm = undefined;
+    keepConnectionWarm(address);
+  };
+  element.addEventListener('playing', onPlaying);
   const timeUpdateListeners = new Set<() => void>();
   const onTimeUpdate = () => timeUpdateListeners.forEach((listener) => listener());
   // Media events are not throttled in a hidden tab the way its timers are.
@@ -62,6 +72,7 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
 
   const pause = () => {
     wantsToPlay = false;
+    toWarm = undefined;
     attempt += 1;
     disconnect();
     status.stopped('paused');
@@ -81,6 +92,7 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
       element.muted = false;
       element.volume = volume;
       status.started();
+      toWarm = url;
       element.play().catch((error: unknown) => {
         if (current === attempt && !isAbort(error)) fail();
       });
@@ -102,6 +114,7 @@ export function createStreamPlayer(element: HTMLAudioElement = sharedAudioElemen
     release() {
       pause();
       element.removeEventListener('error', onError);
+      element.removeEventListener('playing', onPlaying);
       element.removeEventListener('timeupdate', onTimeUpdate);
       timeUpdateListeners.clear();
       status.forgetListeners();

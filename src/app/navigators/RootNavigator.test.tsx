@@ -155,6 +155,40 @@ describe('the address the page was opened at', () => {
     ]);
     expect(landings).toEqual([]);
   });
+
+  it('opens in place of home, which is not mounted ahead under the splash', async () => {
+    const landings = [actionOfPath('/lists/party')];
+    const app = await openMainScreen(undefined, undefined, () => landings.shift(), true);
+    expect(app.shown()).toEqual([
+      'MainScreen',
+      'TabsScreen',
+      'TabsScreen',
+      'HomeScreen',
+      'RadioListScreen',
+    ]);
+    expect(app.navigation.getRootState()?.routes.map(({ name }) => name)).toEqual(['MainScreen']);
+    expect(landings).toEqual([]);
+  });
+});
+
+describe('home, opened by the splash', () => {
+  it('is mounted ahead under it, and is the mount that shows', async () => {
+    const app = await openMainScreen(undefined, undefined, () => undefined, true);
+    expect(app.shown()).toEqual([
+      'MainScreen',
+      'TabsScreen',
+      'TabsScreen',
+      'HomeScreen',
+      'HomeScreen',
+    ]);
+    const home = mockHandles.get('HomeScreen');
+    act(() => home?.openDrawer());
+    expect(
+      getDrawerStatusFromState(
+        stateAt(app.navigation.getRootState(), 1) as DrawerNavigationState<ParamListBase>,
+      ),
+    ).toBe('open');
+  });
 });
 
 describe('the screens’ navigation handle', () => {

@@ -39,19 +39,31 @@ export const rootTransition: CrossFadeTransition = {
 /** The navigation that opens the address the page was opened at; given once, then none. */
 export type Landing = () => NavigationAction | undefined;
 
+const isRequestFor = (action: NavigationAction, type: string, name: string) =>
+  action.type === type && (action.payload as { name?: string } | undefined)?.name === name;
+
 // The screens before the main one go on to it; the first time, they go to the address instead.
+// Home is not mounted ahead under the splash then: the address opens in its place.
 function landingOnMainScreen(landing: Landing) {
+  let opening: NavigationAction | undefined;
+  let asked = false;
+  const openingAction = () => {
+    if (!asked) opening = landing();
+    asked = true;
+    return opening;
+  };
   return function <
     State extends StackNavigationState<ParamListBase>,
     Action extends NavigationAction,
   >(original: Router<State, Action>): Partial<Router<State, Action>> {
     return {
       getStateForAction(state, action, options) {
+        if (isRequestFor(action, 'PRELOAD', 'MainScreen') && openingAction()) return state;
         const toMain =
-          action.type === 'NAVIGATE' &&
-          (action.payload as { name?: string } | undefined)?.name === 'MainScreen' &&
+          isRequestFor(action, 'NAVIGATE', 'MainScreen') &&
           state.routes[state.index]?.name !== 'MainScreen';
-        const opened = toMain ? landing() : undefined;
+        const opened = toMain ? openingAction() : undefined;
+        if (toMain) opening = undefined;
         return original.getStateForAction(state, (opened as Action) ?? action, options);
       },
     };

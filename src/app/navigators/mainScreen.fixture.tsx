@@ -8,6 +8,7 @@ import type { StreamPlayer } from '../../playback/streamPlayer';
 import { renderInNavigation } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor } from '../../navigation/routeResolver';
 import type { RouteName } from '../../navigation/routes';
+import { SPLASH_DURATION_MS } from '../../screens/browse/splashRoute';
 import { RootNavigator, type Landing } from './RootNavigator';
 
 // Test files that use this also fake expo-audio, expo-video and the animation libraries: their
@@ -49,11 +50,15 @@ export function stateAt(root: AnyState | undefined, depth: number): AnyState {
   return state;
 }
 
-/** The whole route tree, past the splash, on fake timers; players and media controls are idle. */
+/**
+ * The whole route tree, past the splash, on fake timers; players and media controls are idle.
+ * The splash is left at once, or, `throughTheSplash`, once it has held and prepared what follows.
+ */
 export async function openMainScreen(
   store?: AppStore,
   playbackPorts?: Partial<PlaybackPorts>,
   landing?: Landing,
+  throughTheSplash = false,
 ) {
   const ports: PlaybackPorts = {
     createStreamPlayer: idlePlayer,
@@ -67,11 +72,15 @@ export async function openMainScreen(
     store,
   );
   const { navigation } = app;
-  act(() => navigation.navigate('MainScreen'));
-  // The splash fades out.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
+  if (!throughTheSplash) act(() => navigation.navigate('MainScreen'));
+  // The splash holds, when it is gone through, then fades out; in steps, so that each screen
+  // starts its timers before the clock passes them.
+  const waitMs = (throughTheSplash ? SPLASH_DURATION_MS : 0) + 500;
+  for (let elapsed = 0; elapsed < waitMs; elapsed += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
   return {
     ...app,
     goTo(routeName: RouteName, params?: object) {

@@ -68,6 +68,26 @@ describe('screenChunk', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('draws every screen of the chunk that could not be fetched once one "try again" brings it', async () => {
+    const { chunk, answer, fail } = chunkFetchedByTest();
+    const ExploreRoute = chunk.screen('Explore');
+    const FavouritesRoute = chunk.screen('Favourites');
+    render(
+      <>
+        <ExploreRoute />
+        <FavouritesRoute />
+      </>,
+    );
+    await fail(0);
+    expect(screen.getAllByText(en.screenLoadFailed)).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: en.tryAgain })[1]);
+    await answer(1);
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+    expect(screen.getByText('Favourite stations')).toBeTruthy();
+    expect(screen.queryByText(en.screenLoadFailed)).toBeNull();
+  });
+
   it('says so when the chunk cannot be fetched, and fetches again on "try again"', async () => {
     const { chunk, fetches, answer, fail } = chunkFetchedByTest();
     const ExploreRoute = chunk.screen('Explore');

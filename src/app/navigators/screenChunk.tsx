@@ -25,15 +25,27 @@ export function screenChunk<Chunk extends Screens>(
   fetch: () => Promise<Chunk>,
 ): ScreenChunk<Chunk> {
   let loaded: Chunk | undefined;
+  // Every screen of the chunk waiting on screen, so that one "try again" that brings the chunk
+  // draws them all, not only the one pressed.
+  const waiting = new Set<(chunk: Chunk) => void>();
   const load = loadOnce(async () => {
-    loaded = await fetch();
-    return loaded;
+    const fetched = await fetch();
+    loaded = fetched;
+    waiting.forEach((show) => show(fetched));
+    return fetched;
   });
 
   function useChunk() {
     const [screens, setScreens] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screens) return;
+      waiting.add(setScreens);
+      return () => {
+        waiting.delete(setScreens);
+      };
+    }, [screens]);
     useEffect(() => {
       if (screens) return;
       let shown = true;

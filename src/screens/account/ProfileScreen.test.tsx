@@ -68,6 +68,14 @@ describe('ProfileScreen', () => {
     expect(shown()?.name).toBe('UpdateProfileScreen');
   });
 
+  it('shows the number just verified before the account’s record is read', async () => {
+    const { store } = await showProfile();
+    act(() => {
+      store.dispatch(signedIn('uid-1', '+33612345678'));
+    });
+    expect(screen.getByText('+33 6 12 34 56 78')).toBeTruthy();
+  });
+
   it('says what the listener never gave, shows no gender for none, and a missing name as a blank', async () => {
     await showProfile({ phoneNumber: '+33612345678' });
     expect(screen.queryByText('Woman')).toBeNull();

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { UserProfile } from '../../core/profile';
-import { selectFavorites, selectIsAuthenticated, selectUserProfile } from '../../core/selectors';
+import {
+  selectFavorites,
+  selectIsAuthenticated,
+  selectShownPhoneNumber,
+  selectUserProfile,
+} from '../../core/selectors';
 import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
@@ -43,6 +48,7 @@ export function ProfileScreen() {
 function ProfileView() {
   const { goTo } = useRouteNavigation();
   const profile = useAppSelector(selectUserProfile);
+  const phoneNumber = useAppSelector(selectShownPhoneNumber);
   const favorites = useAppSelector(selectFavorites);
   const name = `${profile.firstName ?? ''} ${profile.lastName ?? ''}`.toUpperCase();
   const edit = translate('Edit');
@@ -74,7 +80,7 @@ function ProfileView() {
       </Backdrop>
       <FormCard>
         <ProfileRow label={translate('profilePhoneNumber')}>
-          <ProfileValue text={profile.phoneNumber && readableNumber(profile.phoneNumber)} />
+          <ProfileValue text={phoneNumber && readableNumber(phoneNumber)} />
         </ProfileRow>
         <ProfileRow label={translate('profileEmail')}>
           <ProfileValue text={profile.email} />

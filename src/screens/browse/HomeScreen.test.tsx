@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { RefreshControl, ScrollView, SectionList } from 'react-native';
+import { RefreshControl, ScrollView, SectionList, Text } from 'react-native';
 
 import * as actions from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
@@ -15,6 +16,7 @@ import { deviceGeolocation } from '../../platform/position';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { createAppStack } from '../../navigation/createAppStack';
 import { GDPR_DELAY_MS } from '../../intentions/browse';
+import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
 import { HomeScreen } from './HomeScreen';
 import { useStartUp } from './useStartUp';
 
@@ -28,6 +30,7 @@ const mockRouteNavigation = {
   back: jest.fn(),
   dismiss: jest.fn(),
   pop: jest.fn(),
+  preload: jest.fn(),
   openDrawer: jest.fn(),
   closeDrawer: jest.fn(),
 };
@@ -161,6 +164,46 @@ describe('the start-up, under home', () => {
     showHome();
     await settle(5 * GDPR_DELAY_MS);
     expect(mockRouteNavigation.goTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home mounted ahead, under the screen before it', () => {
+  const Switch = createCrossFadeSwitchNavigator();
+  const HomeStack = () => (
+    <Stack.Navigator>
+      <Stack.Screen name="HomeScreen" component={HomeAtLaunch} />
+    </Stack.Navigator>
+  );
+
+  it('loads the catalogue at once; opens the consents and asks the position once it shows', async () => {
+    currentPosition.mockResolvedValue(fix);
+    const store = withConsents(testStore(), {});
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const types = () =>
+      dispatch.mock.calls.map(([{ type }]) => type).filter((type) => !type.startsWith('persist/'));
+    const { navigation } = renderInNavigation(
+      <Switch.Navigator>
+        <Switch.Screen name="Cover">{() => <Text>Cover</Text>}</Switch.Screen>
+        <Switch.Screen name="Home" component={HomeStack} />
+      </Switch.Navigator>,
+      store,
+    );
+    act(() => navigation.dispatch(CommonActions.preload('Home')));
+    await settle(3 * GDPR_DELAY_MS);
+    expect(types()).toEqual(['GET_COUNTRIES', 'GET_USER_PROFILE']);
+    expect(currentPosition).not.toHaveBeenCalled();
+    expect(mockRouteNavigation.goTo).not.toHaveBeenCalled();
+
+    act(() => navigation.navigate('Home'));
+    await settle();
+    expect(types()).toEqual([
+      'GET_COUNTRIES',
+      'GET_USER_PROFILE',
+      'SET_ALREADY_SEEN_GDPR',
+      'SET_POSITION',
+    ]);
+    await settle(GDPR_DELAY_MS);
+    expect(mockRouteNavigation.goTo).toHaveBeenCalledWith('GDPRScreen');
   });
 });
 

@@ -24,6 +24,7 @@ import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
+import { useSceneShown } from '../../navigation/CrossFadeSwitch';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -111,6 +112,8 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
+  // Mounted ahead under the splash, home draws its rows but waits to be seen for the rest.
+  const onScreen = useSceneShown();
 
   const sections = useMemo<HomeSection[]>(() => {
     if (!country) return [];
@@ -128,7 +131,7 @@ export function HomeScreen() {
 
   // Home is ready once its rows show: only then may the browser keep the app for offline use and
   // fetch the screens it does not show.
-  const rowsShown = sections.length > 0;
+  const rowsShown = onScreen && sections.length > 0;
   useEffect(() => {
     if (rowsShown) installAppShell();
   }, [rowsShown]);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { SET_COUNTRY_CODE, SIGN_IN_AUTH_LOCALLY } from '../../core/actions';
 import { deviceLocale } from '../../platform/locale';
@@ -6,7 +8,7 @@ import { devicePermissions, type PermissionStatus } from '../../platform/permiss
 import { platformName } from '../../platform/platformName';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { translate } from '../../i18n';
-import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
+import { createCrossFadeSwitchNavigator, useSceneShown } from '../../navigation/CrossFadeSwitch';
 import { PlaceholderScreen } from '../../app/navigators/PlaceholderScreen';
 import { RootNavigator } from '../../app/navigators/RootNavigator';
 import { PREPARE_ATTEMPTS, PREPARE_RETRY_MS, SplashScreen } from './SplashScreen';
@@ -128,13 +130,13 @@ describe('SplashScreen and the screens after it', () => {
 
   // Each call is one fetch of what the screens after the splash need: it comes in unless the
   // test fails it or holds it back.
-  function startSplash(prepareNext: () => Promise<unknown>) {
+  function startSplash(prepareNext: () => Promise<unknown>, main = PlaceholderScreen) {
     const { navigation } = renderInNavigation(
       <Switch.Navigator>
         <Switch.Screen name="SplashScreen">
           {() => <SplashScreen prepareNext={prepareNext} />}
         </Switch.Screen>
-        <Switch.Screen name="MainScreen" component={PlaceholderScreen} />
+        <Switch.Screen name="MainScreen" component={main} />
       </Switch.Navigator>,
     );
     return { shown: () => navigation.getCurrentRoute()?.name };
@@ -196,6 +198,33 @@ describe('SplashScreen and the screens after it', () => {
     expect(shown()).toBe('SplashScreen');
     await settle(SPLASH_DURATION_MS - everyTryFailed);
     expect(shown()).toBe('MainScreen');
+  });
+
+  it('mounts the main screen under itself once it is in, and keeps that mount past its wait', async () => {
+    const mounts = jest.fn();
+    function Main() {
+      useEffect(() => mounts(), []);
+      return <Text>{useSceneShown() ? 'main shown' : 'main ahead'}</Text>;
+    }
+    const { shown } = startSplash(comesIn, Main);
+    await settle(100);
+    expect(shown()).toBe('SplashScreen');
+    expect(screen.getByText('main ahead', { includeHiddenElements: true })).not.toBeVisible();
+    expect(mounts).toHaveBeenCalledTimes(1);
+
+    await settle(SPLASH_DURATION_MS);
+    expect(shown()).toBe('MainScreen');
+    expect(screen.getByText('main shown')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts nothing ahead when a permission screen comes first', async () => {
+    onIos('askable', 'decided');
+    startApp();
+    await settle(100);
+    expect(screen.queryByText('MainScreen', { includeHiddenElements: true })).toBeNull();
+    await settle(SPLASH_DURATION_MS);
+    expect(screen.queryByText('MainScreen', { includeHiddenElements: true })).toBeNull();
   });
 });
 

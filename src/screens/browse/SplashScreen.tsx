@@ -14,7 +14,12 @@ import { webPage } from '../../platform/webPage';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { AppText } from '../../components/AppText';
 import { SplashVideo } from './SplashVideo';
-import { regionOfLocaleIdentifier, routeAfterSplash, splashHoldMs } from './splashRoute';
+import {
+  regionOfLocaleIdentifier,
+  routeAfterSplash,
+  splashHoldMs,
+  type PreMainRoute,
+} from './splashRoute';
 
 const splashVideo = require('../../../assets/videos/splash-video.mp4');
 const poster = require('../../../assets/images/splash-poster.png');
@@ -52,9 +57,10 @@ function usePreparation(prepareNext: () => Promise<unknown>) {
 
 export function SplashScreen({ prepareNext }: SplashScreenProps) {
   const dispatch = useAppDispatch();
-  const { goTo } = useRouteNavigation();
+  const { goTo, preload } = useRouteNavigation();
   const { preparing, failed, tryAgain } = usePreparation(prepareNext);
   const [held, setHeld] = useState(false);
+  const [next, setNext] = useState<PreMainRoute>();
 
   useEffect(() => {
     dispatch(authenticateLocally());
@@ -70,12 +76,14 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
   }, [dispatch]);
 
   useEffect(() => {
-    if (!held) return;
     let shown = true;
     preparing.then(
       async () => {
-        const next = await routeAfterSplash(platformName(), devicePermissions);
-        if (shown) goTo(next);
+        const route = await routeAfterSplash(platformName(), devicePermissions);
+        if (!shown) return;
+        // Home mounts under the splash while it holds, so the hold's end only starts the fade.
+        if (route === 'MainScreen') preload(route);
+        setNext(route);
       },
       // The failure is on the screen; a try again brings a new preparation.
       () => undefined,
@@ -83,7 +91,11 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
     return () => {
       shown = false;
     };
-  }, [held, preparing, goTo]);
+  }, [preparing, preload]);
+
+  useEffect(() => {
+    if (held && next !== undefined) goTo(next);
+  }, [held, next, goTo]);
 
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@ import { SplashScreen } from './SplashScreen';
 jest.mock('../../../assets/videos/splash-video.mp4', () => '/assets/videos/splash-video.mp4');
 jest.mock('../../core/hooks', () => ({ useAppDispatch: () => jest.fn() }));
 jest.mock('../../navigation/useRouteNavigation', () => ({
-  useRouteNavigation: () => ({ goTo: jest.fn() }),
+  useRouteNavigation: () => ({ goTo: jest.fn(), preload: jest.fn() }),
 }));
 
 afterEach(unmountPages);

@@ -8,10 +8,11 @@ import { selectMayRequestPosition } from './positionConsent';
 
 /**
  * Asks for the device's position and stores it, while the consents allow it: when the screen
- * is first shown, and again whenever it is drawn anew after a change of the loading flag, the
- * country or the consent screen's flag. A fix that arrives after the screen has gone is dropped.
+ * is first shown (`onScreen`: not while it is mounted ahead, out of sight), and again whenever it
+ * is drawn anew after a change of the loading flag, the country or the consent screen's flag. A
+ * fix that arrives after the screen has gone is dropped.
  */
-export function useDevicePositionRequest(): void {
+export function useDevicePositionRequest(onScreen: boolean): void {
   const dispatch = useAppDispatch();
   const mayRequestPosition = useAppSelector(selectMayRequestPosition);
   const loading = useAppSelector(selectLoading);
@@ -19,7 +20,7 @@ export function useDevicePositionRequest(): void {
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
 
   useEffect(() => {
-    if (!mayRequestPosition) return;
+    if (!onScreen || !mayRequestPosition) return;
     let wanted = true;
     void deviceGeolocation.currentPosition().then((position) => {
       if (wanted && position) dispatch(setPosition(position));
@@ -27,5 +28,5 @@ export function useDevicePositionRequest(): void {
     return () => {
       wanted = false;
     };
-  }, [dispatch, mayRequestPosition, loading, country, alreadySeenGdpr]);
+  }, [dispatch, onScreen, mayRequestPosition, loading, country, alreadySeenGdpr]);
 }

@@ -47,7 +47,8 @@ afterEach(() => {
 describe('GDPRScreen', () => {
   it('shows one switched-off row per consent, in order, before the listener chooses', async () => {
     await openConsents();
-    expect(screen.getByRole('header', { name: 'Data preferences' })).toBeTruthy();
+    // The header's heading, and the screen's own under it.
+    expect(screen.getAllByRole('header', { name: 'Data preferences' })).toHaveLength(2);
     expect(switches().map((row) => [row.props.accessibilityLabel, row.props.value])).toEqual(
       consentLabels.map((label) => [label, false]),
     );

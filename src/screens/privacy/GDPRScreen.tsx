@@ -35,10 +35,12 @@ export function GDPRScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
+        {/* Second level: the header heads the screen, also while this screen's code loads. */}
         <AppText
           preset="sectionHeader"
           style={styles.title}
           accessibilityRole="header"
+          aria-level={2}
           text="gdprTitle"
         />
         <AppText preset="base" style={styles.lightText} text="gdprDesc" />

@@ -1,5 +1,5 @@
 import { translate } from '../../i18n';
-import { logoHeaderClosedBy, untitledLogoHeader } from '../../components/headerOptions';
+import { logoHeaderClosedBy } from '../../components/headerOptions';
 
-/** The consent screen's header: the logo and Done, which closes it; the screen heads itself. */
-export const gdprHeader = logoHeaderClosedBy(translate('Done'), untitledLogoHeader);
+/** The consent screen's header: the logo and Done, which closes it. */
+export const gdprHeader = logoHeaderClosedBy(translate('Done'));

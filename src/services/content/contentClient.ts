@@ -1,5 +1,6 @@
 import type { Country } from '../../core/records';
 import { timedSignal } from '../timedSignal';
+import { CATALOGUE_COUNTRY_LIMIT } from './catalogueLimit';
 import { parseCountry, type AssetScheme } from './catalogueMapping';
 import type { ContentLocale } from './contentLocale';
 import { resolveLinks } from './resolveLinks';
@@ -101,7 +102,7 @@ export function createContentClient(options: ContentClientOptions): ContentClien
     const query = new URLSearchParams({
       content_type: 'country',
       include: '10',
-      limit: '300',
+      limit: String(CATALOGUE_COUNTRY_LIMIT),
       locale: language,
     });
     const timed = timedSignal(timeoutMs, signal);

@@ -119,7 +119,7 @@ export async function signInByCode(
   app: LaunchedApp,
   on: Device,
   user: SignedInUser,
-  { register = false } = {},
+  { register = false, reportFirst = true } = {},
 ) {
   app.dispatch(actions.signInWithPhoneNumber(user.phoneNumber ?? ''));
   await settle();
@@ -127,6 +127,6 @@ export async function signInByCode(
   await settle();
   app.dispatch(actions.verifyPhoneNumber(codeHandle, '123456', register));
   await settle();
-  on.session.acceptCode(on.session.codes.length - 1, user);
+  on.session.acceptCode(on.session.codes.length - 1, user, { reportFirst });
   await settle();
 }

@@ -5,7 +5,14 @@ import type { ConfirmationHandle } from '../../core/records';
 import type { UserProfile } from '../../core/profile';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
 import type { SignedInUser } from '../cloud/cloudAuth';
-import { device, launch, settle, type Device, type LaunchedApp } from './recordApp.fixture';
+import {
+  device,
+  launch,
+  settle,
+  signInByCode,
+  type Device,
+  type LaunchedApp,
+} from './recordApp.fixture';
 import { RECORD_RETRY_FIRST_MS, RECORD_RETRY_MAX_MS } from './userRecordWorkflows';
 
 const stations = [
@@ -56,23 +63,6 @@ const storedBen = () => ({
 
 async function withCatalogue(app: LaunchedApp) {
   app.dispatch({ type: actions.COUNTRIES_RECEIVED, countries: catalogue });
-  await settle();
-}
-
-/** The sign-in screen (or, with `register`, the create-profile form) up to an accepted code. */
-async function signInByCode(
-  app: LaunchedApp,
-  on: Device,
-  user: SignedInUser,
-  { register = false, reportFirst = true } = {},
-) {
-  app.dispatch(actions.signInWithPhoneNumber(user.phoneNumber ?? ''));
-  await settle();
-  on.session.startPhoneSignIn.calls.at(-1)?.answer.resolve(handle);
-  await settle();
-  app.dispatch(actions.verifyPhoneNumber(handle, '123456', register));
-  await settle();
-  on.session.acceptCode(on.session.codes.length - 1, user, { reportFirst });
   await settle();
 }
 
