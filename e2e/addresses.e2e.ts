@@ -72,18 +72,20 @@ test('a screen whose code cannot be fetched says so in the listener’s language
       await opening.route(laterScreens, (route) => route.abort());
     },
   });
-  // The first run's consent screen comes in the same code, and says so over the tab.
-  const failures = page.getByRole('alert').filter({ hasText: fr.screenLoadFailed });
-  await eventually(() => failures.count(), 2, 'the tab and the consent screen not fetched', 30000);
-  assert.equal((await addressOf(page)).path, '/favourites');
+  // The first run's consent screen comes in the same code, and says so over the tab: its Done
+  // shows over the message.
+  const failure = page.getByRole('alert').filter({ hasText: fr.screenLoadFailed });
+  await page.getByRole('button', { name: fr.Done, exact: true }).waitFor({ timeout: 30000 });
+  await failure.waitFor();
   await checkScreen(page, 'the favourites tab, its code not fetched');
 
-  // The connection is back: one "try again" brings both.
+  // The connection is back: one "try again" brings the consent screen and the tab under it.
   await page.unroute(laterScreens);
-  await press(failures.last().getByRole('button', { name: fr.tryAgain, exact: true }));
+  await press(failure.getByRole('button', { name: fr.tryAgain, exact: true }));
   await closeConsentScreen(page, fr);
   await page.getByText(fr.favoritesEmptyTitle, { exact: true }).waitFor();
-  await failures.first().waitFor({ state: 'detached' });
+  assert.equal((await addressOf(page)).path, '/favourites');
+  await failure.waitFor({ state: 'detached' });
   await checkScreen(page, 'the favourites tab, fetched on “try again”');
 
   assert.deepEqual(pageErrors, []);

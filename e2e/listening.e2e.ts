@@ -111,7 +111,8 @@ for (const device of ['phone', 'laptop'] as const) {
       await button(page, `Copy ${song}`).first().waitFor({ timeout: 30000 });
 
       await press(button(page, `${en.seeAll}: ${en.songsHeard}`));
-      await page.getByRole('heading', { name: en.songsHeard }).waitFor();
+      // The screen's own title, under the header's.
+      await page.getByRole('heading', { name: en.songsHeard, level: 2 }).waitFor();
       await checkScreen(page, 'the songs heard');
       const clearOnScreen = page.locator('#root').getByRole('button', { name: en.songsHeardClear });
       const confirmation = page.getByRole('dialog');

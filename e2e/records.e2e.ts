@@ -426,11 +426,16 @@ test('registering a number that already has an account keeps its data, and says 
   await press(page.getByRole('button', { name: en.Done, exact: true }));
   assert.equal((await signedInUser(page))?.uid, user.uid, 'the same account');
 
-  // The record keeps what it held; the favourite chosen in the form joins the others.
+  // The record keeps the profile it held; the favourite chosen in the form joins the others, and
+  // the consents are the ones accepted on this device, the listener's latest choice.
   const record = await userRecord(user, (stored) => favouritesIn(stored).includes(chosenAgain));
   assert.deepEqual(lasting(record), {
     ...lasting(registered),
     favoriteRadios: [first, second, chosenAgain],
+    userPreferences: (registered.userPreferences as { id: string }[]).map(({ id }) => ({
+      id,
+      value: true,
+    })),
   });
   // Read from the record, the favourites show in catalogue order.
   await showsProfile(page, hedy, await inCatalogueOrder([first, second, chosenAgain]));

@@ -56,6 +56,8 @@ export interface SignIn {
   register?: boolean;
   isNewUser?: boolean;
   phoneNumber?: string;
+  /** Signed in elsewhere (another tab of the browser), which the state follows. */
+  followed?: boolean;
 }
 
 /** The device's consents as a record holds them: every one the app asks for, in order. */
@@ -79,7 +81,10 @@ const isConsentsChange = (change: RecordChange) =>
  * consents go to a new account, and to an existing one when the listener chose them while
  * signed out: that choice is the latest.
  */
-function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNumber }: SignIn) {
+function adoptSignedOutData(
+  state: AppState,
+  { uid, register, isNewUser, phoneNumber, followed = false }: SignIn,
+) {
   const forThisAccount =
     register === true && sameNumber(state.userProfile.phoneNumber, phoneNumber);
   const existing = isNewUser !== true;
@@ -88,7 +93,8 @@ function adoptSignedOutData(state: AppState, { uid, register, isNewUser, phoneNu
     made.push(...enteredProfileChanges(uid, state.userProfile, existing));
   }
   const chosenSignedOut = changesFor(state.unsavedRecordChanges, NO_ACCOUNT).some(isConsentsChange);
-  const consentsJoin = !existing || chosenSignedOut;
+  // A sign-in followed from another tab brings that tab's choices; this one's are older.
+  const consentsJoin = !followed && (!existing || chosenSignedOut);
   if (consentsJoin) made.push(consentsChange(uid, deviceConsents(state)));
   if (register === true && !existing) made.push({ kind: 'registration', uid });
   const unsaved = state.unsavedRecordChanges;
@@ -125,7 +131,7 @@ export function followCloudUser(state: AppState, uid: string | undefined): AppSt
   if (ownerOf(state) === uid) return state;
   // Saved by a version that did not keep the account: the data is the session's.
   if (state.isAuthenticated && state.userId === undefined) return { ...state, userId: uid };
-  return signedInAs(state, { uid });
+  return signedInAs(state, { uid, followed: true });
 }
 
 /** A change the listener made: noted for the record when an account owns the state. */

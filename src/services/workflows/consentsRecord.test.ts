@@ -134,6 +134,19 @@ describe('the consents a record holds', () => {
     expect(consentsOf(on, 'uid-A')).toEqual([...withdrawing(), later]);
   });
 
+  it('a sign-in followed from another tab takes the account’s consents, not this tab’s older choice', async () => {
+    const on = device();
+    on.database.records.set('uid-A', storedOf('uid-A', withdrawing('MarketData')));
+    const app = await launch(on);
+    // Chosen here while signed out, before the other tab chose again and registered.
+    app.dispatch(actions.setUserPreferences(allGiven()));
+    await settle();
+    on.session.otherTabSignsIn('uid-A');
+    await answerAll(on);
+    expect(consentsOf(on, 'uid-A')).toEqual(withdrawing('MarketData'));
+    expect(app.state().userPreferences).toEqual(withdrawing('MarketData'));
+  });
+
   it('an account created through the sign-in screen has the device’s consents at once', async () => {
     const on = device();
     const app = await launch(on);
