@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../core/hooks';
 import { selectChoicesNotKept, selectIsOffline } from '../core/selectors';
-import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
-import { PLAYER_BAR_HEIGHT } from '../playback/PlayerBar';
+import { translate } from '../i18n';
 import { useWideLayout } from '../components/wideLayout';
-import { TAB_BAR_HEIGHT } from '../playback/TabBar';
 import { AppText } from '../components/AppText';
+import { PLAYER_BAR_HEIGHT } from '../playback/PlayerBar';
+import { TAB_BAR_HEIGHT } from '../playback/TabBar';
 
 /** How long a notice said once stays: long enough to read, then out of the way. */
 export const BRIEF_NOTICE_MS = 8000;

@@ -8,8 +8,8 @@ import { selectCurrentRadio } from '../core/selectors';
 import { DEFAULT_USER_PREFERENCES } from '../core/state';
 import type { AppStore } from '../core/store';
 import type { Settings } from '../services/settings';
-import { testStore } from '../navigation/navigationTest.fixture';
 import { createFakeBannerViews } from '../testing/native/googleMobileAds.contract';
+import { testStore } from '../navigation/navigationTest.fixture';
 import { AdSlot } from './AdSlot';
 
 const LIBRARY = '../../node_modules/react-native-google-mobile-ads/src';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { translate, type TranslationKey } from '../i18n';
 import { TextPresets, type TextPreset } from '../theme';
+import { translate, type TranslationKey } from '../i18n';
 
 type AppTextProps = Omit<TextProps, 'children'> & {
   /** The theme's typography the text starts from; `style` goes over it. */

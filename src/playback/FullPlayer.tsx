@@ -11,8 +11,8 @@ import {
   selectCurrentRadioPlayable,
   selectPaused,
 } from '../core/selectors';
-import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
+import { translate } from '../i18n';
 import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
 import { usePlaybackIntentions } from '../intentions/playback';

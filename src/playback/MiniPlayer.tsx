@@ -8,9 +8,9 @@ import {
   selectPaused,
   selectPlaying,
 } from '../core/selectors';
-import { translate } from '../i18n/translate';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
+import { translate } from '../i18n/translate';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';

@@ -4,12 +4,12 @@ import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 import { signedIn } from '../core/account.fixture';
 import { setRadio } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
-import { setAnalyticsSink } from '../services/analytics/analytics';
-import { translate } from '../i18n';
 import { Colors } from '../theme';
-import { openMainScreen } from '../app/navigators/mainScreen.fixture';
+import { translate } from '../i18n';
+import { setAnalyticsSink } from '../services/analytics/analytics';
 import { testStore } from '../navigation/navigationTest.fixture';
 import { appColumnWidth } from '../components/appColumn';
+import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 
 const events: [string, object | undefined][] = [];
 setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });

@@ -13,8 +13,8 @@ import {
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
-import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
+import { translate } from '../i18n';
 import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { AppText } from '../components/AppText';

@@ -16,6 +16,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn';
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
@@ -23,7 +24,6 @@ import { useWideLayout } from '../../components/wideLayout';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { useFreshCatalogueOnReturn } from '../../screens/browse/useFreshCatalogueOnReturn';
 import { useStartUp } from '../../screens/browse/useStartUp';
-import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();

@@ -7,10 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate, type TranslationKey } from '../../i18n';
+import { initialRouteOf, TAB_NAMES, type ParamListOf, type TabName } from '../../navigation/routes';
+import { useWideLayout } from '../../components/wideLayout';
 import { PlayerBar } from '../../playback/PlayerBar';
 import { tabIcon, TabBar } from '../../playback/TabBar';
-import { useWideLayout } from '../../components/wideLayout';
-import { initialRouteOf, TAB_NAMES, type ParamListOf, type TabName } from '../../navigation/routes';
 import { ExploreModalStack, FavoritesStack, HomeStack, ProfileStack } from './tabStacks';
 
 const Tabs = createBottomTabNavigator<ParamListOf<'MainTabs'>>();

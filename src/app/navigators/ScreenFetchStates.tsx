@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { translate } from '../../i18n';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { AppText } from '../../components/AppText';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Buttons, Colors, Spacing } from '../../theme';
-import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
-import { useFullPlayerIntentions } from '../../intentions/playback';
-import { IconButton } from '../../components/IconButton';
+import { translate } from '../../i18n';
 import { playButtonLabel } from '../playButton';
 import { useBriefNote } from '../useBriefNote';
 import { PAUSE_ICON, PLAY_ICON } from '../playerPictures';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { IconButton } from '../../components/IconButton';
 import { AppText } from '../../components/AppText';
 import { LIKE_FILLED_ICON, LIKE_ICON, SHARE_ICON } from './icons';
 

@@ -9,13 +9,13 @@ import {
 } from '../../core/selectors';
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../../core/sleepTimer';
 import { songOf } from '../../core/songsHeard';
-import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { translate, translateWith } from '../../i18n';
+import { useSleepTimerStatus } from '../useSleepTimerStatus';
 import { useSleepTimerIntentions } from '../../intentions/listening';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PressArea } from '../../components/PressArea';
 import { SheetBar } from '../../components/SheetBar';
-import { useSleepTimerStatus } from '../useSleepTimerStatus';
 import { AppText } from '../../components/AppText';
 
 interface SleepTimerOption {

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors, Spacing } from '../../theme';
+import type { Cover } from '../nowPlayingText';
+import { playButtonLabel } from '../playButton';
+import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { Picture } from '../../components/Picture';
 import { PressArea } from '../../components/PressArea';
-import type { Cover } from '../nowPlayingText';
-import { playButtonLabel } from '../playButton';
-import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
 import { AppText } from '../../components/AppText';
 import { RADIO_SYMBOL_ICON } from './icons';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate, type TranslationKey } from '../../i18n';
 import { Spacing } from '../../theme';
+import { translate, type TranslationKey } from '../../i18n';
 import {
   stationLinkAddress,
   type FullPlayerContext,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Spacing } from '../../theme';
+import { translate } from '../../i18n';
+import { streamNotice, useStreamCondition } from '../streamCondition';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { TextButton } from '../../components/TextButton';
-import { streamNotice, useStreamCondition } from '../streamCondition';
 import { AppText } from '../../components/AppText';
 
 /** What the stream has to say, told as it changes; once the retries gave up, a way to play again. */

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectRecentSongsHeard } from '../../core/selectors';
-import { translate } from '../../i18n';
 import { Spacing } from '../../theme';
+import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { TextButton } from '../../components/TextButton';
 import { AppText } from '../../components/AppText';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { songLine, type SongHeard } from '../../core/songsHeard';
-import { interfaceLocale, translate, translateWith } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { interfaceLocale, translate, translateWith } from '../../i18n';
+import { PLACEHOLDER_PICTURE } from '../playerPictures';
+import { useBriefNote } from '../useBriefNote';
 import { useSongsHeardIntentions } from '../../intentions/listening';
 import { Picture } from '../../components/Picture';
 import { TextButton } from '../../components/TextButton';
-import { PLACEHOLDER_PICTURE } from '../playerPictures';
-import { useBriefNote } from '../useBriefNote';
 import { AppText } from '../../components/AppText';
 import { heardAtText } from './heardAtText';
 

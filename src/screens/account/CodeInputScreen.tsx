@@ -9,13 +9,13 @@ import {
   selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
-import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { translate, translateWith } from '../../i18n';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
+import { useAccountIntentions } from '../../intentions/account';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextButton } from '../../components/TextButton';
-import { useAccountIntentions } from '../../intentions/account';
 import { AppText } from '../../components/AppText';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { readableNumber } from './phoneNumber';

@@ -12,8 +12,8 @@ import {
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllFavorites, selectAllRadios } from '../../core/selectors';
-import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate, translateWith } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
 import { appColumnWidth } from '../../components/appColumn';

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { flagGlyphs } from '../../platform/flagGlyphs';
+import { interfaceLocale, translate } from '../../i18n';
 import { SheetBar } from '../../components/SheetBar';
 import { PressArea } from '../../components/PressArea';
-import { flagGlyphs } from '../../platform/flagGlyphs';
 import { AppText } from '../../components/AppText';
 import { phoneCountries, type PhoneCountry } from './phoneNumber';
 

@@ -1,11 +1,11 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { deviceLocale } from '../../platform/locale';
-import { PressArea } from '../../components/PressArea';
 import { flagGlyphs } from '../../platform/flagGlyphs';
+import { interfaceLocale, translate } from '../../i18n';
+import { PressArea } from '../../components/PressArea';
 import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { AppText } from '../../components/AppText';
 import { PhoneCountryPicker } from './PhoneCountryPicker';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { GENDERS, PROFILE, type Gender } from '../../core/profile';
 import type { Radio } from '../../core/records';
-import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
+import { translate, type TranslationKey } from '../../i18n';
 import { SelectField, type SelectItem } from '../../components/SelectField';
 import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { FormRow, FormTextInput } from '../../components/FormRow';

@@ -10,10 +10,10 @@ import {
   selectShownPhoneNumber,
   selectUserProfile,
 } from '../../core/selectors';
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
-import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';

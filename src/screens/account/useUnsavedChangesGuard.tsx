@@ -2,8 +2,8 @@ import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Spacing } from '../../theme';
+import { translate } from '../../i18n';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SheetBar } from '../../components/SheetBar';
 import { AppText } from '../../components/AppText';

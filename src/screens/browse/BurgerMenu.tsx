@@ -9,15 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../core/hooks';
 import type { Country } from '../../core/records';
 import { selectCountries, selectCountry, selectIsAuthenticated } from '../../core/selectors';
-import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate, type TranslationKey } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../../intentions/browse';
+import { useAccountIntentions } from '../../intentions/account';
 import { LogoHeader } from '../../components/LogoHeader';
 import { HiddenHeading } from '../../components/HiddenHeading';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
-import { useBrowseIntentions } from '../../intentions/browse';
-import { useAccountIntentions } from '../../intentions/account';
 import { AppText } from '../../components/AppText';
 import {
   accountEntries,

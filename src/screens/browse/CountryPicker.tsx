@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '../../core/records';
-import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate } from '../../i18n';
 import { PressArea } from '../../components/PressArea';
 import { selectedState } from '../../components/selectedState';
 import { AppText } from '../../components/AppText';

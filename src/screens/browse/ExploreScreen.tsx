@@ -4,16 +4,16 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectCountry, selectRadioHistory } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { AdSlot } from '../../components/AdSlot';
 import { useCardSections } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
-import { useBrowseIntentions } from '../../intentions/browse';
 import {
   exploreAdUnitIdsFor,
   exploreSections,

@@ -18,14 +18,15 @@ import {
   selectCountry,
   selectLoading,
 } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
 import { useSceneShown } from '../../navigation/CrossFadeSwitch';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SectionLine } from '../../components/SectionLines';
@@ -37,7 +38,6 @@ import {
 } from '../../components/wideLayout';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
-import { useBrowseIntentions } from '../../intentions/browse';
 import { AppText } from '../../components/AppText';
 import {
   homeAdUnitIdsFor,

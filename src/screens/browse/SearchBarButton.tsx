@@ -1,10 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import type { SearchLocation } from '../../services/analytics/analytics';
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
-import { PressArea } from '../../components/PressArea';
+import { translate } from '../../i18n';
+import type { SearchLocation } from '../../services/analytics/analytics';
 import { useBrowseIntentions } from '../../intentions/browse';
+import { PressArea } from '../../components/PressArea';
 import { AppText } from '../../components/AppText';
 
 const searchIcon = require('../../../assets/images/search-icon.png');

@@ -3,15 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { authenticateLocally, setCountryCode } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
-import { retried } from '../../services/retried';
-import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { TextButton } from '../../components/TextButton';
 import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { webPage } from '../../platform/webPage';
+import { translate } from '../../i18n';
+import { retried } from '../../services/retried';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { TextButton } from '../../components/TextButton';
 import { AppText } from '../../components/AppText';
 import { SplashVideo } from './SplashVideo';
 import {

@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { withEveryConsent } from '../../core/consents';
 import { useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { usePrivacyIntentions } from '../../intentions/privacy';
 import { PressArea } from '../../components/PressArea';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
-import { usePrivacyIntentions } from '../../intentions/privacy';
 import { AppText } from '../../components/AppText';
 import {
   consentLabelKey,
