@@ -19,20 +19,28 @@ const platformLibraries = [
   'react-dom',
 ];
 
-// Layer order for imports: libraries, then core, services, platform, playback and navigation,
-// intentions, shared components, screens.
+// Layer order for imports: libraries, then the folders of src/ from the lowest layer up (the
+// order of .dependency-cruiser.js): core, theme, platform, i18n, services, navigation,
+// intentions, shared components, the features, the app. The folders are reached by relative
+// paths, one to four levels up (from e2e/, local/ and the like through src/).
+const upToSrc = '{..,../..,../../..,../../../..}/{,src/}';
 const layerGroups = [
-  { pattern: '**/core/**', group: 'internal', position: 'before' },
-  { pattern: '**/services/**', group: 'internal', position: 'before' },
-  { pattern: '**/i18n/**', group: 'internal', position: 'before' },
-  { pattern: '**/theme/**', group: 'internal', position: 'before' },
-  { pattern: '**/platform/**', group: 'internal' },
-  { pattern: '**/playback/**', group: 'internal', position: 'after' },
-  { pattern: '**/navigation/**', group: 'internal', position: 'after' },
-  { pattern: '**/intentions/**', group: 'internal', position: 'after' },
-  { pattern: '**/components/**', group: 'internal', position: 'after' },
-  { pattern: '**/screens/**', group: 'internal', position: 'after' },
-];
+  ['core', 'before'],
+  ['theme', 'before'],
+  ['platform', 'before'],
+  ['i18n', 'before'],
+  ['services', undefined],
+  ['navigation', 'after'],
+  ['intentions', 'after'],
+  ['components', 'after'],
+  ['{playback,screens}', 'after'],
+  ['app', 'after'],
+].map(([folder, position]) => ({
+  // The folder itself (its index) or a module in it.
+  pattern: `${upToSrc}${folder}{,/**}`,
+  group: 'parent',
+  ...(position && { position }),
+}));
 
 // Raw touchables live in src/components, which gives every press the theme's opacity.
 const touchables = [
@@ -48,6 +56,13 @@ const sharedTouchables = {
     importNames: touchables,
     message: 'Press through the shared components: PressArea, IconButton, TextButton.',
   })),
+};
+
+// Texts show through AppText: a text key or a string, in one of the theme's typographies.
+const sharedText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Show texts through AppText (src/components/AppText), with a preset of the theme.',
 };
 
 // Screens go through ports, never straight to an adapter or the local services.
@@ -160,7 +175,10 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.tsx', '**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { ...sharedTouchables, patterns: portsOnly }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...sharedTouchables.paths, sharedText], patterns: portsOnly },
+      ],
     },
   },
   {

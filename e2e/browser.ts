@@ -71,6 +71,8 @@ export const phoneViewport = devices.phone.viewport;
 export interface OpenAppOptions {
   locale?: string;
   device?: Device;
+  /** Another window size for the device, as a person resizes the browser's window. */
+  viewport?: { width: number; height: number };
   /** The address opened, below the app's root. */
   path?: string;
   /** Adds the journey's own probes to the page before the app's first script runs. */
@@ -82,8 +84,8 @@ export interface OpenAppOptions {
  * asked for, with page errors collected for the test to check.
  */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
-  const { locale = 'en-US', device = 'phone' } = options;
-  const context = await browser.newContext({ locale, ...devices[device] });
+  const { locale = 'en-US', device = 'phone', viewport = devices[device].viewport } = options;
+  const context = await browser.newContext({ locale, ...devices[device], viewport });
   return openTab(context, options);
 }
 
@@ -105,14 +107,19 @@ export function launchProfile(userDataDir: string, locale = 'en-US'): Promise<Br
  */
 export async function openTab(
   context: BrowserContext,
-  { device = 'phone', path = '/', beforeLoad }: Omit<OpenAppOptions, 'locale'> = {},
+  {
+    device = 'phone',
+    viewport = devices[device].viewport,
+    path = '/',
+    beforeLoad,
+  }: Omit<OpenAppOptions, 'locale'> = {},
 ): Promise<AppPage> {
   const page = await context.newPage();
   holdDevice(page, device);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await watchAudioElements(page);
-  await watchDocumentWidth(page, devices[device].viewport.width);
+  await watchDocumentWidth(page, viewport.width);
   await beforeLoad?.(page);
   await page.goto(new URL(path, appUrl).href);
   return { context, page, pageErrors };

@@ -62,10 +62,14 @@ test('at a laptop, a listener goes through home, plays, opens and closes the men
   await page.keyboard.press('Escape');
   await consent.waitFor({ state: 'hidden' });
 
-  // Tab goes through home in reading order: the logo, the menu button, each row's "See all" and
-  // cards, the player band and its button, the tabs; never into the closed menu.
+  // Tab goes through home in reading order: the tabs down the side, the logo, the menu button,
+  // each row's "See all" and cards, the player bar and its button; never into the closed menu.
   await eventually(async () => (await shownStations(page)).length > 0, true, 'the home rows');
   const expected = [
+    en.tabbarHome,
+    en.tabbarExplore,
+    en.tabbarFavorites,
+    en.tabbarProfile,
     en.tabbarHome,
     en.accessibilityOpenMenu,
     ...homeRows.flatMap(({ title, stations }, row) => [
@@ -74,10 +78,6 @@ test('at a laptop, a listener goes through home, plays, opens and closes the men
     ]),
     `${en.accessibilityOpenPlayer}, ${featured}`,
     en.accessibilityPlay,
-    en.tabbarHome,
-    en.tabbarExplore,
-    en.tabbarFavorites,
-    en.tabbarProfile,
   ];
   assert.deepEqual(await tabStops(page, expected.length), expected);
   assert.equal(await page.evaluate(() => document.documentElement.scrollLeft), 0);

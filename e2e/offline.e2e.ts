@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { localPorts, localUrl } from '../local/ports';
 import { en } from '../src/i18n/en';
+import { localPorts, localUrl } from '../local/ports';
 import { waitForAudioToAdvance, watchAudioElements } from './audioProbe';
 import { appUrl, launchProfile } from './browser';
 import { countryWithCode, homeRowsOf } from './catalogue';

@@ -3,15 +3,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { en } from '../../src/i18n/en';
 import { appUrl, phoneViewport } from '../../e2e/browser';
 import { countryWithCode, homeStations } from '../../e2e/catalogue';
 import { catalogueCountries } from '../../e2e/localServices';
 import { closeConsentScreen } from '../../e2e/screen';
 import { projectRoot } from '../../scripts/localRun';
-import { en } from '../../src/i18n/en';
-import { SPLASH_DURATION_MS } from '../../src/screens/browse/splashRoute';
 import { median } from '../measure';
 import type { BenchTable } from '../table';
+import { SPLASH_DURATION_MS } from '../../src/screens/browse/splashRoute';
 import type { BrowserBenchSession } from './benchSession';
 import { recordNetwork, type NetworkEntry } from './networkLog';
 import { heapAfterCollection, megabytes, readyAt } from './pageProbe';

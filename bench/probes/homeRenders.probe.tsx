@@ -3,9 +3,9 @@ import { Profiler } from 'react';
 
 import * as actions from '../../src/core/actions';
 import { collectAllRadios } from '../../src/core/stationRules';
+import { generateCatalogue } from '../catalogue';
 import { renderBrowseTree } from '../../src/screens/browse/browseNavigation.fixture';
 import { HomeScreen } from '../../src/screens/browse/HomeScreen';
-import { generateCatalogue } from '../catalogue';
 import { reportFigure } from './figures';
 
 // On the home screen only station cards draw pictures: counting pictures counts card drawings.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { COUNTRIES_RECEIVED } from '../../src/core/actions';
+import { generateCatalogue } from '../catalogue';
 import { renderBrowseTree } from '../../src/screens/browse/browseNavigation.fixture';
 import { searchRadios } from '../../src/screens/browse/searchRadios';
 import { SEARCH_DELAY_MS, SearchRadioScreen } from '../../src/screens/browse/SearchRadioScreen';
-import { generateCatalogue } from '../catalogue';
 import { reportFigure } from './figures';
 
 jest.mock('../../src/screens/browse/searchRadios', () => {

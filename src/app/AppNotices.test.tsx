@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { CHOICES_NOT_KEPT } from '../core/actions';
 import { connectivityChanged } from '../core/network';
 import { startApp } from '../core/storeTest.fixture';
-import { en } from '../i18n/en';
 import { watchAppUpdate } from '../platform/appShell';
+import { en } from '../i18n/en';
 import { AppNotices, BRIEF_NOTICE_MS } from './AppNotices';
 
 jest.mock('../platform/appShell', () => ({ watchAppUpdate: jest.fn(() => () => undefined) }));

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../core/hooks';
 import { selectChoicesNotKept, selectIsOffline } from '../core/selectors';
-import { translate } from '../i18n';
-import { Colors, Spacing, Typography } from '../theme';
+import { Colors, Spacing } from '../theme';
 import { watchAppUpdate } from '../platform/appShell';
+import { translate } from '../i18n';
+import { useWideLayout } from '../components/wideLayout';
+import { AppText } from '../components/AppText';
+import { PLAYER_BAR_HEIGHT } from '../playback/PlayerBar';
 import { TAB_BAR_HEIGHT } from '../playback/TabBar';
 
 /** How long a notice said once stays: long enough to read, then out of the way. */
@@ -39,6 +42,8 @@ export function AppNotices() {
   const updated = useUpdatedNotice();
   const choicesNotKept = useBriefNotice(useAppSelector(selectChoicesNotKept));
   const { bottom } = useSafeAreaInsets();
+  // Above the bottom bar: the tabs and the band on a phone, the player bar on a wide window.
+  const barHeight = useWideLayout() ? PLAYER_BAR_HEIGHT : TAB_BAR_HEIGHT;
   const texts = [
     ...(offline ? [translate('offline')] : []),
     ...(updated ? [translate('appUpdated')] : []),
@@ -48,14 +53,14 @@ export function AppNotices() {
     <View
       pointerEvents="none"
       accessible
-      style={[styles.notices, { bottom: bottom + TAB_BAR_HEIGHT + Spacing.small }]}
+      style={[styles.notices, { bottom: bottom + barHeight + Spacing.small }]}
       role="status"
       aria-live="polite"
     >
       {texts.map((text) => (
-        <Text key={text} style={styles.notice}>
+        <AppText preset="tabBar" key={text} style={styles.notice}>
           {text}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -64,7 +69,6 @@ export function AppNotices() {
 const styles = StyleSheet.create({
   notices: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: Spacing.small },
   notice: {
-    ...Typography.tabBarText,
     color: Colors.white,
     backgroundColor: Colors.black,
     borderRadius: 16,

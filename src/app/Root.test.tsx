@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { en } from '../i18n/en';
-
-import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStorage } from '../core/savedStateStorage';
 import { idleServices } from '../core/idleServices.fixture';
 import { createAppStore } from '../core/store';
+import type { Connectivity } from '../platform/connectivity';
+import { en } from '../i18n/en';
 import { rootWorkflow } from '../services/workflows/rootWorkflow';
 import { AppRoot } from './Root';
 

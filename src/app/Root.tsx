@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
-import { useAppFonts } from '../platform/appFonts';
 import { connectivityChanged } from '../core/network';
 import type { AppStore } from '../core/store';
+import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { useAppFonts } from '../platform/appFonts';
 import { AppNavigation } from './navigators/AppNavigation';
 import { AppNotices } from './AppNotices';
 import { RecoverableBoundary } from './navigators/RecoverableBoundary';

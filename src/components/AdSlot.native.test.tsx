@@ -8,13 +8,13 @@ import { DEFAULT_USER_PREFERENCES } from '../core/state';
 import type { AppStore } from '../core/store';
 import type { AdsLibrary } from '../services/adsLibrary';
 import type { Settings } from '../services/settings';
-import { testStore } from '../navigation/navigationTest.fixture';
-import { renderBrowseTree } from '../screens/browse/browseNavigation.fixture';
-import { GDPRScreen } from '../screens/privacy/GDPRScreen';
 import {
   createFakeBannerViews,
   createFakeConsentModule,
 } from '../testing/native/googleMobileAds.contract';
+import { testStore } from '../navigation/navigationTest.fixture';
+import { renderBrowseTree } from '../screens/browse/browseNavigation.fixture';
+import { GDPRScreen } from '../screens/privacy/GDPRScreen';
 import { AdSlot } from './AdSlot';
 
 const LIBRARY = '../../node_modules/react-native-google-mobile-ads/src';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
+import { translate } from '../i18n';
 
 interface LoadingOverlayProps {
   visible: boolean;

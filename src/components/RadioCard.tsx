@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import type { Radio } from '../core/records';
-import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { Colors, Spacing, Typography } from '../theme';
+import type { RadioPlayedOrigin } from '../services/analytics/analytics';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { Picture } from './Picture';
 import { selectedState } from './selectedState';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { translate } from '../i18n';
 import { PressArea } from './PressArea';
 
 export interface SectionHeaderProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../i18n';
 import { Colors, Spacing } from '../theme';
+import { translate } from '../i18n';
 import { TextButton } from './TextButton';
 
 interface SheetBarProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CreateProfileSource } from '../services/analytics/analytics';
-import { translate } from '../i18n';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
+import { translate } from '../i18n';
+import type { CreateProfileSource } from '../services/analytics/analytics';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../intentions/account';
 import { PrimaryButton } from './PrimaryButton';

@@ -1,5 +1,5 @@
-import { useBrowseIntentions } from '../intentions/browse';
 import type { AppStackOptions } from '../navigation/appStackOptions';
+import { useBrowseIntentions } from '../intentions/browse';
 import { MenuButton } from './MenuButton';
 import { logoHeader } from './headerOptions';
 

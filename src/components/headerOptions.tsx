@@ -1,5 +1,5 @@
-import { translate } from '../i18n';
 import { Colors } from '../theme';
+import { translate } from '../i18n';
 import type { AppStackOptions } from '../navigation/appStackOptions';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { HeaderTextButton } from './HeaderTextButton';

@@ -5,8 +5,8 @@ import type {
   NowPlaying,
   PositionRecord,
   Radio,
-  UserProfile,
 } from './records';
+import type { UserProfile } from './profile';
 import type { SleepTimerChoice } from './sleepTimer';
 import type { SongHeard } from './songsHeard';
 import type { StoredRecord } from './storedRecord';

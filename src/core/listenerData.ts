@@ -15,9 +15,10 @@ import {
   type RecordChange,
   type UnsavedRecordChanges,
 } from './recordChanges';
-import type { ConsentPreference, UserProfile } from './records';
+import type { ConsentPreference } from './records';
+import { PROFILE, PROFILE_FIELDS, profileOf, type UserProfile } from './profile';
 import { DEFAULT_USER_PREFERENCES, type AppState } from './state';
-import { PROFILE_FIELDS, RESTORED_PROFILE_FIELDS, type StoredRecord } from './storedRecord';
+import type { StoredRecord } from './storedRecord';
 
 /** The signed-in account the listener's data belongs to, if any. */
 export function ownerOf(state: AppState): string | undefined {
@@ -200,13 +201,14 @@ export function recordReceived(
   }
   const unsaved = changesFor(state.unsavedRecordChanges, uid);
   const changed = changedFieldValues(unsaved, record);
-  const shown: Record<string, string> = {};
+  const shown: Record<string, unknown> = {};
   for (const field of PROFILE_FIELDS) {
-    const restored = (RESTORED_PROFILE_FIELDS as readonly string[]).includes(field);
-    const value = changed.has(field) ? changed.get(field) : restored && record?.profile[field];
-    if (typeof value === 'string') shown[field] = value;
+    const value = changed.has(field)
+      ? changed.get(field)
+      : PROFILE[field].shownAfterRead && record?.profile[field];
+    shown[field] = value;
   }
-  const userProfile = shown as UserProfile;
+  const userProfile = profileOf(shown);
   const names = favoriteNamesWith(record?.favoriteNames ?? [], unsaved);
   const favorites = favoritesNamed(names, state.allRadios, state.favorites);
   const userPreferences = consentsAfterReading(state, unsaved, record);

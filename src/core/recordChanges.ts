@@ -1,5 +1,6 @@
-import type { ConsentPreference, Radio, UserProfile } from './records';
-import { PROFILE_FIELDS, type ProfileField, type StoredRecord } from './storedRecord';
+import type { ConsentPreference, Radio } from './records';
+import { PROFILE_FIELDS, type ProfileField, type UserProfile } from './profile';
+import type { StoredRecord } from './storedRecord';
 
 /** A record field the listener changes as a whole. */
 export type ChangedField = ProfileField | 'userPreferences';

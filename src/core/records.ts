@@ -44,25 +44,20 @@ export interface NowPlaying {
   cover?: string;
 }
 
-export type Gender = 'male' | 'female';
+/**
+ * The consents the app asks for, in the order it shows them. A consent added here is in the
+ * defaults, and needs its text on the consent screen to compile.
+ */
+export const CONSENT_IDS = [
+  'PersonalData',
+  'GeoData',
+  'MarketData',
+  'Storagedata',
+  'AdSelectionData',
+  'ContentDeliveryData',
+] as const;
 
-export interface UserProfile {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phoneNumber?: string;
-  birthdate?: string;
-  gender?: Gender;
-  avatar?: string;
-}
-
-export type ConsentId =
-  | 'PersonalData'
-  | 'GeoData'
-  | 'MarketData'
-  | 'Storagedata'
-  | 'AdSelectionData'
-  | 'ContentDeliveryData';
+export type ConsentId = (typeof CONSENT_IDS)[number];
 
 export interface ConsentPreference {
   id: ConsentId | string;

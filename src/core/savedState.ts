@@ -1,4 +1,11 @@
 import { mergeConsents } from './consents';
+import {
+  GENDERS,
+  PROFILE,
+  PROFILE_FIELDS,
+  type ProfileValueKind,
+  type UserProfile,
+} from './profile';
 import type { Country, Radio, StationSlots } from './records';
 import * as v from './schema';
 import { SONGS_HEARD_LIMIT, type SongHeard } from './songsHeard';
@@ -9,7 +16,6 @@ import {
   type UNSAVED_FIELDS,
 } from './state';
 import { collectAllRadios } from './stationRules';
-import { PROFILE_FIELDS } from './storedRecord';
 
 export type SavedField = Exclude<
   keyof AppState,
@@ -182,15 +188,16 @@ const nowPlayingSchema = v.object({
   cover: optionalText,
 });
 
-const userProfileSchema = v.object({
-  firstName: optionalText,
-  lastName: optionalText,
-  email: optionalText,
-  phoneNumber: optionalText,
-  birthdate: optionalText,
-  gender: v.optional(v.picklist(['male', 'female'])),
-  avatar: optionalText,
-});
+const profileValueSchemas: { [Kind in ProfileValueKind]: v.OptionalSchema<unknown> } = {
+  text: optionalText,
+  gender: v.optional(v.picklist(GENDERS)),
+};
+
+const userProfileSchema = v.object(
+  Object.fromEntries(
+    PROFILE_FIELDS.map((field) => [field, profileValueSchemas[PROFILE[field].value]]),
+  ) as { [Field in keyof UserProfile]-?: v.OptionalSchema<UserProfile[Field]> },
+);
 
 const consentPreferenceSchema = v.object({ id: v.string(), value: v.boolean() });
 

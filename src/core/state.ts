@@ -1,12 +1,13 @@
-import type {
-  ConfirmationHandle,
-  ConsentPreference,
-  Country,
-  NowPlaying,
-  PositionRecord,
-  Radio,
-  UserProfile,
+import {
+  CONSENT_IDS,
+  type ConfirmationHandle,
+  type ConsentPreference,
+  type Country,
+  type NowPlaying,
+  type PositionRecord,
+  type Radio,
 } from './records';
+import type { UserProfile } from './profile';
 import { NO_UNSAVED_CHANGES, type UnsavedRecordChanges } from './recordChanges';
 import type { SleepTimer } from './sleepTimer';
 import type { SongHeard } from './songsHeard';
@@ -85,14 +86,10 @@ export const CATALOGUE_FIELDS = [
 ] as const satisfies readonly (keyof AppState)[];
 
 /** Nothing is consented to until the listener chooses on the consent screen. */
-export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = [
-  { id: 'PersonalData', value: false },
-  { id: 'GeoData', value: false },
-  { id: 'MarketData', value: false },
-  { id: 'Storagedata', value: false },
-  { id: 'AdSelectionData', value: false },
-  { id: 'ContentDeliveryData', value: false },
-];
+export const DEFAULT_USER_PREFERENCES: readonly ConsentPreference[] = CONSENT_IDS.map((id) => ({
+  id,
+  value: false,
+}));
 
 export const initialState: AppState = {
   loading: false,

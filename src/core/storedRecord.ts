@@ -1,30 +1,5 @@
-import type { ConsentPreference, UserProfile } from './records';
-
-/** The profile fields of the listener's record, in the record's field order. */
-export const PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'birthdate',
-  'gender',
-  'avatar',
-] as const satisfies readonly (keyof UserProfile)[];
-
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
-
-/**
- * Read back into the shown profile. The gender too, or a profile would say none was given after
- * any reload; the picture stays in the record only, as it is too large to keep on the device.
- */
-export const RESTORED_PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phoneNumber',
-  'birthdate',
-  'gender',
-] as const satisfies readonly ProfileField[];
+import type { ConsentPreference } from './records';
+import { profileOf, type UserProfile } from './profile';
 
 /** What the app takes from a stored record; a missing record is null. */
 export interface StoredRecord {
@@ -36,19 +11,6 @@ export interface StoredRecord {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isGender(field: ProfileField, value: string): boolean {
-  return field !== 'gender' || value === 'male' || value === 'female';
-}
-
-function profileOf(record: Record<string, unknown>): UserProfile {
-  const profile: Record<string, string> = {};
-  for (const field of PROFILE_FIELDS) {
-    const value = record[field];
-    if (typeof value === 'string' && isGender(field, value)) profile[field] = value;
-  }
-  return profile as UserProfile;
 }
 
 function preferencesOf(value: unknown): ConsentPreference[] | undefined {

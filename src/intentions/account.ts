@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import {
+  clearInvalidCode,
   sendUserProfile,
   setFavorites,
   setUserProfile,
@@ -10,13 +11,18 @@ import {
   verifyPhoneNumber,
 } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
-import type { ConfirmationHandle, Radio, UserProfile } from '../core/records';
+import type { ConfirmationHandle, Radio } from '../core/records';
+import type { UserProfile } from '../core/profile';
 import {
   trackCreateProfileSelected,
+  trackOTPSubmitted,
   trackProfileInfoSubmitted,
   type CreateProfileSource,
 } from '../services/analytics/analytics';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
+
+/** How long the message about a refused code shows. */
+export const INVALID_CODE_MESSAGE_MS = 3000;
 
 /** A profile whose telephone number has been checked. */
 export type ProfileToSend = UserProfile & { phoneNumber: string };
@@ -45,6 +51,16 @@ export function useAccountIntentions() {
       /** The code typed in, checked against the pending confirmation. */
       confirmCode(confirmation: ConfirmationHandle, code: string, register: boolean): void {
         dispatch(verifyPhoneNumber(confirmation, code, register));
+      },
+      /** The cloud took the code: the account is signed in. */
+      codeAccepted(): void {
+        trackOTPSubmitted(true);
+      },
+      /** The cloud refused the code: its message shows for a while. */
+      codeRefused(): void {
+        trackOTPSubmitted(false);
+        // Left running when the screen closes: it only clears a flag.
+        setTimeout(() => dispatch(clearInvalidCode()), INVALID_CODE_MESSAGE_MS);
       },
       cancelSignIn(): void {
         dispatch(signInCancel());

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { getCountries, setCountry } from '../core/actions';
+import { getCountries, getUserProfile, setAlreadySeenGdpr, setCountry } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
 import type { Country } from '../core/records';
 import {
@@ -37,6 +37,9 @@ const listRoutes: Record<
   },
 };
 
+/** How long the first screen shows before the consent screen opens, on the first run. */
+export const GDPR_DELAY_MS = 1000;
+
 /** What the listener asks for while browsing the catalogue. */
 export function useBrowseIntentions() {
   const dispatch = useAppDispatch();
@@ -52,6 +55,21 @@ export function useBrowseIntentions() {
       chooseCountry(country: Country): void {
         trackCountry(country.name);
         dispatch(setCountry(country));
+      },
+      /** The screens after the splash are mounted: the catalogue and the record are asked for. */
+      startUp(): void {
+        dispatch(getCountries());
+        dispatch(getUserProfile());
+      },
+      /**
+       * On the first run, once a person sees the app, the consent screen opens a moment later.
+       * Gives what cancels that wait.
+       */
+      offerConsents(): () => void {
+        // Set before the wait and saved, so a start that ends within it does not show it later.
+        dispatch(setAlreadySeenGdpr(true));
+        const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
+        return () => clearTimeout(timer);
       },
       reloadCatalogue(): void {
         dispatch(getCountries());

@@ -7,6 +7,7 @@ import {
   type Action,
 } from '../core/actions';
 import type { Radio } from '../core/records';
+import { isWebAddress } from '../platform/openAddress';
 import {
   trackFacebookVisit,
   trackFavouriteAdded,
@@ -21,7 +22,6 @@ import {
   trackWebsiteVisit,
   type PlayerControlSource,
 } from '../services/analytics/analytics';
-import { isWebAddress } from '../platform/openAddress';
 import type { RouteName, RouteNeedingParams } from '../navigation/routes';
 
 /** What the full player shows and knows at the moment of a press. */

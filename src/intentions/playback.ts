@@ -3,17 +3,17 @@ import { useMemo } from 'react';
 import { playPauseRadio, setRadio } from '../core/actions';
 import { useAppDispatch, type AppDispatch } from '../core/hooks';
 import type { Radio } from '../core/records';
+import { openAddress } from '../platform/openAddress';
+import { shareLink } from '../platform/share';
+import { CLIPBOARD_SERVICE } from '../platform/shareServices';
+import { webPage } from '../platform/webPage';
+import { translate } from '../i18n';
+import { settings } from '../services/settings';
 import {
   trackRadioPlayed,
   type PlayerControlSource,
   type RadioPlayedOrigin,
 } from '../services/analytics/analytics';
-import { settings } from '../services/settings';
-import { translate } from '../i18n';
-import { openAddress } from '../platform/openAddress';
-import { shareLink } from '../platform/share';
-import { CLIPBOARD_SERVICE } from '../platform/shareServices';
-import { webPage } from '../platform/webPage';
 import { stationAddress } from '../navigation/linking';
 import { useRouteNavigation, type RouteNavigation } from '../navigation/useRouteNavigation';
 import {

@@ -138,6 +138,16 @@ export type RouteNameIn<Name extends NavigatorName> = Extract<
   { name: Name }
 >['routes'][number]['name'];
 
+/** A tab of the main screen. */
+export type TabName = RouteNameIn<'MainTabs'>;
+
+/** The tabs of the main screen, in the order the bar shows them. */
+export const TAB_NAMES: readonly TabName[] = mainTabs.routes.map(({ name }) => name);
+
+export function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
 /** Names every route of the tree, and no other name, with the parameters it is opened with. */
 type EveryRoute<
   List extends Record<RouteName, object | undefined> & {
@@ -204,15 +214,6 @@ export function navigatorNamed(name: NavigatorName): NavigatorNode {
 
 export function initialRouteOf<Name extends NavigatorName>(name: Name): RouteNameIn<Name> {
   return navigatorNamed(name).routes[0].name as RouteNameIn<Name>;
-}
-
-/**
- * The first route of the navigator that a route of `navigatorName` shows, e.g. `PushStack` for
- * the Explore tab; the route's own name when it shows a plain screen.
- */
-export function firstRouteUnder(navigatorName: NavigatorName, routeName: string): string {
-  const route = navigatorNamed(navigatorName).routes.find(({ name }) => name === routeName);
-  return route?.navigator?.routes[0].name ?? routeName;
 }
 
 /** Every route name of the tree, each once. */

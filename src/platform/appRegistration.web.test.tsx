@@ -3,14 +3,12 @@ import { Text } from 'react-native';
 
 import { registerApp } from './appRegistration';
 
-// The browser's start-up takes one file of Expo's own, outside its public index: an SDK that
-// moves or changes it must fail here, not in a blank page.
-describe('the app in a browser', () => {
-  it('is drawn into the page root by Expo’s web start-up', async () => {
-    const root = document.createElement('div');
-    root.id = 'root';
-    document.body.append(root);
+// The web start-up reaches into Expo's own files rather than its index: an SDK that moves or
+// changes that file must fail here, not in a blank page.
+describe('the web start-up', () => {
+  it('renders the root component into the page’s root element', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
     await act(async () => registerApp(() => <Text>Quarn Radio</Text>));
-    expect(root.textContent).toContain('Quarn Radio');
+    expect(document.getElementById('root')?.textContent).toContain('Quarn Radio');
   });
 });

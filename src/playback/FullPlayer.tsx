@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import type { NowPlaying, Radio } from '../core/records';
@@ -11,13 +11,14 @@ import {
   selectCurrentRadioPlayable,
   selectPaused,
 } from '../core/selectors';
+import { Colors, Spacing } from '../theme';
 import { translate } from '../i18n';
-import { Colors, Spacing, Typography } from '../theme';
 import { useRouteNavigation, useRouteParams } from '../navigation/useRouteNavigation';
 import type { FullPlayerContext } from '../intentions/fullPlayerActions';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { RadioCard } from '../components/RadioCard';
+import { AppText } from '../components/AppText';
 import { PlayerControls } from './fullPlayer/PlayerControls';
 import { SleepTimerControl } from './fullPlayer/SleepTimerControl';
 import { StationCover } from './fullPlayer/StationCover';
@@ -71,9 +72,12 @@ export function FullPlayer() {
   if (unknownStation) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, styles.emptyNotice]} accessibilityRole="alert">
-          {translate('stationNotInCatalogue')}
-        </Text>
+        <AppText
+          preset="base"
+          style={[styles.emptyText, styles.emptyNotice]}
+          accessibilityRole="alert"
+          text="stationNotInCatalogue"
+        />
         <PrimaryButton text={translate('backToHome')} onPress={() => goTo('HomeScreen')} />
       </View>
     );
@@ -82,7 +86,7 @@ export function FullPlayer() {
   if (!radio) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{translate('playerEmpty')}</Text>
+        <AppText preset="base" style={styles.emptyText} text="playerEmpty" />
       </View>
     );
   }
@@ -137,7 +141,7 @@ function StationPlayer({ radio }: { radio: Radio }) {
 
       {featuredRadio ? (
         <View style={styles.moreFeatured}>
-          <Text style={styles.moreFeaturedHeading}>{translate('MoreFeatured')}</Text>
+          <AppText preset="header" style={styles.moreFeaturedHeading} text="MoreFeatured" />
           <RadioCard radio={featuredRadio} origin="Player" />
         </View>
       ) : null}
@@ -161,7 +165,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   emptyText: {
-    ...Typography.baseText,
     textAlign: 'center',
   },
   emptyNotice: { marginBottom: Spacing.large },
@@ -177,7 +180,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.listBackground,
   },
   moreFeaturedHeading: {
-    ...Typography.headerText,
     marginHorizontal: Spacing.small,
     marginBottom: Spacing.small,
   },

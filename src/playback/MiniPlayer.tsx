@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import {
@@ -8,13 +8,14 @@ import {
   selectPaused,
   selectPlaying,
 } from '../core/selectors';
-import { translate } from '../i18n/translate';
 import { Buttons, Colors, Spacing, Typography } from '../theme';
 import { platformFontFamilies } from '../theme/fonts';
+import { translate } from '../i18n/translate';
 import { usePlaybackIntentions } from '../intentions/playback';
 import { IconButton } from '../components/IconButton';
 import { PressArea } from '../components/PressArea';
 import { Picture } from '../components/Picture';
+import { AppText } from '../components/AppText';
 import { nowPlayingDisplay } from './nowPlayingText';
 import { playButtonLabel } from './playButton';
 import { PAUSE_ICON, PLACEHOLDER_PICTURE, pictureOf, PLAY_ICON } from './playerPictures';
@@ -74,26 +75,27 @@ export function MiniPlayer({ onPress }: MiniPlayerProps) {
             contentFit="cover"
           />
           {sleepTimerStatus ? (
-            <Text style={styles.sleepTimer} numberOfLines={2}>
+            <AppText preset="tabBar" style={styles.sleepTimer} numberOfLines={2}>
               {sleepTimerStatus}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={styles.texts}>
           {line ? (
             // A notice is smaller, on up to three lines, so that it reads whole on a narrow phone.
-            <Text
+            <AppText
+              preset={notice ? 'tabBar' : 'base'}
               style={notice ? styles.notice : styles.line}
               numberOfLines={notice ? 3 : 2}
               adjustsFontSizeToFit
             >
               {/* The space keeps the last word apart from the name for tools that join texts. */}
               {`${line} `}
-            </Text>
+            </AppText>
           ) : null}
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          <AppText preset="base" style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
             {radio?.name}
-          </Text>
+          </AppText>
         </View>
       </PressArea>
       <IconButton
@@ -142,7 +144,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   sleepTimer: {
-    ...Typography.tabBarText,
     fontSize: 12,
     position: 'absolute',
     left: 0,
@@ -158,17 +159,14 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   line: {
-    ...Typography.baseText,
     color: Colors.black,
   },
   notice: {
-    ...Typography.tabBarText,
     lineHeight: 17,
     color: Colors.black,
   },
   name: {
     fontFamily: platformFontFamilies.bold,
-    fontSize: Typography.buttonFontSize,
   },
   button: {
     marginLeft: 12,

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectSongsHeard } from '../core/selectors';
 import type { SongHeard } from '../core/songsHeard';
+import { Colors, Spacing } from '../theme';
 import { translate } from '../i18n';
-import { Colors, Spacing, Typography } from '../theme';
 import type { AppStackNavigationProp } from '../navigation/appStackOptions';
 import { useSongsHeardIntentions } from '../intentions/listening';
 import { BottomSheet } from '../components/BottomSheet';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { SheetBar } from '../components/SheetBar';
+import { AppText } from '../components/AppText';
 import { SongHeardRow } from './songsHeard/SongHeardRow';
 
 const songKey = (song: SongHeard) => `${song.artist}\n${song.title}`;
@@ -41,14 +42,18 @@ export function SongsHeardScreen() {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {translate('songsHeard')}
-      </Text>
+      <AppText
+        preset="sectionHeader"
+        style={styles.heading}
+        accessibilityRole="header"
+        aria-level={2}
+        text="songsHeard"
+      />
       <FlatList
         data={songs}
         keyExtractor={songKey}
         renderItem={({ item }) => <SongHeardRow song={item} />}
-        ListEmptyComponent={<Text style={styles.empty}>{translate('songsHeardEmpty')}</Text>}
+        ListEmptyComponent={<AppText preset="base" style={styles.empty} text="songsHeardEmpty" />}
       />
       <BottomSheet
         visible={confirming}
@@ -63,7 +68,7 @@ export function SongsHeardScreen() {
           }}
           onCancel={stopConfirming}
         />
-        <Text style={styles.question}>{translate('songsHeardClearQuestion')}</Text>
+        <AppText preset="base" style={styles.question} text="songsHeardClearQuestion" />
       </BottomSheet>
     </View>
   );
@@ -75,16 +80,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   heading: {
-    ...Typography.sectionHeader,
     padding: Spacing.base,
   },
   empty: {
-    ...Typography.baseText,
     padding: Spacing.extraLarge,
     textAlign: 'center',
   },
   question: {
-    ...Typography.baseText,
     padding: Spacing.large,
   },
 });

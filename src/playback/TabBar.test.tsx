@@ -1,15 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 
 import { signedIn } from '../core/account.fixture';
 import { setRadio } from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
-import { setAnalyticsSink } from '../services/analytics/analytics';
-import { translate } from '../i18n';
 import { Colors } from '../theme';
-import { openMainScreen } from '../app/navigators/mainScreen.fixture';
+import { translate } from '../i18n';
+import { setAnalyticsSink } from '../services/analytics/analytics';
 import { testStore } from '../navigation/navigationTest.fixture';
 import { appColumnWidth } from '../components/appColumn';
+import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 
 const events: [string, object | undefined][] = [];
 setAnalyticsSink({ logEvent: async (name, params) => void events.push([name, params]) });
@@ -30,7 +30,6 @@ describe('TabBar', () => {
   describe.each(['press', 'longPress'] as const)('a %s on a tab', (gesture) => {
     it.each([
       ['tabbarHome', 'HomeSelected', undefined],
-      // Known by its first route, PushStack, not by ExploreScreen.
       ['tabbarExplore', 'ExploreSelected', undefined],
       ['tabbarFavorites', 'FavouritesSelected', { hasProfile: false }],
       ['tabbarProfile', 'ProfileSelected', { hasProfile: false }],
@@ -75,7 +74,7 @@ describe('TabBar', () => {
     expect(tints()).toEqual([Colors.greyText, Colors.greyText, Colors.greyText, Colors.orangeText]);
   });
 
-  it('moves the highlight to the pressed tab, a quarter of the app’s column per tab', async () => {
+  it('moves the highlight to the pressed tab, an equal share of the app’s column per tab', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const threeQuarters = { toValue: (appColumnWidth(Dimensions.get('window').width) / 4) * 3 };
     await openMainScreen();
@@ -97,5 +96,37 @@ describe('TabBar', () => {
 
     fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
     expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
+  });
+});
+
+describe('on a wide window', () => {
+  const phoneWindow = Dimensions.get('window');
+  const showIn = (width: number, height: number) => {
+    const window = { width, height, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  afterEach(() => showIn(phoneWindow.width, phoneWindow.height));
+
+  it('has a player bar with the volume beside the tabs; a tab press still reports', async () => {
+    showIn(1280, 800);
+    const store = testStore();
+    store.dispatch(setRadio(radio('Quarn Hits', { streamUrl: 'https://streams.test/hits' })));
+    const app = await openMainScreen(store);
+
+    expect(screen.getByLabelText(translate('accessibilityVolume'))).toBeOnTheScreen();
+    expect(screen.getByLabelText(translate('accessibilityPause'))).toBeOnTheScreen();
+
+    fireEvent.press(tab('tabbarFavorites'));
+    expect(app.shown()[3]).toBe('FavoritesScreen');
+    expect(events).toEqual([['FavouritesSelected', { hasProfile: false }]]);
+
+    fireEvent.press(screen.getByLabelText(translate('accessibilityOpenPlayer'), { exact: false }));
+    expect(app.shown().slice(2)).toEqual(['PlayerScreen', 'PlayerScreen']);
+  });
+
+  it('keeps the phone’s band below its width, with no volume outside the full player', async () => {
+    showIn(899, 800);
+    await openMainScreen();
+    expect(screen.queryByLabelText(translate('accessibilityVolume'))).toBeNull();
   });
 });

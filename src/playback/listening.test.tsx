@@ -4,10 +4,10 @@ import * as Clipboard from 'expo-clipboard';
 import * as actions from '../core/actions';
 import { radio } from '../core/catalogue.fixture';
 import type { SongHeard } from '../core/songsHeard';
-import { translate } from '../i18n';
 import { externalBrowser } from '../platform/externalBrowser';
-import { openMainScreen } from '../app/navigators/mainScreen.fixture';
+import { translate } from '../i18n';
 import { testStore } from '../navigation/navigationTest.fixture';
+import { openMainScreen } from '../app/navigators/mainScreen.fixture';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../platform/externalBrowser', () => ({

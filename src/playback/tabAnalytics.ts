@@ -4,20 +4,16 @@ import {
   trackHomeSelected,
   trackProfileSelected,
 } from '../services/analytics/analytics';
+import type { TabName } from '../navigation/routes';
 
-/**
- * Reports a press on a tab, which is known by the first route of its own navigator: the Explore
- * tab by `PushStack`, since its stack sits one level lower.
- */
-export function trackTabSelected(firstRouteName: string, hasProfile: boolean): void {
-  switch (firstRouteName) {
-    case 'HomeScreen':
-      return trackHomeSelected();
-    case 'PushStack':
-      return trackExploreSelected();
-    case 'FavoritesScreen':
-      return trackFavouritesSelected(hasProfile);
-    default:
-      return trackProfileSelected(hasProfile);
-  }
+/** What a press on each tab reports; a tab without its report does not compile. */
+const tabReports: { readonly [Tab in TabName]: (hasProfile: boolean) => void } = {
+  HomeScreen: () => trackHomeSelected(),
+  ExploreScreen: () => trackExploreSelected(),
+  FavoritesScreen: trackFavouritesSelected,
+  ProfileScreen: trackProfileSelected,
+};
+
+export function trackTabSelected(tab: TabName, hasProfile: boolean): void {
+  tabReports[tab](hasProfile);
 }

@@ -16,13 +16,14 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn';
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
+import { useWideLayout } from '../../components/wideLayout';
 import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { useFreshCatalogueOnReturn } from '../../screens/browse/useFreshCatalogueOnReturn';
 import { useStartUp } from '../../screens/browse/useStartUp';
-import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { ModalStack } from './ModalStack';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();
@@ -71,6 +72,7 @@ function UnderSideMenu() {
 }
 
 export function MainDrawer() {
+  const wide = useWideLayout();
   useStartUp();
   useFreshCatalogueOnReturn();
   const [drawerWidth] = useState(() => drawerWidthFor(Dimensions.get('window')));
@@ -84,7 +86,7 @@ export function MainDrawer() {
   return (
     <View style={styles.page}>
       {/* The closed menu waits beside the column: cut off here, it never widens the page. */}
-      <View style={styles.column}>
+      <View style={[styles.column, wide && styles.wideColumn]}>
         <Drawer.Navigator
           initialRouteName={initialRouteOf('MainDrawer')}
           screenOptions={drawerOptions}
@@ -101,5 +103,7 @@ export function MainDrawer() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: Colors.listBackground },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  // A wide window has a layout of its own, over its whole width.
+  wideColumn: { maxWidth: '100%' },
   fill: { flex: 1 },
 });

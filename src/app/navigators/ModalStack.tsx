@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { backTitledHeader } from '../../components/headerOptions';
-import { useEscapeKey } from '../../components/useEscapeKey';
-import { useAccountIntentions } from '../../intentions/account';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import type { AppStackOptions } from '../../navigation/appStackOptions';
 import { createAppStack } from '../../navigation/createAppStack';
+import { useAccountIntentions } from '../../intentions/account';
+import { useEscapeKey } from '../../components/useEscapeKey';
+import { backTitledHeader } from '../../components/headerOptions';
 import { afterHomeScreen } from './afterHome';
 import { MainTabs } from './MainTabs';
 import {

@@ -3,8 +3,8 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { translate } from '../../i18n';
+import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { actionOfPath } from '../../navigation/linking';
 import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
 import { allRouteNames } from '../../navigation/routes';

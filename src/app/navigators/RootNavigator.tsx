@@ -7,14 +7,14 @@ import type {
 import { useMemo } from 'react';
 import { Easing } from 'react-native';
 
-import { loadInterfaceTexts, shownTextsLanguage } from '../../i18n';
 import { webPage } from '../../platform/webPage';
-import { SplashScreen } from '../../screens/browse/SplashScreen';
+import { loadInterfaceTexts, shownTextsLanguage } from '../../i18n';
 import {
   createCrossFadeSwitchNavigator,
   type CrossFadeTransition,
 } from '../../navigation/CrossFadeSwitch';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { SplashScreen } from '../../screens/browse/SplashScreen';
 import { afterSplashScreen, loadAfterSplashScreens } from './afterSplash';
 
 const RootSwitch = createCrossFadeSwitchNavigator<ParamListOf<'RootSwitch'>>();

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { AppText } from '../../components/AppText';
 
 /** Stands in for a screen whose code is on its way. */
 export function ScreenFetching() {
@@ -27,7 +28,9 @@ interface ScreenFetchFailedProps {
 export function ScreenFetchFailed({ onTryAgain, message }: ScreenFetchFailedProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.text}>{message ?? translate('screenLoadFailed')}</Text>
+      <AppText preset="base" style={styles.text}>
+        {message ?? translate('screenLoadFailed')}
+      </AppText>
       <PrimaryButton text={translate('tryAgain')} onPress={onTryAgain} labelStyle={styles.button} />
     </View>
   );
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
     backgroundColor: Colors.listBackground,
   },
-  text: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  text: { textAlign: 'center', marginBottom: Spacing.large },
   button: { paddingHorizontal: Spacing.large },
 });

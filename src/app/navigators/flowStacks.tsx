@@ -1,12 +1,12 @@
 import { translate } from '../../i18n';
+import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
+import { createAppStack } from '../../navigation/createAppStack';
 import {
   backTitledLogoHeader,
   logoHeaderClosedBy,
   tintedHeader,
 } from '../../components/headerOptions';
 import { gdprHeader } from '../../screens/privacy/gdprHeader';
-import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
-import { createAppStack } from '../../navigation/createAppStack';
 import {
   CodeInputScreen,
   CreateProfileScreen,

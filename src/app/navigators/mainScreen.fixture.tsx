@@ -2,12 +2,12 @@ import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import type { AppStore } from '../../core/store';
-import type { MediaControls } from '../../playback/mediaControls';
-import { PlaybackPortsContext, type PlaybackPorts } from '../../playback/playbackPorts';
-import type { StreamPlayer } from '../../playback/streamPlayer';
 import { renderInNavigation } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor } from '../../navigation/routeResolver';
 import type { RouteName } from '../../navigation/routes';
+import type { MediaControls } from '../../playback/mediaControls';
+import { PlaybackPortsContext, type PlaybackPorts } from '../../playback/playbackPorts';
+import type { StreamPlayer } from '../../playback/streamPlayer';
 import { SPLASH_DURATION_MS } from '../../screens/browse/splashRoute';
 import { RootNavigator, type Landing } from './RootNavigator';
 

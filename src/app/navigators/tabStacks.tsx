@@ -1,9 +1,9 @@
-import { HomeScreen } from '../../screens/browse/HomeScreen';
-import { radioListHeader } from '../../screens/browse/radioListHeader';
-import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
 import { createAppStack } from '../../navigation/createAppStack';
+import { backTitledHeader, tintedHeader } from '../../components/headerOptions';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { radioListHeader } from '../../screens/browse/radioListHeader';
+import { HomeScreen } from '../../screens/browse/HomeScreen';
 import { ProfileScreen } from './accountScreens';
 import { afterHomeScreen } from './afterHome';
 

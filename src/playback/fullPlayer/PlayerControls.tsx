@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Buttons, Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
-import { useFullPlayerIntentions } from '../../intentions/playback';
-import { IconButton } from '../../components/IconButton';
 import { playButtonLabel } from '../playButton';
 import { useBriefNote } from '../useBriefNote';
 import { PAUSE_ICON, PLAY_ICON } from '../playerPictures';
+import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
+import { useFullPlayerIntentions } from '../../intentions/playback';
+import { IconButton } from '../../components/IconButton';
+import { AppText } from '../../components/AppText';
 import { LIKE_FILLED_ICON, LIKE_ICON, SHARE_ICON } from './icons';
 
 /** Share, play or pause, and like; a link shared to the clipboard is noted below them. */
@@ -46,9 +47,12 @@ export function PlayerControls({ context }: { context: FullPlayerContext }) {
         selected={isLiked}
       />
       {linkCopied.visible ? (
-        <Text style={styles.linkCopied} accessibilityLiveRegion="polite">
-          {translate('linkCopied')}
-        </Text>
+        <AppText
+          preset="sectionHeading"
+          style={styles.linkCopied}
+          accessibilityLiveRegion="polite"
+          text="linkCopied"
+        />
       ) : null}
     </View>
   );
@@ -73,7 +77,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
   },
   linkCopied: {
-    ...Typography.sectionHeading,
     position: 'absolute',
     top: '100%',
     color: Colors.orangeText,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import {
@@ -9,13 +9,14 @@ import {
 } from '../../core/selectors';
 import { SLEEP_TIMER_MINUTES, type SleepTimerChoice } from '../../core/sleepTimer';
 import { songOf } from '../../core/songsHeard';
+import { Colors, Spacing } from '../../theme';
 import { translate, translateWith } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { useSleepTimerStatus } from '../useSleepTimerStatus';
 import { useSleepTimerIntentions } from '../../intentions/listening';
 import { BottomSheet } from '../../components/BottomSheet';
 import { PressArea } from '../../components/PressArea';
 import { SheetBar } from '../../components/SheetBar';
-import { useSleepTimerStatus } from '../useSleepTimerStatus';
+import { AppText } from '../../components/AppText';
 
 interface SleepTimerOption {
   choice: SleepTimerChoice;
@@ -53,13 +54,17 @@ export function SleepTimerControl() {
         accessibilityRole="button"
         accessibilityLabel={status ? `${translate('sleepTimer')}: ${status}` : buttonText}
       >
-        <Text style={Buttons.link}>{buttonText}</Text>
+        <AppText preset="link">{buttonText}</AppText>
       </PressArea>
       <BottomSheet visible={open} title={translate('sleepTimer')} onClose={close}>
         <SheetBar confirmText={translate('Done')} onConfirm={close} />
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {translate('sleepTimer')}
-        </Text>
+        <AppText
+          preset="header"
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={2}
+          text="sleepTimer"
+        />
         {options.map(({ choice, label }) => (
           <PressArea
             key={choice}
@@ -71,7 +76,7 @@ export function SleepTimerControl() {
               close();
             }}
           >
-            <Text style={styles.optionText}>{label}</Text>
+            <AppText preset="base">{label}</AppText>
           </PressArea>
         ))}
         {running ? (
@@ -84,7 +89,7 @@ export function SleepTimerControl() {
               close();
             }}
           >
-            <Text style={[styles.optionText, styles.turnOff]}>{translate('sleepTimerOff')}</Text>
+            <AppText preset="base" style={styles.turnOff} text="sleepTimerOff" />
           </PressArea>
         ) : null}
       </BottomSheet>
@@ -98,7 +103,6 @@ const styles = StyleSheet.create({
     padding: Spacing.small,
   },
   heading: {
-    ...Typography.headerText,
     padding: Spacing.base,
   },
   option: {
@@ -106,9 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.large,
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
-  },
-  optionText: {
-    ...Typography.baseText,
   },
   turnOff: {
     color: Colors.orangeText,

@@ -1,13 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
+import type { Cover } from '../nowPlayingText';
+import { playButtonLabel } from '../playButton';
+import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { Picture } from '../../components/Picture';
 import { PressArea } from '../../components/PressArea';
-import type { Cover } from '../nowPlayingText';
-import { playButtonLabel } from '../playButton';
-import { PLACEHOLDER_PICTURE, pictureOf } from '../playerPictures';
+import { AppText } from '../../components/AppText';
 import { RADIO_SYMBOL_ICON } from './icons';
 
 interface StationCoverProps {
@@ -36,8 +37,12 @@ export function StationCover({ context, cover }: StationCoverProps) {
         <Picture style={styles.radioSymbol} source={RADIO_SYMBOL_ICON} />
       </PressArea>
 
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.artist}>{artist}</Text>
+      <AppText preset="screenHeader" style={styles.title}>
+        {title}
+      </AppText>
+      <AppText preset="link" style={styles.artist}>
+        {artist}
+      </AppText>
     </>
   );
 }
@@ -67,13 +72,11 @@ const styles = StyleSheet.create({
     height: 30,
   },
   title: {
-    ...Typography.screenHeader,
     textAlign: 'center',
     marginTop: 31,
     marginHorizontal: Spacing.larger,
   },
   artist: {
-    ...Buttons.link,
     textAlign: 'center',
     marginHorizontal: Spacing.larger,
   },

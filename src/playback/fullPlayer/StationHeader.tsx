@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
-import { platformFontFamilies } from '../../theme/fonts';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { Picture } from '../../components/Picture';
 import { PressArea } from '../../components/PressArea';
+import { AppText } from '../../components/AppText';
 import { FAVOURITE_FILLED_ICON, FAVOURITE_ICON } from './icons';
 
 /** The station's name, and the button that adds it to the favourites or takes it out. */
@@ -18,16 +18,23 @@ export function StationHeader({ context }: { context: FullPlayerContext }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Text style={styles.stationName} numberOfLines={2} adjustsFontSizeToFit>
+        <AppText
+          preset="screenHeader"
+          style={styles.stationName}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+        >
           {radio.name}
-        </Text>
+        </AppText>
         <PressArea
           style={styles.favouriteButton}
           onPress={() => toggleFavourite(context)}
           accessibilityRole="button"
           accessibilityLabel={favouriteText}
         >
-          <Text style={styles.favouriteText}>{favouriteText}</Text>
+          <AppText preset="tabBar" style={styles.favouriteText}>
+            {favouriteText}
+          </AppText>
           <Picture
             style={styles.favouriteIcon}
             source={isFavourite ? FAVOURITE_FILLED_ICON : FAVOURITE_ICON}
@@ -35,7 +42,7 @@ export function StationHeader({ context }: { context: FullPlayerContext }) {
         </PressArea>
       </View>
       <View accessibilityLiveRegion="polite">
-        {refused ? <Text style={styles.refusal}>{translate('favouritesFull')}</Text> : null}
+        {refused ? <AppText preset="base" style={styles.refusal} text="favouritesFull" /> : null}
       </View>
     </View>
   );
@@ -47,9 +54,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  refusal: { ...Typography.baseText, marginTop: Spacing.small },
+  refusal: { marginTop: Spacing.small },
   stationName: {
-    ...Typography.screenHeader,
     flex: 1,
     marginRight: Spacing.small,
   },
@@ -58,7 +64,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   favouriteText: {
-    fontFamily: platformFontFamilies.regular,
     color: Colors.orangeText,
     textTransform: 'uppercase',
     marginRight: 6,

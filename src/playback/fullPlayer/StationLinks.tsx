@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../theme';
 import { translate, type TranslationKey } from '../../i18n';
-import { Buttons, Spacing } from '../../theme';
-import { platformFontFamilies } from '../../theme/fonts';
 import {
   stationLinkAddress,
   type FullPlayerContext,
@@ -11,6 +10,7 @@ import {
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { IconButton } from '../../components/IconButton';
 import { PressArea } from '../../components/PressArea';
+import { AppText } from '../../components/AppText';
 import { FACEBOOK_ICON, INSTAGRAM_ICON, TWITTER_ICON } from './icons';
 
 const socialLinks: readonly {
@@ -29,7 +29,7 @@ export function StationLinks({ context }: { context: FullPlayerContext }) {
   const websiteUrl = stationLinkAddress(context.radio, 'websiteUrl');
   return (
     <>
-      <Text style={styles.learnMore}>{translate('RadioLearnMore')}</Text>
+      <AppText preset="base" style={styles.learnMore} text="RadioLearnMore" />
       <PressArea
         style={[styles.visitSite, !websiteUrl && styles.disabled]}
         onPress={() => visitStationLink(context, 'websiteUrl')}
@@ -37,7 +37,7 @@ export function StationLinks({ context }: { context: FullPlayerContext }) {
         accessibilityRole="link"
         accessibilityLabel={translate('VisitOurSite')}
       >
-        <Text style={Buttons.primaryText}>{translate('VisitOurSite')}</Text>
+        <AppText preset="buttonText" text="VisitOurSite" />
       </PressArea>
 
       <View style={styles.socialRow}>
@@ -63,7 +63,6 @@ export function StationLinks({ context }: { context: FullPlayerContext }) {
 
 const styles = StyleSheet.create({
   learnMore: {
-    fontFamily: platformFontFamilies.regular,
     fontSize: 21,
     textAlign: 'center',
     marginHorizontal: Spacing.larger,

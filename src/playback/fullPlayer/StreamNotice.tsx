@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Spacing, Typography } from '../../theme';
+import { streamNotice, useStreamCondition } from '../streamCondition';
 import type { FullPlayerContext } from '../../intentions/fullPlayerActions';
 import { useFullPlayerIntentions } from '../../intentions/playback';
 import { TextButton } from '../../components/TextButton';
-import { streamNotice, useStreamCondition } from '../streamCondition';
+import { AppText } from '../../components/AppText';
 
 /** What the stream has to say, told as it changes; once the retries gave up, a way to play again. */
 export function StreamNotice({ context }: { context: FullPlayerContext }) {
@@ -14,7 +15,11 @@ export function StreamNotice({ context }: { context: FullPlayerContext }) {
   const notice = streamNotice(condition);
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
-      {notice ? <Text style={styles.text}>{notice}</Text> : null}
+      {notice ? (
+        <AppText preset="base" style={styles.text}>
+          {notice}
+        </AppText>
+      ) : null}
       {condition === 'unreachable' ? (
         <TextButton
           text={translate('playAgain')}
@@ -27,5 +32,5 @@ export function StreamNotice({ context }: { context: FullPlayerContext }) {
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', marginHorizontal: Spacing.larger },
-  text: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.small },
+  text: { textAlign: 'center', marginBottom: Spacing.small },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setVolume } from '../../core/actions';
 import { useAppDispatch, useAppStore } from '../../core/hooks';
 import { selectVolume } from '../../core/selectors';
-import { translate } from '../../i18n';
 import { Spacing } from '../../theme';
+import { translate } from '../../i18n';
 import { volumeToDispatch } from '../../intentions/fullPlayerActions';
 import { Picture } from '../../components/Picture';
 import { VOLUME_DOWN_ICON, VOLUME_UP_ICON } from './icons';
@@ -30,11 +30,11 @@ function useVolumeSlider() {
   return { initialVolume, onValueChange };
 }
 
-/** The volume slider between its two loudspeakers. */
-export function VolumeControl() {
+/** The volume slider between its two loudspeakers; `style` places the row. */
+export function VolumeControl({ style }: { style?: StyleProp<ViewStyle> }) {
   const volume = useVolumeSlider();
   return (
-    <View style={styles.volumeRow}>
+    <View style={[styles.volumeRow, style]}>
       <Picture style={styles.volumeIcon} source={VOLUME_DOWN_ICON} />
       <View style={styles.slider}>
         <VolumeSlider

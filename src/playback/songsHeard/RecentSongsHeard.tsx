@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectRecentSongsHeard } from '../../core/selectors';
+import { Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { TextButton } from '../../components/TextButton';
+import { AppText } from '../../components/AppText';
 import { SongHeardRow } from './SongHeardRow';
 
 /** The last few songs heard, under the player's controls, with the way to the whole list. */
@@ -16,9 +17,7 @@ export function RecentSongsHeard() {
   return (
     <View style={styles.block}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {translate('songsHeard')}
-        </Text>
+        <AppText preset="header" accessibilityRole="header" aria-level={2} text="songsHeard" />
         <TextButton
           text={translate('seeAll')}
           accessibilityLabel={`${translate('seeAll')}: ${translate('songsHeard')}`}
@@ -42,8 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.base,
-  },
-  heading: {
-    ...Typography.headerText,
   },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { songLine, type SongHeard } from '../../core/songsHeard';
+import { Colors, Spacing } from '../../theme';
 import { interfaceLocale, translate, translateWith } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { PLACEHOLDER_PICTURE } from '../playerPictures';
+import { useBriefNote } from '../useBriefNote';
 import { useSongsHeardIntentions } from '../../intentions/listening';
 import { Picture } from '../../components/Picture';
 import { TextButton } from '../../components/TextButton';
-import { PLACEHOLDER_PICTURE } from '../playerPictures';
-import { useBriefNote } from '../useBriefNote';
+import { AppText } from '../../components/AppText';
 import { heardAtText } from './heardAtText';
 
 /** One song heard: its cover and names, where and when, and the copy and search buttons. */
@@ -35,17 +36,17 @@ export function SongHeardRow({ song }: { song: SongHeard }) {
         contentFit="cover"
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText preset="sectionHeading" style={styles.title} numberOfLines={1}>
           {song.title}
-        </Text>
+        </AppText>
         {song.artist ? (
-          <Text style={styles.detail} numberOfLines={1}>
+          <AppText preset="tabBar" style={styles.detail} numberOfLines={1}>
             {song.artist}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={styles.detail} numberOfLines={1}>
+        <AppText preset="tabBar" style={styles.detail} numberOfLines={1}>
           {heardWhere}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.buttons}>
         <TextButton
@@ -85,11 +86,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    ...Typography.sectionHeading,
     color: Colors.black,
   },
   detail: {
-    ...Typography.tabBarText,
     color: Colors.greyText,
   },
   buttons: {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Colors } from '../../theme';
+import { translate } from '../../i18n';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
 import { BANNER_HEIGHT } from './FormCard';

@@ -1,7 +1,8 @@
 import { useState, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { Colors, Typography } from '../../theme';
+import { Colors } from '../../theme';
+import { AppText } from '../../components/AppText';
 
 export const CODE_LENGTH = 6;
 
@@ -38,7 +39,9 @@ export function CodeInput({
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={styles.digit}>{digit}</Text>
+          <AppText preset="base" style={styles.digit}>
+            {digit}
+          </AppText>
         </View>
       ))}
       <TextInput
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nextCell: { borderColor: Colors.mainColor },
-  digit: { ...Typography.baseText, color: Colors.black },
+  digit: { color: Colors.black },
   input: {
     ...StyleSheet.absoluteFill,
     // Just above the opacity under which iOS stops sending touches to a view.

@@ -8,10 +8,11 @@ import {
   SIGN_IN_NEED_VERIFICATION_NUMBER,
   SIGN_IN_VERIFY_PHONE_NUMBER,
 } from '../../core/actions';
+import { Colors } from '../../theme';
 import { translate } from '../../i18n';
 import { recordAnalytics } from '../browse/browseNavigation.fixture';
-import { Colors } from '../../theme';
-import { CodeInputScreen, INVALID_CODE_MESSAGE_MS } from './CodeInputScreen';
+import { INVALID_CODE_MESSAGE_MS } from '../../intentions/account';
+import { CodeInputScreen } from './CodeInputScreen';
 import { RESEND_WAIT_S } from './useResendWait';
 import { confirmationHandle, openOnSignInCloud } from './signInCloud.fixture';
 

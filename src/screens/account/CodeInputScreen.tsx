@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
-import { clearInvalidCode } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import {
   selectIsAuthenticated,
   selectIsInvalidCode,
@@ -10,21 +9,18 @@ import {
   selectSignedInToExistingAccount,
   selectSignInResult,
 } from '../../core/selectors';
-import { trackOTPSubmitted } from '../../services/analytics/analytics';
+import { Colors, Spacing } from '../../theme';
 import { translate, translateWith } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation, useRouteParams } from '../../navigation/useRouteNavigation';
+import { useAccountIntentions } from '../../intentions/account';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextButton } from '../../components/TextButton';
-import { useAccountIntentions } from '../../intentions/account';
+import { AppText } from '../../components/AppText';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { readableNumber } from './phoneNumber';
 import { useResendWait } from './useResendWait';
 import { useWhenTrue } from './useWhenTrue';
-
-/** How long the message about a refused code shows. */
-export const INVALID_CODE_MESSAGE_MS = 3000;
 
 /**
  * The one-time code sent to the listener's telephone, verified as soon as six digits are in; a
@@ -33,9 +29,8 @@ export const INVALID_CODE_MESSAGE_MS = 3000;
 export function CodeInputScreen() {
   const params = useRouteParams<'CodeInputScreen' | 'UpdateCodeInputScreen'>();
   const register = params?.register === true;
-  const dispatch = useAppDispatch();
   const { dismiss, back } = useRouteNavigation();
-  const { confirmCode, requestPhoneCode } = useAccountIntentions();
+  const { confirmCode, requestPhoneCode, codeAccepted, codeRefused } = useAccountIntentions();
   const resendWait = useResendWait();
   const signInResult = useAppSelector(selectSignInResult);
   const isVerifying = useAppSelector(selectIsVerifyingPhoneNumber);
@@ -47,13 +42,11 @@ export function CodeInputScreen() {
   const codeInput = useRef<TextInputInstance>(null);
 
   useWhenTrue(isAuthenticated, () => {
-    trackOTPSubmitted(true);
+    codeAccepted();
     if (!intoExistingAccount) dismiss();
   });
   useWhenTrue(isInvalidCode, () => {
-    trackOTPSubmitted(false);
-    // Left running when the screen closes: it only clears a flag.
-    setTimeout(() => dispatch(clearInvalidCode()), INVALID_CODE_MESSAGE_MS);
+    codeRefused();
     setCode('');
     codeInput.current?.focus();
   });
@@ -69,9 +62,12 @@ export function CodeInputScreen() {
   if (intoExistingAccount) {
     return (
       <View style={styles.screen}>
-        <Text style={styles.explanation} accessibilityRole="alert">
-          {translate('accountAlreadyExisted')}
-        </Text>
+        <AppText
+          preset="screenHeader"
+          style={styles.explanation}
+          accessibilityRole="alert"
+          text="accountAlreadyExisted"
+        />
         <PrimaryButton text={translate('Done')} onPress={dismiss} />
       </View>
     );
@@ -86,9 +82,14 @@ export function CodeInputScreen() {
   };
   return (
     <View style={styles.screen}>
-      <Text style={styles.explanation}>{explanation}</Text>
+      <AppText preset="screenHeader" style={styles.explanation}>
+        {explanation}
+      </AppText>
       {sentTo ? (
-        <Text style={styles.sentTo}>{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</Text>
+        <AppText
+          preset="base"
+          style={styles.sentTo}
+        >{`${translate('codeSentTo')} ${readableNumber(sentTo)}`}</AppText>
       ) : null}
       <View style={styles.code}>
         <CodeInput
@@ -102,20 +103,20 @@ export function CodeInputScreen() {
       {/* Its room is kept, so that the cells stay where they are when it comes and goes. */}
       <View style={styles.messageRoom}>
         {isInvalidCode ? (
-          <Text
+          <AppText
+            preset="header"
             style={styles.invalidCode}
             accessibilityLiveRegion="polite"
             accessibilityRole="alert"
-          >
-            {translate('codeConfirmationInvalidCode')}
-          </Text>
+            text="codeConfirmationInvalidCode"
+          />
         ) : null}
       </View>
       {sentTo ? (
         resendWait.secondsLeft > 0 ? (
-          <Text style={styles.wait}>
+          <AppText preset="sectionHeading" style={styles.wait}>
             {translateWith('codeResendWait', { seconds: String(resendWait.secondsLeft) })}
-          </Text>
+          </AppText>
         ) : (
           <TextButton
             text={translate('codeResend')}
@@ -134,11 +135,11 @@ const TEXT_MARGIN = Spacing.extraLarge;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  explanation: { ...Typography.screenHeader, textAlign: 'center', marginTop: TEXT_MARGIN },
-  sentTo: { ...Typography.baseText, textAlign: 'center', marginTop: Spacing.small },
+  explanation: { textAlign: 'center', marginTop: TEXT_MARGIN },
+  sentTo: { textAlign: 'center', marginTop: Spacing.small },
   code: { marginTop: TEXT_MARGIN },
   messageRoom: { minHeight: 60, justifyContent: 'center', paddingHorizontal: Spacing.large },
-  invalidCode: { ...Typography.headerText, color: Colors.errorText, textAlign: 'center' },
-  wait: { ...Typography.sectionHeading, color: Colors.greyText, textAlign: 'center' },
+  invalidCode: { color: Colors.errorText, textAlign: 'center' },
+  wait: { color: Colors.greyText, textAlign: 'center' },
   action: { alignSelf: 'center', paddingVertical: Spacing.small },
 });

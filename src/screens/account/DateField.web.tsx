@@ -1,7 +1,8 @@
 import { useState, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
+import { AppText } from '../../components/AppText';
 import type { DateFieldProps } from './DateField';
 import {
   formatDayMonthYear,
@@ -61,9 +62,9 @@ export function DateField({
   };
   return (
     <View style={styles.field}>
-      <Text style={value ? styles.value : styles.placeholder} aria-hidden>
+      <AppText preset="base" style={value ? styles.value : styles.placeholder} aria-hidden>
         {value ?? placeholder}
-      </Text>
+      </AppText>
       <input
         type="date"
         aria-label={accessibilityLabel}
@@ -81,6 +82,6 @@ export function DateField({
 
 const styles = StyleSheet.create({
   field: { paddingVertical: Spacing.small },
-  value: { ...Typography.baseText, color: Colors.black },
-  placeholder: { ...Typography.baseText, color: Colors.greyText },
+  value: { color: Colors.black },
+  placeholder: { color: Colors.greyText },
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { COUNTRIES_RECEIVED, setFavorites, SET_FAVORITES } from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { Radio } from '../../core/records';
-import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { testStore } from '../../navigation/navigationTest.fixture';
 import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
 
 const moods = radio('Quarn Mood', { type: 'MOODS' });

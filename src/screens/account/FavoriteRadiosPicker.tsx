@@ -3,7 +3,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type SectionListData,
@@ -13,8 +12,8 @@ import {
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllFavorites, selectAllRadios } from '../../core/selectors';
-import { translate, translateWith } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate, translateWith } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
 import { appColumnWidth } from '../../components/appColumn';
@@ -22,6 +21,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { SectionHeader } from '../../components/SectionHeader';
+import { AppText } from '../../components/AppText';
 import {
   filterGroups,
   groupByType,
@@ -113,9 +113,9 @@ export function FavoriteRadiosPicker() {
       style={styles.searchBar}
     >
       <View style={styles.counter}>
-        <Text style={styles.counterText} role="status">
+        <AppText preset="sectionHeading" style={styles.counterText} role="status">
           {translateWith('favoritesPicked', { count: String(selection.length) })}
-        </Text>
+        </AppText>
       </View>
     </SearchField>
   );
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Colors.hairlineColor,
   },
-  counterText: { ...Typography.sectionHeading, color: Colors.orangeText },
+  counterText: { color: Colors.orangeText },
   row: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, Modal, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Colors, Spacing } from '../../theme';
+import { flagGlyphs } from '../../platform/flagGlyphs';
 import { interfaceLocale, translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
 import { SheetBar } from '../../components/SheetBar';
 import { PressArea } from '../../components/PressArea';
-import { flagGlyphs } from '../../platform/flagGlyphs';
+import { AppText } from '../../components/AppText';
 import { phoneCountries, type PhoneCountry } from './phoneNumber';
 
 const ROW_HEIGHT = 48;
@@ -43,11 +44,15 @@ export function PhoneCountryPicker({ country, onSelect, onCancel }: PhoneCountry
         onPress={() => setHighlighted(item.country)}
         style={[styles.row, selected && styles.selectedRow]}
       >
-        <Text style={styles.flag}>{item.flag}</Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText preset="base" style={styles.flag}>
+          {item.flag}
+        </AppText>
+        <AppText preset="sectionHeading" style={styles.name} numberOfLines={1}>
           {item.name}
-        </Text>
-        <Text style={styles.callingCode}>+{item.callingCode}</Text>
+        </AppText>
+        <AppText preset="sectionHeading" style={styles.callingCode}>
+          +{item.callingCode}
+        </AppText>
       </PressArea>
     );
   };
@@ -88,6 +93,6 @@ const styles = StyleSheet.create({
   },
   selectedRow: { backgroundColor: Colors.orangeLight },
   flag: { fontSize: 24, marginRight: Spacing.small },
-  name: { ...Typography.sectionHeading, color: Colors.black, flex: 1 },
-  callingCode: { ...Typography.sectionHeading, color: Colors.greyText },
+  name: { color: Colors.black, flex: 1 },
+  callingCode: { color: Colors.greyText },
 });

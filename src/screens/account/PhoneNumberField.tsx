@@ -1,12 +1,13 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { interfaceLocale, translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 import { deviceLocale } from '../../platform/locale';
-import { PressArea } from '../../components/PressArea';
 import { flagGlyphs } from '../../platform/flagGlyphs';
+import { interfaceLocale, translate } from '../../i18n';
+import { PressArea } from '../../components/PressArea';
 import { fieldAccessibility } from '../../components/fieldAccessibility';
+import { AppText } from '../../components/AppText';
 import { PhoneCountryPicker } from './PhoneCountryPicker';
 import {
   choosePhoneCountry,
@@ -54,7 +55,9 @@ export function PhoneNumberField({
         onPress={() => setPicking(true)}
         style={styles.flagButton}
       >
-        <Text style={styles.flag}>{flagOf(value.country, flagGlyphs.shown())}</Text>
+        <AppText preset="base" style={styles.flag}>
+          {flagOf(value.country, flagGlyphs.shown())}
+        </AppText>
       </PressArea>
       <TextInput
         ref={ref}

@@ -1,19 +1,25 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, type TextInputInstance } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { Gender, Radio } from '../../core/records';
+import { GENDERS, PROFILE, type Gender } from '../../core/profile';
+import type { Radio } from '../../core/records';
+import { Colors, Spacing } from '../../theme';
 import { translate, type TranslationKey } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { SelectField, type SelectFieldHandle, type SelectItem } from '../../components/SelectField';
+import { SelectField, type SelectItem } from '../../components/SelectField';
 import { fieldAccessibility } from '../../components/fieldAccessibility';
 import { FormRow, FormTextInput } from '../../components/FormRow';
 import { PressArea } from '../../components/PressArea';
+import { AppText } from '../../components/AppText';
 import { DateField } from './DateField';
 import { NameField } from './NameField';
 import type { DayRange } from './dateText';
 import { PhoneNumberField } from './PhoneNumberField';
-import type { PhoneFieldValue } from './phoneNumber';
-import { ErrorType, type ErrorTypeValue } from './profileValidation';
+import {
+  PROFILE_FORM_ROWS,
+  ROW_FIELDS,
+  type ProfileFormValues,
+  type RowField,
+} from './profileForm';
 
 const BIRTHDATE_RANGE: DayRange = {
   earliest: new Date(1950, 0, 1),
@@ -22,38 +28,26 @@ const BIRTHDATE_RANGE: DayRange = {
 
 const FIRST_SHOWN_BIRTHDATE = new Date(1990, 0, 1);
 
-/** What the profile forms hold while the listener fills them in; undefined until given. */
-export interface ProfileFormValues {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  gender?: Gender;
-  /** "DD-MM-YYYY". */
-  birthdate?: string;
-  /** An image data address. */
-  avatar?: string;
-  phone: PhoneFieldValue;
-}
+const GENDER_LABELS: { readonly [Value in Gender]: TranslationKey } = {
+  male: 'profileGenderMale',
+  female: 'profileGenderFemale',
+};
 
 interface ProfileFormFieldsProps {
   values: ProfileFormValues;
   onChange: (change: Partial<ProfileFormValues>) => void;
-  errors: readonly ErrorTypeValue[];
+  errors: readonly RowField[];
   favorites: readonly Radio[];
   onFavoritesPress: () => void;
 }
 
-/** What a flagged row says is wrong with its value. */
-const problemKeys: Record<ErrorTypeValue, TranslationKey> = {
-  FIRSTNAME: 'errorName',
-  LASTNAME: 'errorName',
-  PHONE: 'errorPhone',
-  EMAIL: 'errorEmail',
-  GENDER: 'fieldError',
-  BIRTHDATE: 'fieldError',
-};
+/** What the keyboard's "next" key moves on to: a text input takes the typing, a list opens. */
+interface NextStop {
+  focus?: () => void;
+  open?: () => void;
+}
 
-/** The rows of the profile forms, from the first name to the favourite radios. */
+/** The rows of the profile forms, one for each field of the profile, then the favourite radios. */
 export function ProfileFormFields({
   values,
   onChange,
@@ -61,90 +55,112 @@ export function ProfileFormFields({
   favorites,
   onFavoritesPress,
 }: ProfileFormFieldsProps) {
-  const lastNameInput = useRef<TextInputInstance>(null);
-  const phoneInput = useRef<TextInputInstance>(null);
-  const genderField = useRef<SelectFieldHandle>(null);
-  const problem = (field: ErrorTypeValue) =>
-    errors.includes(field) ? translate(problemKeys[field]) : undefined;
-  const genders: readonly SelectItem<Gender>[] = [
-    { label: translate('profileGenderMale'), value: 'male' },
-    { label: translate('profileGenderFemale'), value: 'female' },
-  ];
+  const stops = useRef(new Map<RowField, NextStop>());
+  const stopRef = (field: RowField) => (stop: NextStop | null) => {
+    if (stop === null) stops.current.delete(field);
+    else stops.current.set(field, stop);
+  };
+  const moveOnFrom = (field: RowField) => () => {
+    const next = stops.current.get(ROW_FIELDS[ROW_FIELDS.indexOf(field) + 1] ?? field);
+    if (next?.focus) next.focus();
+    else next?.open?.();
+  };
   const favoriteNames = favorites.flatMap(({ name }) => (name === undefined ? [] : [name]));
   const favoritesShown =
     favoriteNames.length > 0 ? favoriteNames.join(', ') : translate('addFavoriteRadios');
 
-  const phoneNumber = translate('profilePhoneNumber');
-  const email = translate('profileEmail');
-  const gender = translate('profileGender');
-  const birthdate = translate('profileBirthdate');
+  const rowOf = (field: RowField): ReactNode => {
+    const texts = PROFILE_FORM_ROWS[field];
+    const label = translate(texts.label);
+    const problem = errors.includes(field) ? translate(texts.problem) : undefined;
+    const placeholder = texts.placeholder ? translate(texts.placeholder) : (texts.sample ?? '');
+    const value = field === 'phoneNumber' ? undefined : values[field];
+    switch (PROFILE[field].input) {
+      case 'name':
+        return (
+          <NameField
+            key={field}
+            ref={stopRef(field)}
+            label={label}
+            value={value}
+            onChange={(typed) => onChange({ [field]: typed })}
+            placeholder={placeholder}
+            problem={problem}
+            onSubmit={moveOnFrom(field)}
+          />
+        );
+      case 'phone':
+        return (
+          <FormRow key={field} label={label} problem={problem}>
+            <PhoneNumberField
+              ref={stopRef(field)}
+              value={values.phone}
+              onChange={(phone) => onChange({ phone })}
+              accessibilityLabel={label}
+              accessibilityHint={problem}
+            />
+          </FormRow>
+        );
+      case 'email':
+        return (
+          <FormRow key={field} label={label} problem={problem}>
+            <FormTextInput
+              ref={stopRef(field)}
+              value={value ?? ''}
+              onChangeText={(typed) => onChange({ [field]: typed })}
+              placeholder={placeholder}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="email"
+              keyboardType="email-address"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={moveOnFrom(field)}
+              accessibilityLabel={label}
+              accessibilityHint={problem}
+            />
+          </FormRow>
+        );
+      case 'gender': {
+        const genders: readonly SelectItem<Gender>[] = GENDERS.map((value) => ({
+          label: translate(GENDER_LABELS[value]),
+          value,
+        }));
+        return (
+          <FormRow key={field} label={label} problem={problem}>
+            <SelectField
+              ref={stopRef(field)}
+              items={genders}
+              value={values.gender}
+              onValueChange={(chosen) => onChange({ [field]: chosen })}
+              placeholder={placeholder}
+              doneText={translate('Validate')}
+              accessibilityLabel={label}
+              accessibilityHint={problem}
+            />
+          </FormRow>
+        );
+      }
+      case 'date':
+        return (
+          <FormRow key={field} label={label} problem={problem}>
+            <DateField
+              value={value}
+              onChange={(day) => onChange({ [field]: day })}
+              range={BIRTHDATE_RANGE}
+              firstShown={FIRST_SHOWN_BIRTHDATE}
+              placeholder={placeholder}
+              accessibilityLabel={label}
+              accessibilityHint={problem}
+            />
+          </FormRow>
+        );
+    }
+  };
+
   return (
     <>
-      <NameField
-        label={translate('firstName')}
-        value={values.firstName}
-        onChange={(text) => onChange({ firstName: text })}
-        placeholder="Ada"
-        problem={problem(ErrorType.FIRSTNAME)}
-        onSubmit={() => lastNameInput.current?.focus()}
-      />
-      <NameField
-        ref={lastNameInput}
-        label={translate('lastName')}
-        value={values.lastName}
-        onChange={(text) => onChange({ lastName: text })}
-        placeholder="Lovelace"
-        problem={problem(ErrorType.LASTNAME)}
-        onSubmit={() => phoneInput.current?.focus()}
-      />
-      <FormRow label={phoneNumber} problem={problem(ErrorType.PHONE)}>
-        <PhoneNumberField
-          ref={phoneInput}
-          value={values.phone}
-          onChange={(phone) => onChange({ phone })}
-          accessibilityLabel={phoneNumber}
-          accessibilityHint={problem(ErrorType.PHONE)}
-        />
-      </FormRow>
-      <FormRow label={email} problem={problem(ErrorType.EMAIL)}>
-        <FormTextInput
-          value={values.email ?? ''}
-          onChangeText={(text) => onChange({ email: text })}
-          placeholder="ada.lovelace@example.com"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="email"
-          keyboardType="email-address"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => genderField.current?.open()}
-          accessibilityLabel={email}
-          accessibilityHint={problem(ErrorType.EMAIL)}
-        />
-      </FormRow>
-      <FormRow label={gender} problem={problem(ErrorType.GENDER)}>
-        <SelectField
-          ref={genderField}
-          items={genders}
-          value={values.gender}
-          onValueChange={(chosen) => onChange({ gender: chosen })}
-          placeholder={translate('profileGenderPlaceholder')}
-          doneText={translate('Validate')}
-          accessibilityLabel={gender}
-          accessibilityHint={problem(ErrorType.GENDER)}
-        />
-      </FormRow>
-      <FormRow label={birthdate} problem={problem(ErrorType.BIRTHDATE)}>
-        <DateField
-          value={values.birthdate}
-          onChange={(day) => onChange({ birthdate: day })}
-          range={BIRTHDATE_RANGE}
-          firstShown={FIRST_SHOWN_BIRTHDATE}
-          placeholder={translate('profileSelectDate')}
-          accessibilityLabel={birthdate}
-          accessibilityHint={problem(ErrorType.BIRTHDATE)}
-        />
-      </FormRow>
+      {ROW_FIELDS.map(rowOf)}
       <FormRow label={translate('favoriteRadios')} underlined={false}>
         <PressArea
           accessibilityRole="link"
@@ -152,9 +168,12 @@ export function ProfileFormFields({
           onPress={onFavoritesPress}
           style={styles.favorites}
         >
-          <Text style={favoriteNames.length > 0 ? styles.favoriteNames : Buttons.placeholderLink}>
+          <AppText
+            preset={favoriteNames.length > 0 ? 'base' : 'placeholderLink'}
+            style={favoriteNames.length > 0 && styles.favoriteNames}
+          >
             {favoritesShown}
-          </Text>
+          </AppText>
         </PressArea>
       </FormRow>
     </>
@@ -163,5 +182,5 @@ export function ProfileFormFields({
 
 const styles = StyleSheet.create({
   favorites: { paddingVertical: Spacing.small },
-  favoriteNames: { ...Typography.baseText, color: Colors.black },
+  favoriteNames: { color: Colors.black },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signedIn } from '../../core/account.fixture';
 import { setFavorites, setUserProfile, signOut } from '../../core/actions';
 import { radio } from '../../core/catalogue.fixture';
-import type { UserProfile } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -1,22 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
-import type { UserProfile } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import {
   selectFavorites,
   selectIsAuthenticated,
   selectShownPhoneNumber,
   selectUserProfile,
 } from '../../core/selectors';
+import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
-import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
+import { AppText } from '../../components/AppText';
 import { readableNumber } from './phoneNumber';
 import { BANNER_HEIGHT, CARD_OVERLAP, FormCard } from './FormCard';
 
@@ -57,16 +58,24 @@ function ProfileView() {
         source={profile.avatar ? { uri: profile.avatar } : defaultBanner}
         style={styles.banner}
       >
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" aria-level={2}>
+        <AppText
+          preset="screenHeader"
+          style={styles.name}
+          numberOfLines={1}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {name}
-        </Text>
+        </AppText>
         <PressArea
           accessibilityRole="button"
           accessibilityLabel={edit}
           onPress={() => goTo('UpdateProfileScreen')}
           hitSlop={Spacing.small}
         >
-          <Text style={styles.edit}>{edit.toUpperCase()}</Text>
+          <AppText preset="link" style={styles.edit}>
+            {edit.toUpperCase()}
+          </AppText>
         </PressArea>
       </Backdrop>
       <FormCard>
@@ -83,9 +92,9 @@ function ProfileView() {
           <ProfileValue text={profile.birthdate} />
         </ProfileRow>
         <ProfileRow label={translate('favoriteRadios')}>
-          <Text style={styles.value}>
+          <AppText preset="base" style={styles.value}>
             {favorites.flatMap(({ name }) => (name === undefined ? [] : [name])).join(', ')}
-          </Text>
+          </AppText>
         </ProfileRow>
       </FormCard>
     </>
@@ -99,16 +108,20 @@ const genderText = (gender: UserProfile['gender']) => gender && translate(gender
 /** A stored value, read only here; one the listener never gave says so. */
 function ProfileValue({ text }: { text: string | undefined }) {
   return text ? (
-    <Text style={styles.value}>{text}</Text>
+    <AppText preset="base" style={styles.value}>
+      {text}
+    </AppText>
   ) : (
-    <Text style={[styles.value, styles.notGiven]}>{translate('profileNotGiven')}</Text>
+    <AppText preset="base" style={[styles.value, styles.notGiven]} text="profileNotGiven" />
   );
 }
 
 function ProfileRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="sectionHeading" style={styles.label}>
+        {label}
+      </AppText>
       {children}
       <View style={styles.underline} />
     </View>
@@ -127,11 +140,11 @@ const styles = StyleSheet.create({
     paddingBottom: CARD_OVERLAP + Spacing.small,
     backgroundColor: Colors.lightGray,
   },
-  name: { ...Typography.screenHeader, flexShrink: 1, color: Colors.white },
-  edit: { ...Buttons.link, color: Colors.white, marginLeft: Spacing.small },
+  name: { flexShrink: 1, color: Colors.white },
+  edit: { color: Colors.white, marginLeft: Spacing.small },
   row: { marginBottom: Spacing.large },
-  label: { ...Typography.sectionHeading, color: Colors.greyText },
-  value: { ...Typography.baseText, color: Colors.black, paddingVertical: Spacing.small },
+  label: { color: Colors.greyText },
+  value: { color: Colors.black, paddingVertical: Spacing.small },
   notGiven: { color: Colors.greyText },
   underline: { height: 1, backgroundColor: Colors.borderColor },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Colors } from '../../theme';
+import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useAccountIntentions } from '../../intentions/account';
 import { PrimaryButton } from '../../components/PrimaryButton';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUserProfile, SEND_USER_PROFILE, SET_USER_PROFILE } from '../../core/actions';
 import { signedIn } from '../../core/account.fixture';
-import type { UserProfile } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import type { StoreAction } from '../../core/store';
 import { en } from '../../i18n/en';
-import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { testStore } from '../../navigation/navigationTest.fixture';
 import { FavoriteRadiosPicker } from './FavoriteRadiosPicker';
 import { pickAvatar } from './pickAvatar';
 import { UpdateProfileScreen } from './UpdateProfileScreen';

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { translate } from '../../i18n';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
+import { translate } from '../../i18n';
 
 export const PICKER_CANCELLED = 'User cancelled image picker';
 

@@ -1,4 +1,4 @@
-import type { ProfileFormValues } from './ProfileFormFields';
+import type { ProfileFormValues } from './profileForm';
 
 // A field typed into and emptied again is as it was.
 const valueText = (value: unknown) =>

@@ -1,4 +1,4 @@
-import { createProfileErrors, ErrorType, validateEmail, validateInput } from './profileValidation';
+import { validateEmail, validateInput } from './profileValidation';
 
 describe('validateInput', () => {
   it.each([
@@ -52,27 +52,5 @@ describe('validateEmail', () => {
     ['underscore in a domain label', 'ada@my_host.com', false],
   ])('%s: %p gives %p', (_case, text, valid) => {
     expect(validateEmail(text)).toBe(valid);
-  });
-});
-
-describe('createProfileErrors', () => {
-  const valid = { firstName: 'Ada', lastName: 'Lovelace' };
-
-  it.each([
-    ['all given and valid', { ...valid, gender: 'female', email: 'ada@example.com' }, true, []],
-    ['no gender and no e-mail', valid, true, []],
-    ['an e-mail typed and erased', { ...valid, email: '' }, true, []],
-    ['only the number wrong', valid, false, [ErrorType.PHONE]],
-    ['a wrong e-mail', { ...valid, email: 'ada@' }, true, [ErrorType.EMAIL]],
-    ['a gender that is no word', { ...valid, gender: 'x' }, true, [ErrorType.GENDER]],
-    [
-      'everything wrong, in order',
-      { firstName: 'A', lastName: 'L4', gender: '', email: 'nope' },
-      false,
-      [ErrorType.FIRSTNAME, ErrorType.LASTNAME, ErrorType.GENDER, ErrorType.PHONE, ErrorType.EMAIL],
-    ],
-    ['nothing filled in', {}, false, [ErrorType.FIRSTNAME, ErrorType.LASTNAME, ErrorType.PHONE]],
-  ])('%s', (_case, entries, phoneValid, errors) => {
-    expect(createProfileErrors(entries, phoneValid)).toEqual(errors);
   });
 });

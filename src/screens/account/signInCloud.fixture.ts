@@ -3,12 +3,12 @@ import { act } from '@testing-library/react-native';
 import type { Action } from '../../core/actions';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { ConfirmationHandle } from '../../core/records';
-import type { SignedInByDeviceListener, SignedInUser } from '../../services/cloud/cloudAuth';
 import { createAppStore, type AppStore } from '../../core/store';
 import { emptyStorage } from '../../core/storeTest.fixture';
+import type { SignedInByDeviceListener, SignedInUser } from '../../services/cloud/cloudAuth';
 import { rootWorkflow } from '../../services/workflows/rootWorkflow';
-import type { RouteName } from '../../navigation/routes';
 import { renderBrowseTree, type BrowseTreeOptions } from '../browse/browseNavigation.fixture';
+import type { RouteName } from '../../navigation/routes';
 
 interface Pending<Value> {
   resolve(value: Value): void;

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Spacing, Typography } from '../../theme';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SheetBar } from '../../components/SheetBar';
+import { AppText } from '../../components/AppText';
 
 export interface UnsavedChangesGuard {
   /** The question, to be drawn by the screen. */
@@ -56,7 +57,7 @@ export function useUnsavedChangesGuard(changed: boolean): UnsavedChangesGuard {
         onCancel={stay}
         cancelText={translate('keepEditing')}
       />
-      <Text style={styles.question}>{translate('discardChangesQuestion')}</Text>
+      <AppText preset="base" style={styles.question} text="discardChangesQuestion" />
     </BottomSheet>
   );
   return {
@@ -69,5 +70,5 @@ export function useUnsavedChangesGuard(changed: boolean): UnsavedChangesGuard {
 }
 
 const styles = StyleSheet.create({
-  question: { ...Typography.baseText, padding: Spacing.large },
+  question: { padding: Spacing.large },
 });

@@ -3,21 +3,22 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Country } from '../../core/records';
 import { selectCountries, selectCountry, selectIsAuthenticated } from '../../core/selectors';
-import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate, type TranslationKey } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../../intentions/browse';
+import { useAccountIntentions } from '../../intentions/account';
 import { LogoHeader } from '../../components/LogoHeader';
 import { HiddenHeading } from '../../components/HiddenHeading';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
-import { useBrowseIntentions } from '../../intentions/browse';
-import { useAccountIntentions } from '../../intentions/account';
+import { AppText } from '../../components/AppText';
 import {
   accountEntries,
   MENU_CATEGORIES,
@@ -130,7 +131,9 @@ function SectionTitle({ title, expanded, onPress }: SectionTitleProps) {
       onPress={onPress}
       style={[styles.title, expanded && styles.titleExpanded]}
     >
-      <Text style={[styles.titleText, expanded && styles.titleTextExpanded]}>{title}</Text>
+      <AppText preset="base" style={[styles.titleText, expanded && styles.titleTextExpanded]}>
+        {title}
+      </AppText>
     </PressArea>
   );
 }

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '../../core/records';
-import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
+import { translate } from '../../i18n';
 import { PressArea } from '../../components/PressArea';
 import { selectedState } from '../../components/selectedState';
+import { AppText } from '../../components/AppText';
 import { countriesShown } from './countrySearch';
 
 // Only the picker uses this grey.
@@ -47,7 +48,9 @@ export function CountryPicker({ countries, selected, onSelect }: CountryPickerPr
             onPress={() => onSelect(country)}
             style={styles.row}
           >
-            <Text style={styles.name}>{country.name}</Text>
+            <AppText preset="base" style={styles.name}>
+              {country.name}
+            </AppText>
             {country.name === selected?.name && (
               <Image source={currentCountryIcon} style={styles.marker} />
             )}
@@ -67,6 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.small,
     paddingVertical: Spacing.small,
   },
-  name: { ...Typography.baseText, flex: 1 },
+  name: { flex: 1 },
   marker: { width: 20, height: 20 },
 });

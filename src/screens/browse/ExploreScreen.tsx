@@ -1,24 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectCountry, selectRadioHistory } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
 import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
 import { AdSlot } from '../../components/AdSlot';
+import { useCardSections } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
-import { useBrowseIntentions } from '../../intentions/browse';
 import {
   exploreAdUnitIdsFor,
   exploreSections,
@@ -27,16 +22,16 @@ import {
 } from './exploreSections';
 import { SearchBarButton } from './SearchBarButton';
 
-type ShownSection = SectionListData<ExploreEntry, ExploreSection & { title: string }>;
+type ShownSection = ExploreSection & { key: string; title: string };
 
 const entryKey = (entry: ExploreEntry, index: number) =>
   entry.kind === 'radio' ? `radio-${entry.radio.id}-${index}` : `ad-${index}`;
 
-const renderEntry: SectionListRenderItem<ExploreEntry, ShownSection> = ({ item }) =>
-  item.kind === 'radio' ? (
-    <RadioCard radio={item.radio} origin="Explore" />
+const renderEntry = (entry: ExploreEntry) =>
+  entry.kind === 'radio' ? (
+    <RadioCard radio={entry.radio} origin="Explore" />
   ) : (
-    <AdSlot unitId={item.unitId} />
+    <AdSlot unitId={entry.unitId} />
   );
 
 /** The Explore tab: the latest played stations and the country's second set, by category. */
@@ -57,8 +52,10 @@ export function ExploreScreen() {
     }));
   }, [country, history]);
 
+  const grid = useCardSections(sections, entryKey, renderEntry);
+
   const renderSectionHeader = useCallback(
-    ({ section }: { section: ShownSection }) => (
+    ({ section }: { section: Omit<ShownSection, 'data'> }) => (
       <SectionHeader title={section.title} onSeeAll={() => openList(section.listType, 'Explore')} />
     ),
     [openList],
@@ -66,11 +63,13 @@ export function ExploreScreen() {
 
   return (
     <SectionList
+      key={grid.key}
       testID="explore-list"
       style={styles.list}
-      sections={sections}
-      keyExtractor={entryKey}
-      renderItem={renderEntry}
+      contentContainerStyle={grid.gridStyle}
+      sections={grid.sections}
+      keyExtractor={grid.keyExtractor}
+      renderItem={grid.renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={sections.length > 0 ? ExploreListTop : undefined}

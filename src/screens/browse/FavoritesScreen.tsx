@@ -1,24 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import {
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectFavoritesNewestFirst, selectIsAuthenticated } from '../../core/selectors';
+import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
 import { tabRootHeaderOptions } from '../../components/TabRootHeader';
+import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { Backdrop } from '../../components/Backdrop';
+import { AppText } from '../../components/AppText';
 import { SearchBarButton } from './SearchBarButton';
 
 const favoritesBackground = require('../../../assets/images/fav_bg.png');
@@ -27,9 +21,7 @@ const favoritesIcon = require('../../../assets/images/fav_icon.png');
 // A station may be stored twice; the position tells the two apart.
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="Favorites" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="Favorites" />;
 
 /** The Favourites tab: the listener's favourite stations, the last one added first. */
 export function FavoritesScreen() {
@@ -38,14 +30,15 @@ export function FavoritesScreen() {
   const isAuthenticated = useAppSelector(selectIsAuthenticated);
 
   useLayoutEffect(() => navigation.setOptions(tabRootHeaderOptions), [navigation]);
+  const { gridStyle, key, ...grid } = useCardGrid(favorites, stationKey, renderStation);
 
   if (favorites.length > 0) {
     return (
       <FlatList
+        key={key}
         style={styles.list}
-        data={favorites}
-        keyExtractor={stationKey}
-        renderItem={renderStation}
+        contentContainerStyle={gridStyle}
+        {...grid}
         ListHeaderComponent={FavoritesListTop}
       />
     );
@@ -77,10 +70,16 @@ function EmptyWithAccount() {
   return (
     <Backdrop source={favoritesBackground} style={styles.picture}>
       <Image source={favoritesIcon} style={styles.icon} />
-      <Text style={styles.pictureTitle}>{translate('favoritesEmptyWithAccountTitle')}</Text>
-      <Text style={styles.pictureDescription}>
-        {translate('favoritesEmptyWithAccountDescription')}
-      </Text>
+      <AppText
+        preset="screenHeader"
+        style={styles.pictureTitle}
+        text="favoritesEmptyWithAccountTitle"
+      />
+      <AppText
+        preset="base"
+        style={styles.pictureDescription}
+        text="favoritesEmptyWithAccountDescription"
+      />
     </Backdrop>
   );
 }
@@ -93,14 +92,12 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 80, height: 80, marginBottom: Spacing.large },
   pictureTitle: {
-    ...Typography.screenHeader,
     width: '70%',
     color: Colors.white,
     textAlign: 'center',
     textTransform: 'uppercase',
   },
   pictureDescription: {
-    ...Typography.baseText,
     width: '70%',
     marginTop: Spacing.small,
     color: Colors.white,

@@ -9,15 +9,16 @@ import { countryOf, radio } from '../../core/catalogue.fixture';
 import type { PositionRecord } from '../../core/records';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
 import type { AppStore } from '../../core/store';
-import { setAnalyticsSink } from '../../services/analytics/analytics';
-import { translate } from '../../i18n';
 import { platformName } from '../../platform/platformName';
 import { deviceGeolocation } from '../../platform/position';
+import { translate } from '../../i18n';
+import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { renderInNavigation, testStore } from '../../navigation/navigationTest.fixture';
 import { createAppStack } from '../../navigation/createAppStack';
 import { createCrossFadeSwitchNavigator } from '../../navigation/CrossFadeSwitch';
+import { GDPR_DELAY_MS } from '../../intentions/browse';
 import { HomeScreen } from './HomeScreen';
-import { GDPR_DELAY_MS, useStartUp } from './useStartUp';
+import { useStartUp } from './useStartUp';
 
 jest.mock('../../platform/platformName', () => ({ platformName: jest.fn(() => 'ios') }));
 jest.mock('../../platform/position', () => ({

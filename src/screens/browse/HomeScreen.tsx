@@ -3,13 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   View,
-  type SectionListData,
-  type SectionListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,19 +18,27 @@ import {
   selectCountry,
   selectLoading,
 } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { platformName } from '../../platform/platformName';
 import { installAppShell } from '../../platform/appShell';
 import { preconnect } from '../../platform/preconnect';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
 import { useSceneShown } from '../../navigation/CrossFadeSwitch';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { AdSlot } from '../../components/AdSlot';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { SectionLine } from '../../components/SectionLines';
+import {
+  sectionsOnLines,
+  useCardColumns,
+  CARD_GRID_MAX_WIDTH,
+  type PlacedSection,
+} from '../../components/wideLayout';
 import { RadioCard } from '../../components/RadioCard';
 import { SectionHeader } from '../../components/SectionHeader';
-import { useBrowseIntentions } from '../../intentions/browse';
+import { AppText } from '../../components/AppText';
 import {
   homeAdUnitIdsFor,
   homeRows,
@@ -41,16 +47,23 @@ import {
   type HomeRowEntry,
 } from './homeRows';
 
-type HomeSection = SectionListData<HomeRowEntry, HomeRow & { title: string }>;
+type HomeSection = HomeRow & { key: string; title: string; data: HomeRowEntry[] };
+
+const takesACell = (entry: HomeRowEntry) => entry.kind === 'radio' || entry.unitId !== '';
+
+const sectionKey = (section: HomeSection) => section.key;
+
+const lineKey = (line: readonly PlacedSection<HomeSection>[]) =>
+  line.map(({ section }) => section.key).join('+');
 
 const entryKey = (entry: HomeRowEntry, index: number) =>
   entry.kind === 'radio' ? `radio-${entry.radio.id}-${index}` : `ad-${index}`;
 
-const renderEntry: SectionListRenderItem<HomeRowEntry, HomeSection> = ({ item }) =>
-  item.kind === 'radio' ? (
-    <RadioCard radio={item.radio} origin="Home" />
+const renderEntry = (entry: HomeRowEntry) =>
+  entry.kind === 'radio' ? (
+    <RadioCard radio={entry.radio} origin="Home" />
   ) : (
-    <AdSlot unitId={item.unitId} />
+    <AdSlot unitId={entry.unitId} />
   );
 
 /** On Android the status bar shows light content on the brand orange over this screen. */
@@ -81,7 +94,9 @@ function EmptyHome({
 }) {
   return (
     <View style={styles.emptyState}>
-      <Text style={styles.emptyText}>{text}</Text>
+      <AppText preset="base" style={styles.emptyText}>
+        {text}
+      </AppText>
       <PrimaryButton text={action} onPress={onPress} labelStyle={styles.emptyButton} />
     </View>
   );
@@ -121,8 +136,21 @@ export function HomeScreen() {
     if (rowsShown) installAppShell();
   }, [rowsShown]);
 
+  // A wide window shows the rows as grids, short rows side by side; an ad slot with no ad set
+  // up takes no cell there.
+  const columns = useCardColumns();
+  const lines = useMemo(
+    () =>
+      sectionsOnLines(
+        sections.map((section) => ({ ...section, data: section.data.filter(takesACell) })),
+        (section) => section.data.length,
+        columns,
+      ),
+    [sections, columns],
+  );
+
   const renderSectionHeader = useCallback(
-    ({ section }: { section: HomeSection }) => (
+    (section: HomeSection) => (
       <SectionHeader
         title={section.title}
         onSeeAll={section.seeAll ? () => openList(section.listType, 'Home') : undefined}
@@ -157,25 +185,48 @@ export function HomeScreen() {
     );
   }
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={loading}
+      onRefresh={reloadCatalogue}
+      tintColor={Colors.mainColor}
+      colors={[Colors.mainColor]}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       {platform === 'android' && focused ? <StatusBar style="light" /> : null}
-      <SectionList
-        sections={sections}
-        keyExtractor={entryKey}
-        renderItem={renderEntry}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        ListEmptyComponent={emptyList}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={reloadCatalogue}
-            tintColor={Colors.mainColor}
-            colors={[Colors.mainColor]}
-          />
-        }
-      />
+      {columns > 1 ? (
+        <FlatList
+          key={`columns-${columns}`}
+          data={lines}
+          keyExtractor={lineKey}
+          renderItem={({ item }) => (
+            <SectionLine
+              line={item}
+              columns={columns}
+              renderHeader={renderSectionHeader}
+              renderCell={renderEntry}
+              keyOf={entryKey}
+              sectionKey={sectionKey}
+            />
+          )}
+          contentContainerStyle={styles.grid}
+          ListEmptyComponent={emptyList}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => renderEntry(item)}
+          renderSectionHeader={({ section }) => renderSectionHeader(section)}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={emptyList}
+          refreshControl={refreshControl}
+        />
+      )}
     </View>
   );
 }
@@ -186,6 +237,7 @@ const styles = StyleSheet.create({
   statusBarBackdrop: { backgroundColor: Colors.mainColor },
   loadingCircle: { marginTop: Spacing.extraLarge },
   emptyState: { padding: Spacing.large, alignItems: 'stretch' },
-  emptyText: { ...Typography.baseText, textAlign: 'center', marginBottom: Spacing.large },
+  emptyText: { textAlign: 'center', marginBottom: Spacing.large },
   emptyButton: { paddingHorizontal: Spacing.large },
+  grid: { width: '100%', maxWidth: CARD_GRID_MAX_WIDTH, alignSelf: 'center' },
 });

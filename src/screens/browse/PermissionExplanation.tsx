@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 import { Backdrop } from '../../components/Backdrop';
+import { AppText } from '../../components/AppText';
 
 interface PermissionExplanationProps {
   background: ImageSourcePropType;
@@ -20,8 +21,12 @@ export function PermissionExplanation({
   return (
     <Backdrop source={background} style={styles.screen}>
       <View style={[styles.texts, { paddingTop: insets.top + Spacing.extraLarge }]}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description}>{description}</Text>
+        <AppText preset="screenHeader" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText preset="base" style={styles.description}>
+          {description}
+        </AppText>
       </View>
     </Backdrop>
   );
@@ -31,13 +36,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   texts: { alignItems: 'center', paddingHorizontal: Spacing.larger },
   title: {
-    ...Typography.screenHeader,
     color: Colors.white,
     textAlign: 'center',
     textTransform: 'uppercase',
   },
   description: {
-    ...Typography.baseText,
     color: Colors.white,
     textAlign: 'center',
     marginTop: Spacing.base,

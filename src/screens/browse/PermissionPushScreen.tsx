@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { translate } from '../../i18n';
 import { devicePermissions } from '../../platform/permissions';
+import { translate } from '../../i18n';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { PermissionExplanation } from './PermissionExplanation';
 

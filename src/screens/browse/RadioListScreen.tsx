@@ -1,19 +1,18 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Radio } from '../../core/records';
 import { useAppSelector } from '../../core/hooks';
 import { selectAllRadios, selectCountries, selectRadioHistory } from '../../core/selectors';
 import { Colors, Spacing } from '../../theme';
 import { useRouteParams } from '../../navigation/useRouteNavigation';
+import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { getRadios, radioListParamsOf } from './radioLists';
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="ByType" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="ByType" />;
 
 /**
  * The full list of one kind of station, shown by `RadioListScreen` (Home tab) and
@@ -32,13 +31,14 @@ export function RadioListScreen() {
     [countries, allRadios, radioListType, history],
   );
 
+  const { gridStyle, key, ...grid } = useCardGrid(radios, stationKey, renderStation);
+
   return (
     <FlatList
+      key={key}
       style={styles.list}
-      contentContainerStyle={styles.content}
-      data={radios}
-      keyExtractor={stationKey}
-      renderItem={renderStation}
+      contentContainerStyle={[styles.content, gridStyle]}
+      {...grid}
     />
   );
 }

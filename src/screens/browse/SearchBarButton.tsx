@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import type { SearchLocation } from '../../services/analytics/analytics';
+import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
-import { PressArea } from '../../components/PressArea';
+import type { SearchLocation } from '../../services/analytics/analytics';
 import { useBrowseIntentions } from '../../intentions/browse';
+import { PressArea } from '../../components/PressArea';
+import { AppText } from '../../components/AppText';
 
 const searchIcon = require('../../../assets/images/search-icon.png');
 
@@ -24,9 +25,7 @@ export function SearchBarButton({ location }: SearchBarButtonProps) {
       style={styles.bar}
     >
       <Image source={searchIcon} style={styles.icon} />
-      <Text style={styles.text} numberOfLines={1}>
-        {translate('Search')}
-      </Text>
+      <AppText preset="base" style={styles.text} numberOfLines={1} text="Search" />
     </PressArea>
   );
 }
@@ -43,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
   },
   icon: { width: 20, height: 20, marginRight: Spacing.small },
-  text: { ...Typography.baseText, color: Colors.greyText, flex: 1 },
+  text: { color: Colors.greyText, flex: 1 },
 });

@@ -1,22 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  type TextInputInstance,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
 import { selectAllRadios } from '../../core/selectors';
+import { Colors, Spacing } from '../../theme';
 import { translate, translateWith } from '../../i18n';
-import { Colors, Spacing, Typography } from '../../theme';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useCardGrid } from '../../components/CardGrid';
+import { AppText } from '../../components/AppText';
 import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { TextButton } from '../../components/TextButton';
@@ -32,9 +26,7 @@ const closeIcon = require('../../../assets/images/close-icon.png');
 
 const stationKey = (radio: Radio, index: number) => `${radio.id}-${index}`;
 
-const renderStation: ListRenderItem<Radio> = ({ item }) => (
-  <RadioCard radio={item} origin="Search" />
-);
+const renderStation = (radio: Radio) => <RadioCard radio={radio} origin="Search" />;
 
 /** Filters the whole catalogue by name, genres and artists as the listener types. */
 export function SearchRadioScreen() {
@@ -51,6 +43,7 @@ export function SearchRadioScreen() {
   const typed = useMemo(() => ({ query, allRadios }), [query, allRadios]);
   const settled = useDebouncedValue(typed, SEARCH_DELAY_MS);
   const results = useMemo(() => searchRadios(settled.allRadios, settled.query), [settled]);
+  const { gridStyle, key, ...grid } = useCardGrid(results, stationKey, renderStation);
 
   const clear = () => {
     setQuery('');
@@ -83,18 +76,17 @@ export function SearchRadioScreen() {
         </SearchField>
       </View>
       <FlatList
-        data={results}
-        keyExtractor={stationKey}
-        renderItem={renderStation}
+        key={key}
+        {...grid}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={[{ paddingBottom: insets.bottom }, gridStyle]}
         ListEmptyComponent={
           settled.query.trim() && settled.allRadios.length > 0 ? (
-            <Text style={styles.noMatch} role="status">
+            <AppText preset="base" style={styles.noMatch} role="status">
               {translateWith('searchNoMatch', { query: settled.query.trim() })}
-            </Text>
+            </AppText>
           ) : undefined
         }
       />
@@ -111,7 +103,6 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 22, height: 22, opacity: 0.6 },
   noMatch: {
-    ...Typography.baseText,
     color: Colors.black,
     textAlign: 'center',
     padding: Spacing.large,

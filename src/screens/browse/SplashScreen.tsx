@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { authenticateLocally, setCountryCode } from '../../core/actions';
 import { useAppDispatch } from '../../core/hooks';
-import { retried } from '../../services/retried';
-import { translate } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
-import { TextButton } from '../../components/TextButton';
 import { deviceLocale } from '../../platform/locale';
 import { devicePermissions } from '../../platform/permissions';
 import { platformName } from '../../platform/platformName';
 import { webPage } from '../../platform/webPage';
+import { translate } from '../../i18n';
+import { retried } from '../../services/retried';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { TextButton } from '../../components/TextButton';
+import { AppText } from '../../components/AppText';
 import { SplashVideo } from './SplashVideo';
 import {
   regionOfLocaleIdentifier,
@@ -102,7 +103,7 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
       <SplashVideo source={splashVideo} style={styles.video} />
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
-          <Text style={styles.failureText}>{translate('startFailed')}</Text>
+          <AppText preset="base" style={styles.failureText} text="startFailed" />
           <TextButton
             text={translate('tryAgain')}
             onPress={tryAgain}
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     padding: Spacing.large,
     backgroundColor: Colors.mainColor,
   },
-  failureText: { ...Typography.baseText, color: Colors.onOrangeText, textAlign: 'center' },
+  failureText: { color: Colors.onOrangeText, textAlign: 'center' },
   tryAgain: { marginTop: Spacing.large },
   tryAgainText: {
     ...Typography.baseText,

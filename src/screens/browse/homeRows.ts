@@ -1,7 +1,7 @@
 import type { Country, Radio } from '../../core/records';
-import type { Settings } from '../../services/settings';
-import type { TranslationKey } from '../../i18n';
 import type { PlatformName } from '../../platform/platformName';
+import type { TranslationKey } from '../../i18n';
+import type { Settings } from '../../services/settings';
 import { RadioListType } from '../../navigation/routeParams';
 
 /** An entry of a home row: a station, or the place of an ad, which holds no station. */

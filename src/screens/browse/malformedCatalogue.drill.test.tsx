@@ -9,6 +9,7 @@ import resolveResponse from 'contentful-resolve-response';
 import * as actions from '../../core/actions';
 import { restoreSavedState } from '../../core/savedState';
 import { initialState } from '../../core/state';
+import { translate } from '../../i18n';
 import { parseCountry } from '../../services/content/catalogueMapping';
 import {
   asset,
@@ -17,7 +18,6 @@ import {
   link,
   station,
 } from '../../services/content/entriesResponse.fixture';
-import { translate } from '../../i18n';
 import { recordAnalytics, renderBrowseTree } from './browseNavigation.fixture';
 import { HomeScreen } from './HomeScreen';
 import { SEARCH_DELAY_MS, SearchRadioScreen } from './SearchRadioScreen';

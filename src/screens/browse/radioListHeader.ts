@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { translate } from '../../i18n';
 import { Colors, Typography } from '../../theme';
+import { translate } from '../../i18n';
 import type { AppStackOptions } from '../../navigation/appStackOptions';
 import { radioListParamsOf, radioListTitleKey } from './radioLists';
 

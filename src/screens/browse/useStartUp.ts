@@ -1,14 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { getCountries, getUserProfile, setAlreadySeenGdpr } from '../../core/actions';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { selectAlreadySeenGdpr } from '../../core/selectors';
 import { useSceneShown } from '../../navigation/CrossFadeSwitch';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useBrowseIntentions } from '../../intentions/browse';
 import { useDevicePositionRequest } from './useDevicePositionRequest';
-
-/** How long the first screen shows before the consent screen opens, on the first run. */
-export const GDPR_DELAY_MS = 1000;
 
 /**
  * What every launch does once the screens after the splash are mounted, whichever one the
@@ -17,25 +13,18 @@ export const GDPR_DELAY_MS = 1000;
  * the consent screen.
  */
 export function useStartUp(): void {
-  const dispatch = useAppDispatch();
-  const { goTo } = useRouteNavigation();
+  const { startUp, offerConsents } = useBrowseIntentions();
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
   const onScreen = useSceneShown();
 
-  useEffect(() => {
-    dispatch(getCountries());
-    dispatch(getUserProfile());
-  }, [dispatch]);
+  useEffect(() => startUp(), [startUp]);
 
   // Read once: the consent screen belongs to the first launch of the first run only.
   const seenGdprAtStart = useRef(alreadySeenGdpr);
   useEffect(() => {
     if (!onScreen || seenGdprAtStart.current) return;
-    // Set before the wait and saved, so a start that ends within it does not show it later.
-    dispatch(setAlreadySeenGdpr(true));
-    const timer = setTimeout(() => goTo('GDPRScreen'), GDPR_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [onScreen, dispatch, goTo]);
+    return offerConsents();
+  }, [onScreen, offerConsents]);
 
   useDevicePositionRequest(onScreen);
 }

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { setUserPreferences, SET_USER_PREFERENCES } from '../../core/actions';
 import type { StoreAction } from '../../core/store';
 import { settings } from '../../services/settings';
-import { testStore } from '../../navigation/navigationTest.fixture';
 import { recordAnalytics, renderBrowseTree } from '../browse/browseNavigation.fixture';
+import { testStore } from '../../navigation/navigationTest.fixture';
 import { gdprHeader } from './gdprHeader';
 import { GDPRScreen } from './GDPRScreen';
 

@@ -1,17 +1,18 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { setUserPreferences } from '../../core/actions';
 import { withEveryConsent } from '../../core/consents';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppSelector } from '../../core/hooks';
 import { selectUserPreferences } from '../../core/selectors';
-import { settings } from '../../services/settings';
-import { translate } from '../../i18n';
-import { Buttons, Colors, Spacing, Typography } from '../../theme';
+import { Colors, Spacing, Typography } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
+import { translate } from '../../i18n';
+import { settings } from '../../services/settings';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { usePrivacyIntentions } from '../../intentions/privacy';
 import { PressArea } from '../../components/PressArea';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ThemedSwitch } from '../../components/ThemedSwitch';
+import { AppText } from '../../components/AppText';
 import {
   consentLabelKey,
   legalPageAddress,
@@ -28,17 +29,21 @@ const openLegalPage = (path: string) => openAddress(legalPageAddress(settings.le
  */
 export function GDPRScreen() {
   const { dismiss } = useRouteNavigation();
-  const dispatch = useAppDispatch();
+  const { chooseConsents } = usePrivacyIntentions();
   const preferences = useAppSelector(selectUserPreferences);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         {/* Second level: the header heads the screen, also while this screen's code loads. */}
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          {translate('gdprTitle')}
-        </Text>
-        <Text style={styles.lightText}>{translate('gdprDesc')}</Text>
+        <AppText
+          preset="sectionHeader"
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+          text="gdprTitle"
+        />
+        <AppText preset="base" style={styles.lightText} text="gdprDesc" />
         <LegalLink textKey="gdprCookiesLinkText" path={PRIVACY_POLICY_PATH} />
         <LegalLink textKey="gdprLegals" path={TERMS_OF_USE_PATH} />
         <View style={styles.choices}>
@@ -47,7 +52,7 @@ export function GDPRScreen() {
               key={String(value)}
               text={translate(value ? 'acceptAllConsents' : 'refuseAllConsents')}
               onPress={() => {
-                dispatch(setUserPreferences(withEveryConsent(preferences, value)));
+                chooseConsents(withEveryConsent(preferences, value));
                 dismiss();
               }}
               style={styles.choice}
@@ -60,12 +65,14 @@ export function GDPRScreen() {
           const label = labelKey ? translate(labelKey) : id;
           return (
             <View key={`${id}-${index}`} style={styles.row}>
-              <Text style={[styles.lightText, styles.rowLabel]}>{label}</Text>
+              <AppText preset="base" style={[styles.lightText, styles.rowLabel]}>
+                {label}
+              </AppText>
               <ThemedSwitch
                 accessibilityLabel={label}
                 value={value}
                 onValueChange={(next) => {
-                  dispatch(setUserPreferences(withConsent(preferences, index, next)));
+                  chooseConsents(withConsent(preferences, index, next));
                 }}
                 style={styles.switch}
               />
@@ -92,7 +99,7 @@ function LegalLink({
       onPress={() => openLegalPage(path)}
       style={styles.link}
     >
-      <Text style={Buttons.link}>{text}</Text>
+      <AppText preset="link">{text}</AppText>
     </PressArea>
   );
 }
@@ -106,8 +113,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     padding: Spacing.large,
   },
-  title: { ...Typography.sectionHeader, justifyContent: 'flex-start' },
-  lightText: { ...Typography.baseText, color: Colors.greyText, marginTop: Spacing.small },
+  title: { justifyContent: 'flex-start' },
+  lightText: { color: Colors.greyText, marginTop: Spacing.small },
   link: { marginTop: Spacing.small },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.small, marginTop: Spacing.large },
   choice: { flexGrow: 1, flexBasis: 130 },

@@ -5,45 +5,18 @@
  * cannot drift apart. Patterns use only what the database's rule expressions support.
  */
 import { MAX_FAVORITES } from '../../core/favorites';
-
-export type FieldRule =
-  | {
-      type: 'text';
-      maxLength: number;
-      minLength?: number;
-      /** A regular expression's source, anchored as needed. */
-      pattern?: string;
-      /** The text is the uid the record is stored under. */
-      isRecordUid?: true;
-    }
-  | { type: 'number'; min?: number; max?: number }
-  | { type: 'boolean' }
-  | { type: 'record'; fields: { readonly [name: string]: FieldRule } }
-  /** Stored as children keyed "0", "1", ...; at most `maxItems`, a power of ten. */
-  | { type: 'list'; maxItems: 10 | 100 | 1000; item: FieldRule };
+import { NAME_RULE, type FieldRule } from '../../core/fieldRule';
+import { PROFILE, PROFILE_FIELDS } from '../../core/profile';
 
 type RecordRule = Extract<FieldRule, { type: 'record' }>;
 
-const name: FieldRule = { type: 'text', maxLength: 200 };
 const measure: FieldRule = { type: 'number' };
 
 export const USER_RECORD_RULE: RecordRule = {
   type: 'record',
   fields: {
     uid: { type: 'text', maxLength: 128, isRecordUid: true },
-    firstName: name,
-    lastName: name,
-    // Empty when the listener typed one and erased it.
-    email: { type: 'text', maxLength: 254, pattern: '^(|.*@.*)$' },
-    phoneNumber: { type: 'text', minLength: 4, maxLength: 16, pattern: '^\\+[0-9]+$' },
-    birthdate: {
-      type: 'text',
-      maxLength: 10,
-      pattern: '^[0-9][0-9]-[0-9][0-9]-[0-9][0-9][0-9][0-9]$',
-    },
-    gender: { type: 'text', maxLength: 6, pattern: '^(male|female)$' },
-    // A JPEG of at most 512 points a side, as the avatar picker makes it.
-    avatar: { type: 'text', maxLength: 700_000, pattern: '^data:image\\/jpeg;base64,' },
+    ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, PROFILE[field].record])),
     country: { type: 'text', minLength: 2, maxLength: 3, pattern: '^[A-Z0-9]+$' },
     userPreferences: {
       type: 'list',
@@ -77,7 +50,7 @@ export const USER_RECORD_RULE: RecordRule = {
       },
     },
     updateDate: { type: 'number', min: 0 },
-    favoriteRadios: { type: 'list', maxItems: MAX_FAVORITES, item: name },
+    favoriteRadios: { type: 'list', maxItems: MAX_FAVORITES, item: NAME_RULE },
     registerApp: { type: 'text', maxLength: 40, pattern: '^Quarn Radio (android|ios|web)$' },
   },
 };

@@ -10,9 +10,9 @@ import { radio } from '../../core/catalogue.fixture';
 import { idleServices } from '../../core/idleServices.fixture';
 import type { Radio } from '../../core/records';
 import { createAppStore } from '../../core/store';
+import { restored } from '../../core/storeTest.fixture';
 import { rootWorkflow } from '../workflows/rootWorkflow';
 import { answerJson, startTestServer, type TestServer } from '../httpServer.fixture';
-import { restored } from '../../core/storeTest.fixture';
 import { getMetadata } from './getMetadata';
 
 const TEN_MEGABYTES = 10 * 1024 * 1024;

@@ -17,8 +17,8 @@ import type { ConfirmationHandle, Country, NowPlaying, Radio } from '../../core/
 import { appReducer } from '../../core/reducer';
 import type { AppState } from '../../core/state';
 import { connectivityChanged, isOffline, networkReducer } from '../../core/network';
-import type { CloudAppConfig, SignedInUser } from '../cloud/cloudAuth';
 import type { PlatformName } from '../../platform/platformName';
+import type { CloudAppConfig, SignedInUser } from '../cloud/cloudAuth';
 import { answeredByTest } from './cloudFakes.fixture';
 import { rootWorkflow, type WorkflowServices } from './rootWorkflow';
 

@@ -1,8 +1,8 @@
 import type { Country, NowPlaying, Radio } from '../../core/records';
 import type { AppState } from '../../core/state';
+import type { PlatformName } from '../../platform/platformName';
 import type { CloudAppConfig, CloudAuth } from '../cloud/cloudAuth';
 import type { UserRecords } from '../cloud/userRecords';
-import type { PlatformName } from '../../platform/platformName';
 import type { RequestReach } from '../requestReach';
 
 /** Where the workflows write their plain diagnostic lines. */

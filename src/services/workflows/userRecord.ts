@@ -2,9 +2,11 @@ import { allowsPosition, consentsToWrite } from '../../core/consents';
 import { changedFieldValues, favoriteNamesWith, type RecordChange } from '../../core/recordChanges';
 import type { ConsentPreference, PositionRecord } from '../../core/records';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
-import { PROFILE_FIELDS, type StoredRecord } from '../../core/storedRecord';
+import type { FieldRule } from '../../core/fieldRule';
+import { PROFILE_FIELDS } from '../../core/profile';
+import type { StoredRecord } from '../../core/storedRecord';
 import type { PlatformName } from '../../platform/platformName';
-import { USER_RECORD_RULE, withRuleFields, type FieldRule } from '../cloud/userRecordRules';
+import { USER_RECORD_RULE, withRuleFields } from '../cloud/userRecordRules';
 
 export function userRecordPath(uid: string): string {
   return `/users/${uid}`;

@@ -6,7 +6,8 @@
 
 import * as actions from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
-import type { ConfirmationHandle, UserProfile } from '../../core/records';
+import type { ConfirmationHandle } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import { device, launch, settle, type Device } from './recordApp.fixture';
 import { RECORD_RETRY_FIRST_MS } from './userRecordWorkflows';
 

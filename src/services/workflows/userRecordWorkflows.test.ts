@@ -1,7 +1,8 @@
 import * as actions from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
 import { shownFavorites } from '../../core/favorites';
-import type { ConfirmationHandle, UserProfile } from '../../core/records';
+import type { ConfirmationHandle } from '../../core/records';
+import type { UserProfile } from '../../core/profile';
 import { DEFAULT_USER_PREFERENCES } from '../../core/state';
 import type { SignedInUser } from '../cloud/cloudAuth';
 import {

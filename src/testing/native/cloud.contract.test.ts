@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 import { runSaga } from 'redux-saga';
 
+import { initialState } from '../../core/state';
 import appConfig from '../../../app.config';
 import { startRecordStore } from '../../../local/records/recordStore';
 import type { RunningService } from '../../../local/runningService';
@@ -12,7 +13,6 @@ import { nodeHttpFetch } from '../../services/httpServer.fixture';
 import type { CloudAppConfig, CloudAuth, CloudSettings } from '../../services/cloud/cloudAuth';
 import type { UserRecords } from '../../services/cloud/userRecords';
 import type { WorkflowContext } from '../../services/workflows/services';
-import { initialState } from '../../core/state';
 import type * as FirebaseContract from './firebase.contract';
 
 // Outside Metro the libraries are plain modules.
