@@ -31,7 +31,7 @@ jest.mock(
   () => ({
     __esModule: true,
     default: mockConsent.native,
-    // The one value the library's AdsConsent reads from the spec besides the module.
+    // The one value the library's AdsConsent reads from this native module file besides the module.
     AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
   }),
 );
