@@ -78,7 +78,11 @@ export function FullPlayer() {
           accessibilityRole="alert"
           text="stationNotInCatalogue"
         />
-        <PrimaryButton text={translate('backToHome')} onPress={() => goTo('HomeScreen')} />
+        <PrimaryButton
+          text={translate('backToHome')}
+          onPress={() => goTo('HomeScreen')}
+          labelStyle={styles.emptyButton}
+        />
       </View>
     );
   }
@@ -168,6 +172,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyNotice: { marginBottom: Spacing.large },
+  emptyButton: { paddingHorizontal: Spacing.large },
   hairline: {
     alignSelf: 'stretch',
     height: 1,
