@@ -236,5 +236,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     '@react-native-community/datetimepicker',
   ],
+  // Code shared by screens loaded later goes in chunks of their own, fetched with the first of
+  // them, instead of one shared script every start waits for.
+  experiments: { chunking: { mode: 'granular' } },
   extra: { settings },
 });

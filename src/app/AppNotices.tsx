@@ -9,8 +9,7 @@ import { watchAppUpdate } from '../platform/appShell';
 import { translate } from '../i18n';
 import { useWideLayout } from '../components/wideLayout';
 import { AppText } from '../components/AppText';
-import { PLAYER_BAR_HEIGHT } from '../playback/PlayerBar';
-import { TAB_BAR_HEIGHT } from '../playback/TabBar';
+import { PLAYER_BAR_HEIGHT, TAB_BAR_HEIGHT } from '../playback/barHeights';
 
 /** How long a notice said once stays: long enough to read, then out of the way. */
 export const BRIEF_NOTICE_MS = 8000;

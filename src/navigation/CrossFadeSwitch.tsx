@@ -11,7 +11,15 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -152,7 +160,8 @@ function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
 
   const { leaving } = scenes;
   const enteringOpacity = scenes.current.opacity;
-  useEffect(() => {
+  // Started in the commit that mounts the change, so the first frame after it already fades.
+  useLayoutEffect(() => {
     if (!leaving) return;
     const crossFade = Animated.parallel([
       fade(leaving.opacity, 0, transition.fadeOut),
@@ -174,11 +183,15 @@ function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
       .map((descriptor) => ({ descriptor, style: styles.transparent, ahead: true })),
     ...shown.map((scene) => ({
       descriptor: scene.descriptor,
-      style: [{ opacity: scene.opacity }, scene === leaving && styles.untouchable],
+      style: [{ opacity: scene.opacity }, scene === leaving ? styles.untouchable : styles.onTop],
       ahead: false,
     })),
   ];
-  // One list keyed by route: a route navigated to keeps the tree it mounted ahead.
+  // One list keyed by route, in the order the routes were first drawn: a route navigated to keeps
+  // the tree it mounted ahead, and its views are not moved in the page, which would lay them all
+  // out again. The route on screen is drawn on top by its z-index.
+  const drawn = useFirstDrawnOrder(layers.map((layer) => layer.descriptor.route.key));
+  layers.sort((a, b) => drawn(a.descriptor.route.key) - drawn(b.descriptor.route.key));
   return (
     <View style={styles.container}>
       {layers.map(({ descriptor, style, ahead }) => (
@@ -188,6 +201,15 @@ function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
       ))}
     </View>
   );
+}
+
+/** The order in which these keys first came in the lists given over the renders, oldest first. */
+function useFirstDrawnOrder(keys: readonly string[]): (key: string) => number {
+  const [order, setOrder] = useState<readonly string[]>(keys);
+  const kept = order.filter((key) => keys.includes(key));
+  const next = [...kept, ...keys.filter((key) => !kept.includes(key))];
+  if (next.join('\n') !== order.join('\n')) setOrder(next);
+  return (key) => next.indexOf(key);
 }
 
 type CrossFadeSwitchProps = DefaultNavigatorOptions<
@@ -268,5 +290,6 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   scene: StyleSheet.absoluteFill,
   untouchable: { pointerEvents: 'none' },
+  onTop: { zIndex: 1 },
   transparent: { opacity: 0 },
 });

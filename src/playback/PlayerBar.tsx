@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, Spacing } from '../theme';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { VolumeControl } from './fullPlayer/VolumeControl';
+import { PLAYER_BAR_HEIGHT } from './barHeights';
 import { MiniPlayer } from './MiniPlayer';
-
-/** The player bar's height on a wide window, above the safe area. */
-export const PLAYER_BAR_HEIGHT = 88;
 
 /**
  * The player along the bottom of a wide window: what plays now, which opens the full player, the

@@ -21,14 +21,13 @@ import { AppText } from '../components/AppText';
 import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
 import { SIDE_NAV_WIDTH, useWideLayout } from '../components/wideLayout';
+import { TAB_BAR_HEIGHT } from './barHeights';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
 // Measured once at start: each tab, and the highlight, takes an equal share of the app's column.
 const tabWidth = appColumnWidth(Dimensions.get('window').width) / TAB_NAMES.length;
 
-/** The bar's height above the safe area: the mini-player band and the tab row. */
-export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
 
 const ICON_SIZE = 24;

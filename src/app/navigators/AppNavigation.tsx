@@ -15,7 +15,17 @@ import { RootNavigator, type Landing } from './RootNavigator';
 // Every launch shows the splash first, whatever the address; the address opens after it.
 const splashFirst: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
-const linking = { ...appLinking(() => webPage.openedAt), enabled: Platform.OS === 'web' };
+const addresses = appLinking(() => webPage.openedAt);
+let containerReady = false;
+// At its first render the container also works out the state of the address the page was opened
+// at, and then opens on the splash whatever it is (the address opens after it, see landingAt):
+// that first answer goes unused, and building the address tables for it would delay the splash.
+const linking: typeof addresses = {
+  ...addresses,
+  enabled: Platform.OS === 'web',
+  getStateFromPath: (path, options) =>
+    containerReady ? addresses.getStateFromPath?.(path, options) : undefined,
+};
 
 /** The address the page was opened at, opened once; home needs no navigation of its own. */
 function landingAt(path: string): Landing {
@@ -40,6 +50,10 @@ export function AppNavigation() {
     webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
   }, [navigation]);
   useEffect(() => navigation.addListener('options', showTitle), [navigation, showTitle]);
+  const showReady = useCallback(() => {
+    containerReady = true;
+    showTitle();
+  }, [showTitle]);
   const showScreen = useCallback(() => {
     showTitle();
     webPage.focusShownScreen();
@@ -50,7 +64,7 @@ export function AppNavigation() {
       linking={linking}
       initialState={splashFirst}
       documentTitle={ownTitles}
-      onReady={showTitle}
+      onReady={showReady}
       onStateChange={showScreen}
     >
       <RootNavigator landing={landing} />

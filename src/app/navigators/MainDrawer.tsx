@@ -21,12 +21,15 @@ import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from '../../components/appColumn
 import { InertWhen } from '../../components/InertWhen';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { useWideLayout } from '../../components/wideLayout';
-import { BurgerMenu } from '../../screens/browse/BurgerMenu';
 import { useFreshCatalogueOnReturn } from '../../screens/browse/useFreshCatalogueOnReturn';
 import { useStartUp } from '../../screens/browse/useStartUp';
+import { afterHomeScreen } from './afterHome';
 import { ModalStack } from './ModalStack';
 
 const Drawer = createDrawerNavigator<ParamListOf<'MainDrawer'>>();
+
+// Closed until a person opens it, so it comes with the screens home does not show.
+const BurgerMenu = afterHomeScreen('BurgerMenu');
 
 /**
  * The drawer takes 0.85 of the shorter side, so it is as wide in landscape as in portrait; on a
@@ -51,13 +54,18 @@ function closingOnNavigate<ParamList extends ParamListBase, Action extends Navig
   };
 }
 
-/** The side menu: while closed, out of reach; while open, Escape closes it. */
+/**
+ * The side menu: while closed, out of reach; while open, Escape closes it. Drawn from the first
+ * time it opens on: until then nothing asks for its code, which comes once home is ready.
+ */
 function SideMenu(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(props.state) === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   useEscapeKey(open, () => props.navigation.closeDrawer());
   return (
     <InertWhen inert={!open} focusFirstWhenActive style={styles.fill}>
-      <BurgerMenu {...props} />
+      {opened ? <BurgerMenu {...props} /> : null}
     </InertWhen>
   );
 }

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { translate } from '../../i18n';
 import { setAnalyticsSink } from '../../services/analytics/analytics';
 import { actionOfPath } from '../../navigation/linking';
+import { testStore } from '../../navigation/navigationTest.fixture';
 import { navigationRequestFor, type NavigationRequest } from '../../navigation/routeResolver';
 import { allRouteNames } from '../../navigation/routes';
 import type { RouteNavigation } from '../../navigation/useRouteNavigation';
@@ -172,6 +173,17 @@ describe('the address the page was opened at', () => {
 });
 
 describe('home, opened by the splash', () => {
+  it('asks for the catalogue and the record once, mounted ahead and then shown', async () => {
+    const store = testStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const app = await openMainScreen(store, undefined, () => undefined, true);
+    expect(app.shown()).toContain('HomeScreen');
+    const startUps = dispatch.mock.calls
+      .map(([action]) => action.type)
+      .filter((type) => type === 'GET_COUNTRIES' || type === 'GET_USER_PROFILE');
+    expect(startUps).toEqual(['GET_COUNTRIES', 'GET_USER_PROFILE']);
+  });
+
   it('is mounted ahead under it, and is the mount that shows', async () => {
     const app = await openMainScreen(undefined, undefined, () => undefined, true);
     expect(app.shown()).toEqual([
@@ -252,8 +264,12 @@ describe('the drawer', () => {
     const app = await openApp();
     const menu = () => mockHandles.get('BurgerMenu');
     app.goTo('ProfileScreen');
-    act(() => menu()?.openDrawer());
+    // Nothing draws the menu before it first opens; then its code comes.
+    expect(menu()).toBeUndefined();
+    act(() => mockHandles.get('ProfileScreen')?.openDrawer());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(getDrawerStatusFromState(app.drawer())).toBe('open');
+    expect(menu()).toBeDefined();
     act(() => menu()?.goTo('SignInScreen'));
     expect(getDrawerStatusFromState(app.drawer())).toBe('closed');
     expect(app.shown().slice(2)).toEqual(['SignInScreen', 'SignInScreen']);

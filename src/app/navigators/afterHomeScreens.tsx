@@ -1,4 +1,6 @@
-// Every screen that home does not show, in a chunk of its own that is fetched once home is ready.
+// Every screen that home does not show, and the side menu, in a chunk of its own that is fetched
+// once home is ready.
+export { BurgerMenu } from '../../screens/browse/BurgerMenu';
 export { ExploreScreen } from '../../screens/browse/ExploreScreen';
 export { FavoritesScreen } from '../../screens/browse/FavoritesScreen';
 export { RadioListScreen } from '../../screens/browse/RadioListScreen';

@@ -1,10 +1,12 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type JSXElementConstructor } from 'react';
 
 import { loadOnce } from '../../services/loadOnce';
 import { RecoverableBoundary } from './RecoverableBoundary';
 import { ScreenFetchFailed, ScreenFetching } from './ScreenFetchStates';
 
-type Screens = Record<string, ComponentType>;
+// Any component, whatever its props: each is drawn with the props its stand-in is given.
+type Screens = Record<string, JSXElementConstructor<never>>;
+type PropsOf<Component> = Component extends JSXElementConstructor<infer Props> ? Props : never;
 
 export interface ScreenChunk<Chunk extends Screens> {
   /** Fetches the chunk, once; a failed fetch is forgotten, so asking again fetches again. */
@@ -14,7 +16,7 @@ export interface ScreenChunk<Chunk extends Screens> {
    * loading state until it is, or a message with a "try again" when it cannot be fetched or
    * fails to draw.
    */
-  screen: (name: keyof Chunk) => ComponentType;
+  screen: <Name extends keyof Chunk>(name: Name) => ComponentType<PropsOf<Chunk[Name]>>;
 }
 
 /**
@@ -67,20 +69,23 @@ export function screenChunk<Chunk extends Screens>(
     return { screens, failed, tryAgain };
   }
 
-  const screen = (name: keyof Chunk): ComponentType =>
-    function ChunkScreen() {
+  const screen = <Name extends keyof Chunk>(name: Name): ComponentType<PropsOf<Chunk[Name]>> => {
+    function ChunkScreen(props: PropsOf<Chunk[Name]>) {
       const { screens, failed, tryAgain } = useChunk();
       if (screens) {
-        const Screen: ComponentType = screens[name];
+        // Drawn with exactly the props its stand-in was given, which are typed as its own.
+        const Screen = screens[name] as ComponentType<object>;
         // A screen that fails to draw takes only itself down: the tabs and the band stay.
         return (
           <RecoverableBoundary>
-            <Screen />
+            <Screen {...(props as object)} />
           </RecoverableBoundary>
         );
       }
       return failed ? <ScreenFetchFailed onTryAgain={tryAgain} /> : <ScreenFetching />;
-    };
+    }
+    return ChunkScreen;
+  };
 
   return { load, screen };
 }

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { RefreshControl, ScrollView, SectionList, Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import * as actions from '../../core/actions';
 import { countryOf, radio } from '../../core/catalogue.fixture';
@@ -107,30 +107,6 @@ function withConsents(store: AppStore, values: Record<string, boolean>) {
     ),
   );
   return store;
-}
-
-/**
- * Lays the list out tall enough for every row, and each drawn cell 100 high, until the list has
- * drawn every row (it draws a first window only, then more as cells report their size).
- */
-async function layOutEveryRow() {
-  const size = { width: 400, height: 20000 };
-  const scroller = screen.UNSAFE_getByType(SectionList).findByType(ScrollView);
-  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-  fireEvent(scroller, 'contentSizeChange', size.width, size.height);
-  for (let round = 0; round < 5; round += 1) {
-    scroller
-      .findAll((node) => (node.type as string) === 'View' && node.props.onLayout !== undefined)
-      .forEach((cell, index) =>
-        fireEvent(cell, 'layout', {
-          nativeEvent: { layout: { x: 0, y: index * 100, width: 400, height: 100 } },
-        }),
-      );
-    fireEvent.scroll(scroller, {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
-    });
-    await settle(100);
-  }
 }
 
 describe('the start-up, under home', () => {
@@ -298,10 +274,6 @@ describe('the home rows', () => {
     const { store } = showHome();
     await settle();
     await receive(store);
-    // The list is virtualised: before it is laid out only a first window of it is drawn.
-    expect(screen.getByRole('header', { name: translate('Featured') })).toBeTruthy();
-    expect(screen.queryByRole('header', { name: translate('Mood') })).toBeNull();
-    await layOutEveryRow();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     for (const key of ['Featured', 'Afro', 'Urban', 'Artist', 'Party', 'Mood'] as const) {
       expect(screen.getByRole('header', { name: translate(key) })).toBeTruthy();
@@ -317,7 +289,6 @@ describe('the home rows', () => {
     const { store } = showHome();
     await settle();
     await receive(store);
-    await layOutEveryRow();
     fireEvent.press(screen.getByLabelText(`${translate('seeAll')}: ${translate('Party')}`));
     expect(events).toContainEqual(['InstaVisit', { radioCategory: 'PARTY', origin: 'Home' }]);
     expect(mockRouteNavigation.goTo).toHaveBeenCalledWith('RadioListScreen', {

@@ -1,14 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-} from 'react-native';
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  type ReactElement,
+} from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
@@ -194,39 +194,39 @@ export function HomeScreen() {
     />
   );
 
+  // Six short rows: drawn whole, without a virtualised list's machinery.
+  let rows: ReactElement | ReactElement[] | undefined = emptyList;
+  if (!emptyList && columns > 1) {
+    rows = (
+      <View style={styles.grid}>
+        {lines.map((line) => (
+          <SectionLine
+            key={lineKey(line)}
+            line={line}
+            columns={columns}
+            renderHeader={renderSectionHeader}
+            renderCell={renderEntry}
+            keyOf={entryKey}
+            sectionKey={sectionKey}
+          />
+        ))}
+      </View>
+    );
+  } else if (!emptyList) {
+    rows = sections.map((section) => (
+      <View key={sectionKey(section)}>
+        {renderSectionHeader(section)}
+        {section.data.map((entry, index) => (
+          <Fragment key={entryKey(entry, index)}>{renderEntry(entry)}</Fragment>
+        ))}
+      </View>
+    ));
+  }
+
   return (
     <View style={styles.screen}>
       {platform === 'android' && focused ? <StatusBar style="light" /> : null}
-      {columns > 1 ? (
-        <FlatList
-          key={`columns-${columns}`}
-          data={lines}
-          keyExtractor={lineKey}
-          renderItem={({ item }) => (
-            <SectionLine
-              line={item}
-              columns={columns}
-              renderHeader={renderSectionHeader}
-              renderCell={renderEntry}
-              keyOf={entryKey}
-              sectionKey={sectionKey}
-            />
-          )}
-          contentContainerStyle={styles.grid}
-          ListEmptyComponent={emptyList}
-          refreshControl={refreshControl}
-        />
-      ) : (
-        <SectionList
-          sections={sections}
-          keyExtractor={entryKey}
-          renderItem={({ item }) => renderEntry(item)}
-          renderSectionHeader={({ section }) => renderSectionHeader(section)}
-          stickySectionHeadersEnabled={false}
-          ListEmptyComponent={emptyList}
-          refreshControl={refreshControl}
-        />
-      )}
+      <ScrollView refreshControl={refreshControl}>{rows}</ScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { authenticateLocally, setCountryCode } from '../../core/actions';
@@ -62,17 +62,21 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
   const [held, setHeld] = useState(false);
   const [next, setNext] = useState<PreMainRoute>();
 
-  useEffect(() => {
-    dispatch(authenticateLocally());
-    // The wait does not depend on the video, which may never load.
+  // The hold counts from the frame that first shows the splash. It does not depend on the
+  // video, which may never load.
+  useLayoutEffect(() => {
     const timer = setTimeout(
       () => setHeld(true),
       splashHoldMs(webPage.startedBefore, webPage.openedAt),
     );
     webPage.noteStarted();
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    dispatch(authenticateLocally());
     const region = regionOfLocaleIdentifier(deviceLocale.deviceLocaleIdentifier());
     if (region !== undefined) dispatch(setCountryCode(region));
-    return () => clearTimeout(timer);
   }, [dispatch]);
 
   useEffect(() => {
@@ -93,7 +97,8 @@ export function SplashScreen({ prepareNext }: SplashScreenProps) {
     };
   }, [preparing, preload]);
 
-  useEffect(() => {
+  // In the commit that ends the hold, so the fade begins with the next frame.
+  useLayoutEffect(() => {
     if (held && next !== undefined) goTo(next);
   }, [held, next, goTo]);
 

@@ -17,7 +17,14 @@ export function useStartUp(): void {
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
   const onScreen = useSceneShown();
 
-  useEffect(() => startUp(), [startUp]);
+  // Once per mount: the navigation handle, and with it `startUp`, changes when the screens mounted
+  // ahead are shown, which would ask for the catalogue and the record a second time.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startUp();
+  }, [startUp]);
 
   // Read once: the consent screen belongs to the first launch of the first run only.
   const seenGdprAtStart = useRef(alreadySeenGdpr);
