@@ -20,30 +20,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type EasingFunction,
-  type HostInstance,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
-export interface FadeTiming {
-  duration: number;
-  /** Left out, the animation kit's own easing applies. */
-  easing?: EasingFunction;
-}
+import type { CrossFadeTransition } from './crossFadeTiming';
+import { crossFade, fadeStyle } from './sceneFade';
 
-/** The leaving screen fades out while, from the same moment, the entering one fades in. */
-export interface CrossFadeTransition {
-  fadeOut: FadeTiming;
-  fadeIn: FadeTiming;
-}
+export type { CrossFadeTransition, FadeTiming } from './crossFadeTiming';
 
 const defaultCrossFade: CrossFadeTransition = {
-  fadeOut: { duration: 200, easing: Easing.in(Easing.ease) },
+  fadeOut: { duration: 200, easing: Easing.in(Easing.ease), cssEasing: 'ease-in' },
   fadeIn: { duration: 200 },
 };
 
@@ -86,18 +71,6 @@ interface Scene {
 interface Scenes {
   current: Scene;
   leaving?: Scene;
-}
-
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-function fade(opacity: Animated.Value, toValue: number, { duration, easing }: FadeTiming) {
-  return Animated.timing(opacity, {
-    toValue,
-    duration,
-    ...(easing && { easing }),
-    useNativeDriver,
-  });
 }
 
 // False for a screen mounted ahead of time, under the one on screen, until it is navigated to.
@@ -163,16 +136,11 @@ function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
   // Started in the commit that mounts the change, so the first frame after it already fades.
   useLayoutEffect(() => {
     if (!leaving) return;
-    const crossFade = Animated.parallel([
-      fade(leaving.opacity, 0, transition.fadeOut),
-      fade(enteringOpacity, 1, transition.fadeIn),
-    ]);
-    crossFade.start(({ finished }) => {
-      if (finished) {
-        setScenes((shown) => (shown.leaving === leaving ? { current: shown.current } : shown));
-      }
-    });
-    return () => crossFade.stop();
+    const fading = crossFade(leaving.opacity, enteringOpacity, transition);
+    fading.start(() =>
+      setScenes((shown) => (shown.leaving === leaving ? { current: shown.current } : shown)),
+    );
+    return () => fading.stop();
   }, [leaving, enteringOpacity, transition]);
 
   const shown = leaving ? [leaving, scenes.current] : [scenes.current];
@@ -183,7 +151,11 @@ function CrossFadeView({ active, preloaded, transition }: CrossFadeViewProps) {
       .map((descriptor) => ({ descriptor, style: styles.transparent, ahead: true })),
     ...shown.map((scene) => ({
       descriptor: scene.descriptor,
-      style: [{ opacity: scene.opacity }, scene === leaving ? styles.untouchable : styles.onTop],
+      style: [
+        { opacity: scene.opacity },
+        scene === leaving ? styles.untouchable : styles.onTop,
+        fadeStyle(scene === leaving ? transition.fadeOut : transition.fadeIn),
+      ],
       ahead: false,
     })),
   ];

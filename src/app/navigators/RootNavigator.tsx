@@ -32,7 +32,7 @@ const PushExplanation = afterSplashScreen('PushExplanation');
 const Main = afterSplashScreen('Main');
 
 export const rootTransition: CrossFadeTransition = {
-  fadeOut: { duration: 400, easing: Easing.in(Easing.ease) },
+  fadeOut: { duration: 400, easing: Easing.in(Easing.ease), cssEasing: 'ease-in' },
   fadeIn: { duration: 500 },
 };
 
