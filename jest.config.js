@@ -47,7 +47,8 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      // metro/: the web build's substitutes for libraries, beside the parser they lean on.
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/metro/**/*.test.ts'],
     },
     {
       ...shared,

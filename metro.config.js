@@ -8,10 +8,13 @@ const substitutesFolder = path.join(__dirname, 'metro', 'substitutes');
 const animatedFolder = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 
 /**
- * Modules the web build takes from metro/substitutes instead: an import of `moduleName` (from a
- * file whose path ends with `from`, when given) on `platform` resolves to `to`.
+ * Modules a build takes from metro/substitutes instead: an import of `moduleName` (from a file
+ * whose path ends with `from`, when given) on `platform` resolves to the file `to` there.
  */
 const substitutes = [
+  // React Navigation's colour arithmetic without the `color` package and its own colour parsers
+  // and name tables; the phones keep the package.
+  { platform: 'web', moduleName: 'color', to: 'color.ts' },
   {
     platform: 'web',
     moduleName: './components/AnimatedFlatList',
