@@ -13,7 +13,7 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
@@ -54,13 +54,15 @@ function closingOnNavigate<ParamList extends ParamListBase, Action extends Navig
   };
 }
 
-/**
- * The side menu: while closed, out of reach; while open, Escape closes it. Drawn from the first
- * time it opens on: until then nothing asks for its code, which comes once home is ready.
- */
+// A phone's edge swipe pulls the menu into sight while it is still closed; a browser's drawer
+// opens only when asked, so there the menu is drawn from its first opening on, and until then
+// nothing asks for its code, which comes once home is ready.
+const drawnBeforeOpening = Platform.OS !== 'web';
+
+/** The side menu: while closed, out of reach; while open, Escape closes it. */
 function SideMenu(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(props.state) === 'open';
-  const [opened, setOpened] = useState(open);
+  const [opened, setOpened] = useState(drawnBeforeOpening || open);
   if (open && !opened) setOpened(true);
   useEscapeKey(open, () => props.navigation.closeDrawer());
   return (

@@ -264,12 +264,10 @@ describe('the drawer', () => {
     const app = await openApp();
     const menu = () => mockHandles.get('BurgerMenu');
     app.goTo('ProfileScreen');
-    // Nothing draws the menu before it first opens; then its code comes.
-    expect(menu()).toBeUndefined();
-    act(() => mockHandles.get('ProfileScreen')?.openDrawer());
+    // The menu's code comes with the screens home does not show.
     await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => menu()?.openDrawer());
     expect(getDrawerStatusFromState(app.drawer())).toBe('open');
-    expect(menu()).toBeDefined();
     act(() => menu()?.goTo('SignInScreen'));
     expect(getDrawerStatusFromState(app.drawer())).toBe('closed');
     expect(app.shown().slice(2)).toEqual(['SignInScreen', 'SignInScreen']);
