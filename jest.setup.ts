@@ -68,6 +68,8 @@ jest.mock('./src/app/navigators/afterSplashChunk', () => ({
 }));
 jest.mock('./src/app/navigators/afterHomeChunk', () => ({
   fetchAfterHomeScreens: async () => jest.requireActual('./src/app/navigators/afterHomeScreens'),
+  fetchConsentScreens: async () => jest.requireActual('./src/app/navigators/consentScreens'),
+  prefetchAfterHomeScreens: () => undefined,
 }));
 jest.mock('./src/app/navigators/playerScreen', () => ({
   PlayerScreen: (props: object) =>

@@ -5,4 +5,3 @@ export { ExploreScreen } from '../../screens/browse/ExploreScreen';
 export { FavoritesScreen } from '../../screens/browse/FavoritesScreen';
 export { RadioListScreen } from '../../screens/browse/RadioListScreen';
 export { SearchRadioScreen } from '../../screens/browse/SearchRadioScreen';
-export { GDPRScreen } from '../../screens/privacy/GDPRScreen';

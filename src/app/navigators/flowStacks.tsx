@@ -14,10 +14,10 @@ import {
   SignInScreen,
   UpdateProfileScreen,
 } from './accountScreens';
-import { afterHomeScreen } from './afterHome';
+import { consentScreen } from './afterHome';
 import { PlayerScreen, SongsHeardScreen } from './playerScreen';
 
-const GDPRScreen = afterHomeScreen('GDPRScreen');
+const GDPRScreen = consentScreen('GDPRScreen');
 
 const Player = createAppStack<ParamListOf<'PlayerStack'>>();
 
