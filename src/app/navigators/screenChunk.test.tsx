@@ -88,6 +88,29 @@ describe('screenChunk', () => {
     expect(screen.queryByText(en.screenLoadFailed)).toBeNull();
   });
 
+  it('fetches again every screen on show that could not be fetched, of any chunk, on one "try again"', async () => {
+    const tab = chunkFetchedByTest();
+    const consent = chunkFetchedByTest();
+    const FavouritesRoute = tab.chunk.screen('Favourites');
+    const ConsentRoute = consent.chunk.screen('Explore');
+    render(
+      <>
+        <FavouritesRoute />
+        <ConsentRoute />
+      </>,
+    );
+    await tab.fail(0);
+    await consent.fail(0);
+    expect(screen.getAllByText(en.screenLoadFailed)).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: en.tryAgain })[1]);
+    await tab.answer(1);
+    await consent.answer(1);
+    expect(screen.getByText('Favourite stations')).toBeTruthy();
+    expect(screen.getByText('Explore rows')).toBeTruthy();
+    expect(screen.queryByText(en.screenLoadFailed)).toBeNull();
+  });
+
   it('says so when the chunk cannot be fetched, and fetches again on "try again"', async () => {
     const { chunk, fetches, answer, fail } = chunkFetchedByTest();
     const ExploreRoute = chunk.screen('Explore');

@@ -23,6 +23,10 @@ export interface ScreenChunk<Chunk extends Screens> {
  * Screens that come in a chunk of their own. Not React.lazy: after a fallback React holds back
  * the retry, which would leave a screen whose code is already in blank for a while.
  */
+// Every screen on show whose code could not be fetched, of any chunk: one "try again" fetches
+// them all, as a first visit can meet two at once (a tab under the consent screen).
+const notFetched = new Set<() => void>();
+
 export function screenChunk<Chunk extends Screens>(
   fetch: () => Promise<Chunk>,
 ): ScreenChunk<Chunk> {
@@ -62,10 +66,18 @@ export function screenChunk<Chunk extends Screens>(
         shown = false;
       };
     }, [screens, attempt]);
-    const tryAgain = () => {
-      setFailed(false);
-      setAttempt((previous) => previous + 1);
-    };
+    useEffect(() => {
+      if (!failed) return;
+      const fetchAgain = () => {
+        setFailed(false);
+        setAttempt((previous) => previous + 1);
+      };
+      notFetched.add(fetchAgain);
+      return () => {
+        notFetched.delete(fetchAgain);
+      };
+    }, [failed]);
+    const tryAgain = () => [...notFetched].forEach((fetchAgain) => fetchAgain());
     return { screens, failed, tryAgain };
   }
 
