@@ -13,7 +13,7 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { initialRouteOf, type ParamListOf } from '../../navigation/routes';
@@ -51,13 +51,19 @@ function closingOnNavigate<ParamList extends ParamListBase, Action extends Navig
   };
 }
 
+// A phone's edge swipe pulls the menu into sight while it is still closed; a browser's drawer
+// opens only when asked, so there the menu is drawn from its first opening on.
+const drawnBeforeOpening = Platform.OS !== 'web';
+
 /** The side menu: while closed, out of reach; while open, Escape closes it. */
 function SideMenu(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(props.state) === 'open';
+  const [drawn, setDrawn] = useState(drawnBeforeOpening || open);
+  if (open && !drawn) setDrawn(true);
   useEscapeKey(open, () => props.navigation.closeDrawer());
   return (
     <InertWhen inert={!open} focusFirstWhenActive style={styles.fill}>
-      <BurgerMenu {...props} />
+      {drawn ? <BurgerMenu {...props} /> : null}
     </InertWhen>
   );
 }
