@@ -82,6 +82,10 @@ describe('TabBar', () => {
       expect.anything(),
       expect.objectContaining(threeQuarters),
     );
+    // Drawn in place, the highlight runs no animation frames to stay where it is. Its slide is
+    // the one timing of the kit's own duration: the fades and the stacks give theirs.
+    const slides = timing.mock.calls.filter(([, config]) => config.duration === undefined);
+    expect(slides).toEqual([]);
     fireEvent.press(tab('tabbarProfile'));
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining(threeQuarters));
   });

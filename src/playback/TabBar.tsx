@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -104,8 +104,12 @@ function TabButton({
 function BottomTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { goTo } = useRouteNavigation();
   const [highlightOffset] = useState(() => new Animated.Value(state.index * tabWidth));
+  // Drawn where it belongs at first: it slides only when another tab is chosen.
+  const highlightedIndex = useRef(state.index);
 
   useEffect(() => {
+    if (highlightedIndex.current === state.index) return;
+    highlightedIndex.current = state.index;
     Animated.timing(highlightOffset, {
       toValue: state.index * tabWidth,
       useNativeDriver,
