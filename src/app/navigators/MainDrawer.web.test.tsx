@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   DrawerActions,
   NavigationContainer,
+  type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act } from 'react';
@@ -32,8 +33,7 @@ function showMainScreen() {
       </SafeAreaProvider>
     </Provider>,
   );
-  const drawer = (action: ReturnType<typeof DrawerActions.openDrawer>) =>
-    act(() => navigation.dispatch(action));
+  const drawer = (action: NavigationAction) => act(() => navigation.dispatch(action));
   return { page, drawer };
 }
 
