@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n';
 import { screenTitleOf } from '../navigation/documentTitle';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { HiddenHeading } from './HiddenHeading';
+import { Icon } from './Icon';
 import { PressArea } from './PressArea';
 
 const logo = require('../../assets/images/quarn-logo.png');
@@ -31,7 +32,7 @@ export function LogoHeader({ headsScreen = true }: LogoHeaderProps) {
         accessibilityLabel={translate('tabbarHome')}
         onPress={() => goTo('HomeScreen')}
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Icon source={logo} style={styles.logo} contentFit="contain" />
       </PressArea>
     </>
   );

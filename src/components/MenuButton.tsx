@@ -1,6 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n';
+import { Icon } from './Icon';
 import { PressArea } from './PressArea';
 
 const hamburger = require('../../assets/images/hamburger-menu.png');
@@ -18,7 +19,7 @@ export function MenuButton({ onPress }: MenuButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <Image source={hamburger} style={styles.picture} />
+      <Icon source={hamburger} style={styles.picture} />
     </PressArea>
   );
 }

@@ -67,17 +67,15 @@ export const RadioCard = memo(function RadioCard({
       accessibilityLabel={radio.name}
       {...(onSelect ? selectedState(selected) : undefined)}
     >
-      <View style={styles.fill}>
-        <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
-        <View style={styles.nameBand} pointerEvents="none">
-          <Text style={[styles.name, compact && styles.compactName]} numberOfLines={2}>
-            {(radio.name ?? '').toUpperCase()}
-          </Text>
-        </View>
-        {cover ? (
-          <Picture style={[styles.cover, pictureStyle]} source={cover} contentFit="fill" />
-        ) : null}
+      <Picture style={pictureStyle} source={PLACEHOLDER_PICTURE} contentFit="fill" />
+      <View style={styles.nameBand} pointerEvents="none">
+        <Text style={[styles.name, compact && styles.compactName]} numberOfLines={2}>
+          {(radio.name ?? '').toUpperCase()}
+        </Text>
       </View>
+      {cover ? (
+        <Picture style={[styles.cover, pictureStyle]} source={cover} contentFit="fill" />
+      ) : null}
       {onSelect && selected ? (
         <View style={styles.check} pointerEvents="none" aria-hidden>
           <Text style={styles.checkMark}>✓</Text>
@@ -89,7 +87,7 @@ export const RadioCard = memo(function RadioCard({
 
 const styles = StyleSheet.create({
   card: cardFrame,
-  fill: { flex: 1 },
+  // The card's own box lays its layers out: the placeholder fills it, the rest lies over it.
   picture: { flex: 1, width: '100%', borderRadius: 5, overflow: 'hidden' },
   // Over the placeholder, which shows through until the picture is in.
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Image,
   StyleSheet,
   TextInput,
   type TextInputInstance,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../theme';
+import { Icon } from './Icon';
 
 const searchIcon = require('../../assets/images/search-icon.png');
 
@@ -42,7 +42,7 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.focusedField, style]}>
-      <Image source={searchIcon} style={styles.icon} />
+      <Icon source={searchIcon} style={styles.icon} />
       <TextInput
         ref={ref}
         autoFocus={autoFocus}

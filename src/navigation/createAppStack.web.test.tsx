@@ -12,14 +12,6 @@ import { renderIntoPage, unmountPages } from '../screens/account/pageRender.fixt
 import type { AppStackNavigationProp, AppStackOptions } from './appStackOptions';
 import { createAppStack } from './createAppStack';
 
-// jsdom lays nothing out, so nothing it shows ever changes size.
-class UnchangingSizes {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-globalThis.ResizeObserver = UnchangingSizes as unknown as typeof ResizeObserver;
-
 afterEach(unmountPages);
 
 const named = {

@@ -1,15 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../core/hooks';
 import { selectIsAuthenticated } from '../core/selectors';
@@ -18,16 +10,18 @@ import { translate } from '../i18n';
 import { isTabName, TAB_NAMES } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { AppText } from '../components/AppText';
+import { Icon } from '../components/Icon';
 import { appColumnWidth } from '../components/appColumn';
 import { PressArea } from '../components/PressArea';
 import { SIDE_NAV_WIDTH, useWideLayout } from '../components/wideLayout';
-import { TAB_BAR_HEIGHT } from './barHeights';
 import { MiniPlayer } from './MiniPlayer';
 import { trackTabSelected } from './tabAnalytics';
 
 // Measured once at start: each tab, and the highlight, takes an equal share of the app's column.
 const tabWidth = appColumnWidth(Dimensions.get('window').width) / TAB_NAMES.length;
 
+/** The bar's height above the safe area: the mini-player band and the tab row. */
+export const TAB_BAR_HEIGHT = 142;
 const TAB_ROW_HEIGHT = 64;
 
 const ICON_SIZE = 24;
@@ -36,9 +30,9 @@ const ICON_SIZE = 24;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A tab's icon over its label, in the label's colour; screen readers read the label. */
-export function tabIcon(source: ImageSourcePropType) {
+export function tabIcon(source: number) {
   return function TabIcon({ color }: { color: string }) {
-    return <Image source={source} style={[styles.icon, { tintColor: color }]} aria-hidden />;
+    return <Icon source={source} tint={color} style={styles.icon} />;
   };
 }
 

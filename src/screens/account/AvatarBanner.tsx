@@ -1,9 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
 import { translate } from '../../i18n';
 import { PressArea } from '../../components/PressArea';
 import { Backdrop } from '../../components/Backdrop';
+import { Icon } from '../../components/Icon';
 import { BANNER_HEIGHT } from './FormCard';
 import { pickAvatar } from './pickAvatar';
 
@@ -30,7 +31,7 @@ export function AvatarBanner({ avatar, onAvatarChange }: AvatarBannerProps) {
       onPress={pick}
     >
       <Backdrop source={avatar ? { uri: avatar } : defaultBanner} style={styles.banner}>
-        <Image source={addPhotoIcon} style={styles.addPhoto} />
+        <Icon source={addPhotoIcon} style={styles.addPhoto} />
       </Backdrop>
     </PressArea>
   );

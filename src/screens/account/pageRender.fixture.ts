@@ -11,6 +11,14 @@ const { createRoot } = jest.requireActual<{ createRoot(page: Element): Root }>('
 // Web components are drawn into the jsdom page by react-dom, under React's own act.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// jsdom lays nothing out, so nothing it shows ever changes size; the navigators watch sizes.
+class UnchangingSizes {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= UnchangingSizes as unknown as typeof ResizeObserver;
+
 const mounted: { root: Root; page: HTMLElement }[] = [];
 
 /** Draws `element` into a fresh part of the page; `unmountPages` takes it away again. */

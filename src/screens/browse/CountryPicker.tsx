@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Country } from '../../core/records';
 import { Colors, Spacing, Typography } from '../../theme';
 import { translate } from '../../i18n';
+import { Icon } from '../../components/Icon';
 import { PressArea } from '../../components/PressArea';
 import { selectedState } from '../../components/selectedState';
 import { AppText } from '../../components/AppText';
@@ -52,7 +53,7 @@ export function CountryPicker({ countries, selected, onSelect }: CountryPickerPr
               {country.name}
             </AppText>
             {country.name === selected?.name && (
-              <Image source={currentCountryIcon} style={styles.marker} />
+              <Icon source={currentCountryIcon} style={styles.marker} />
             )}
           </PressArea>
         ))}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/hooks';
 import type { Radio } from '../../core/records';
@@ -12,6 +12,7 @@ import { useCardGrid } from '../../components/CardGrid';
 import { RadioCard } from '../../components/RadioCard';
 import { SignUpPromptCard } from '../../components/SignUpPromptCard';
 import { Backdrop } from '../../components/Backdrop';
+import { Icon } from '../../components/Icon';
 import { AppText } from '../../components/AppText';
 import { SearchBarButton } from './SearchBarButton';
 
@@ -69,7 +70,7 @@ function SignUpPrompt() {
 function EmptyWithAccount() {
   return (
     <Backdrop source={favoritesBackground} style={styles.picture}>
-      <Image source={favoritesIcon} style={styles.icon} />
+      <Icon source={favoritesIcon} style={styles.icon} />
       <AppText
         preset="screenHeader"
         style={styles.pictureTitle}

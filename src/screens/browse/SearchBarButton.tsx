@@ -1,9 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Spacing } from '../../theme';
 import { translate } from '../../i18n';
 import type { SearchLocation } from '../../services/analytics/analytics';
 import { useBrowseIntentions } from '../../intentions/browse';
+import { Icon } from '../../components/Icon';
 import { PressArea } from '../../components/PressArea';
 import { AppText } from '../../components/AppText';
 
@@ -24,7 +25,7 @@ export function SearchBarButton({ location }: SearchBarButtonProps) {
       onPress={() => openSearch(location)}
       style={styles.bar}
     >
-      <Image source={searchIcon} style={styles.icon} />
+      <Icon source={searchIcon} style={styles.icon} />
       <AppText preset="base" style={styles.text} numberOfLines={1} text="Search" />
     </PressArea>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { FlatList, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/hooks';
@@ -15,6 +15,7 @@ import { RadioCard } from '../../components/RadioCard';
 import { SearchField } from '../../components/SearchField';
 import { TextButton } from '../../components/TextButton';
 import { PressArea } from '../../components/PressArea';
+import { Icon } from '../../components/Icon';
 import { HiddenHeading } from '../../components/HiddenHeading';
 import { searchRadios } from './searchRadios';
 import { useDebouncedValue } from './useDebouncedValue';
@@ -70,7 +71,7 @@ export function SearchRadioScreen() {
               onPress={clear}
               style={styles.clear}
             >
-              <Image source={closeIcon} style={styles.clearIcon} />
+              <Icon source={closeIcon} style={styles.clearIcon} />
             </PressArea>
           ) : null}
         </SearchField>

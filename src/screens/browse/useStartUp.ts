@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useAppSelector } from '../../core/hooks';
 import { selectAlreadySeenGdpr } from '../../core/selectors';
@@ -17,21 +17,18 @@ export function useStartUp(): void {
   const alreadySeenGdpr = useAppSelector(selectAlreadySeenGdpr);
   const onScreen = useSceneShown();
 
-  // Once per mount: the navigation handle, and with it `startUp`, changes when the screens mounted
-  // ahead are shown, which would ask for the catalogue and the record a second time.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startUp();
-  }, [startUp]);
+  // The intentions come anew with each navigation handle the screen is given, as when it goes
+  // from mounted ahead to shown: each runs once for what it is for, not once per handle.
+  const startOnce = useEffectEvent(startUp);
+  useEffect(() => startOnce(), []);
 
   // Read once: the consent screen belongs to the first launch of the first run only.
   const seenGdprAtStart = useRef(alreadySeenGdpr);
+  const offerOnce = useEffectEvent(offerConsents);
   useEffect(() => {
     if (!onScreen || seenGdprAtStart.current) return;
-    return offerConsents();
-  }, [onScreen, offerConsents]);
+    return offerOnce();
+  }, [onScreen]);
 
   useDevicePositionRequest(onScreen);
 }
