@@ -64,7 +64,8 @@ test('an address opens its screen after the splash, titled in the listener’s l
 });
 
 test('a screen whose code cannot be fetched says so in the listener’s language, and its “try again” opens it', async () => {
-  const laterScreens = '**/afterHomeScreens-*.js';
+  // No script comes: neither the tab's nor the consent screen's, which the first run opens.
+  const laterScreens = /\/(afterHomeScreens|consentScreens)-[0-9a-f]+\.js$/;
   const { page, pageErrors, context } = await openApp(browser, {
     locale: 'fr-FR',
     path: '/favourites',
@@ -72,8 +73,7 @@ test('a screen whose code cannot be fetched says so in the listener’s language
       await opening.route(laterScreens, (route) => route.abort());
     },
   });
-  // The first run's consent screen comes in the same code, and says so over the tab: its Done
-  // shows over the message.
+  // The consent screen says so too, over the tab: its Done shows over the message.
   const failure = page.getByRole('alert').filter({ hasText: fr.screenLoadFailed });
   await page.getByRole('button', { name: fr.Done, exact: true }).waitFor({ timeout: 30000 });
   await failure.waitFor();
