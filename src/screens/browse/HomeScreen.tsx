@@ -83,6 +83,11 @@ function useAndroidStatusBarBackdrop(android: boolean) {
   }, [android, navigation, top]);
 }
 
+// Its own component: a screen opened over home changes its focus, which need not redraw the rows.
+function LightStatusBarWhileFocused() {
+  return useIsFocused() ? <StatusBar style="light" /> : null;
+}
+
 function EmptyHome({
   text,
   action,
@@ -109,7 +114,6 @@ export function HomeScreen() {
   const loadFailed = useAppSelector(selectCatalogueLoadFailed);
   const country = useAppSelector(selectCountry);
   const hasCatalogue = useAppSelector((state) => selectCountries(state).length > 0);
-  const focused = useIsFocused();
   const platform = platformName();
   useAndroidStatusBarBackdrop(platform === 'android');
   // Mounted ahead under the splash, home draws its rows but waits to be seen for the rest.
@@ -225,7 +229,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      {platform === 'android' && focused ? <StatusBar style="light" /> : null}
+      {platform === 'android' ? <LightStatusBarWhileFocused /> : null}
       <ScrollView refreshControl={refreshControl}>{rows}</ScrollView>
     </View>
   );
