@@ -1,10 +1,10 @@
 import {
+  createNavigationContainerRef,
   NavigationContainer,
-  useNavigationContainerRef,
   type InitialState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { webPage } from '../../platform/webPage';
@@ -15,8 +15,10 @@ import { RootNavigator, type Landing } from './RootNavigator';
 // Every launch shows the splash first, whatever the address; the address opens after it.
 const splashFirst: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
+// The app's one navigation container.
+const navigation = createNavigationContainerRef<ParamListBase>();
+
 const addresses = appLinking(() => webPage.openedAt);
-let containerReady = false;
 // At its first render the container also works out the state of the address the page was opened
 // at, and then opens on the splash whatever it is (the address opens after it, see landingAt):
 // that first answer goes unused, and building the address tables for it would delay the splash.
@@ -24,7 +26,7 @@ const linking: typeof addresses = {
   ...addresses,
   enabled: Platform.OS === 'web',
   getStateFromPath: (path, options) =>
-    containerReady ? addresses.getStateFromPath?.(path, options) : undefined,
+    navigation.isReady() ? addresses.getStateFromPath?.(path, options) : undefined,
 };
 
 /** The address the page was opened at, opened once; home needs no navigation of its own. */
@@ -42,29 +44,26 @@ const landing = landingAt(webPage.openedAt);
 // The container's own title follows option changes only, so it missed the change from the splash.
 const ownTitles = { enabled: false };
 
+function showTitle() {
+  const { title } = (navigation.getCurrentOptions() ?? {}) as { title?: unknown };
+  const screenTitle = typeof title === 'string' ? title : undefined;
+  webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
+}
+
+function showScreen() {
+  showTitle();
+  webPage.focusShownScreen();
+}
+
 export function AppNavigation() {
-  const navigation = useNavigationContainerRef<ParamListBase>();
-  const showTitle = useCallback(() => {
-    const { title } = (navigation.getCurrentOptions() ?? {}) as { title?: unknown };
-    const screenTitle = typeof title === 'string' ? title : undefined;
-    webPage.setTitle(documentTitleOf(navigation.getCurrentRoute()?.name, screenTitle));
-  }, [navigation]);
-  useEffect(() => navigation.addListener('options', showTitle), [navigation, showTitle]);
-  const showReady = useCallback(() => {
-    containerReady = true;
-    showTitle();
-  }, [showTitle]);
-  const showScreen = useCallback(() => {
-    showTitle();
-    webPage.focusShownScreen();
-  }, [showTitle]);
+  useEffect(() => navigation.addListener('options', showTitle), []);
   return (
     <NavigationContainer<ParamListBase>
       ref={navigation}
       linking={linking}
       initialState={splashFirst}
       documentTitle={ownTitles}
-      onReady={showReady}
+      onReady={showTitle}
       onStateChange={showScreen}
     >
       <RootNavigator landing={landing} />

@@ -19,14 +19,14 @@ export interface ScreenChunk<Chunk extends Screens> {
   screen: <Name extends keyof Chunk>(name: Name) => ComponentType<PropsOf<Chunk[Name]>>;
 }
 
-/**
- * Screens that come in a chunk of their own. Not React.lazy: after a fallback React holds back
- * the retry, which would leave a screen whose code is already in blank for a while.
- */
 // Every screen on show whose code could not be fetched, of any chunk: one "try again" fetches
 // them all, as a first visit can meet two at once (a tab under the consent screen).
 const notFetched = new Set<() => void>();
 
+/**
+ * Screens that come in a chunk of their own. Not React.lazy: after a fallback React holds back
+ * the retry, which would leave a screen whose code is already in blank for a while.
+ */
 export function screenChunk<Chunk extends Screens>(
   fetch: () => Promise<Chunk>,
 ): ScreenChunk<Chunk> {

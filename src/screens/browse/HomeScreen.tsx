@@ -199,9 +199,9 @@ export function HomeScreen() {
   );
 
   // Six short rows: drawn whole, without a virtualised list's machinery.
-  let rows: ReactElement | ReactElement[] | undefined = emptyList;
-  if (!emptyList && columns > 1) {
-    rows = (
+  const rows =
+    emptyList ??
+    (columns > 1 ? (
       <View style={styles.grid}>
         {lines.map((line) => (
           <SectionLine
@@ -215,17 +215,16 @@ export function HomeScreen() {
           />
         ))}
       </View>
-    );
-  } else if (!emptyList) {
-    rows = sections.map((section) => (
-      <View key={sectionKey(section)}>
-        {renderSectionHeader(section)}
-        {section.data.map((entry, index) => (
-          <Fragment key={entryKey(entry, index)}>{renderEntry(entry)}</Fragment>
-        ))}
-      </View>
+    ) : (
+      sections.map((section) => (
+        <View key={sectionKey(section)}>
+          {renderSectionHeader(section)}
+          {section.data.map((entry, index) => (
+            <Fragment key={entryKey(entry, index)}>{renderEntry(entry)}</Fragment>
+          ))}
+        </View>
+      ))
     ));
-  }
 
   return (
     <View style={styles.screen}>
